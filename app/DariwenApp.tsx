@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ThemeProvider } from 'react-native-paper/src/core/theming';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DariwenWebView } from '../portal/DariwenWebView';
+import { dariwenTheme } from './theme';
+
+// The name the system lists the app under; app.config.ts gives the same.
+export const APP_TITLE = 'داريوين';
+
+// One constant page: a redraw of the root keeps the portal screen, its state
+// and its web view.
+const homePage = <DariwenWebView />;
+
+// Everything the app draws lays out from right to left, whatever the system's
+// language; the web page inside keeps its own direction.
+export function RightToLeftFrame({ children }: { children?: ReactNode }) {
+  return <View style={styles.frame}>{children ?? <View style={styles.empty} />}</View>;
+}
+
+export function DariwenApp() {
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider theme={dariwenTheme}>
+        <RightToLeftFrame>{homePage}</RightToLeftFrame>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, direction: 'rtl' },
+  empty: { width: 0, height: 0 },
+});

@@ -1,0 +1,11 @@
+module.exports = {
+  preset: 'jest-expo/android',
+  // Material colour utilities ships ES modules only, and Paper is imported from its
+  // sources module by module; the rest is jest-expo's own list.
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@material/material-color-utilities|react-native-paper)',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/browser/', '/android/', '/dist/'],
+  clearMocks: true,
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+};

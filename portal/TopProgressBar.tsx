@@ -1,0 +1,31 @@
+import { I18nManager, StyleSheet, View } from 'react-native';
+import ProgressBar from 'react-native-paper/src/components/ProgressBar';
+
+import { argbToHex, BRAND_BLUE } from '../app/theme';
+
+type Props = { progress: number };
+
+// Paper's bar fills from the left unless the whole process runs right to
+// left. The app's frame is right to left whatever the process runs, so the
+// bar is mirrored when the process does not: it always fills from the right.
+const isMirrored = !I18nManager.isRTL;
+
+export function TopProgressBar({ progress }: Props) {
+  return (
+    <View style={[styles.box, isMirrored && styles.mirrored]} pointerEvents="none">
+      <ProgressBar
+        testID="page-progress"
+        progress={progress / 100}
+        indeterminate={progress === 0}
+        color={argbToHex(BRAND_BLUE)}
+        style={styles.bar}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  bar: { height: 3, backgroundColor: '#E8F0FC' },
+});

@@ -1,0 +1,21 @@
+import type { PortalFields } from './portalState';
+
+export type PortalLayers = {
+  isLaunchOverlayShown: boolean;
+  isProgressBarShown: boolean;
+  isErrorPanelShown: boolean;
+};
+
+// Which layers lie over the web view, from the state's fields alone. The
+// launch card stays until the launch delay has passed and the first page has
+// finished or failed; the bar runs for later loads unless an error is shown.
+export function portalLayers(fields: PortalFields): PortalLayers {
+  const hasError = fields._errorMessage !== undefined;
+  const isLaunchOverlayShown =
+    !fields._launchDelayElapsed || (!fields._pageSettled && !hasError);
+  return {
+    isLaunchOverlayShown,
+    isProgressBarShown: !isLaunchOverlayShown && !hasError && fields._progress < 100,
+    isErrorPanelShown: hasError,
+  };
+}

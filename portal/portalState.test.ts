@@ -1,0 +1,227 @@
+import { portalLoginUrl } from '../app/portalHost';
+import { platform } from '../app/platform';
+import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, _DariwenWebViewState } from './portalState';
+import type { WebViewBackend, WebViewController } from './webView';
+
+type FakeController = WebViewController & {
+  loads: string[];
+  history: boolean[];
+  isFullscreen: boolean;
+  backs: number;
+  fullscreenExits: number;
+};
+
+function fakeBackend(): { backend: WebViewBackend; controller: FakeController } {
+  const controller: FakeController = {
+    loads: [],
+    history: [],
+    isFullscreen: false,
+    backs: 0,
+    fullscreenExits: 0,
+    loadUrl(url) {
+      controller.loads.push(url);
+    },
+    canGoBack: () => Promise.resolve(controller.history.shift() ?? false),
+    goBack() {
+      controller.backs += 1;
+      return Promise.resolve();
+    },
+    isShowingFullscreen: () => controller.isFullscreen,
+    leaveFullscreen() {
+      controller.fullscreenExits += 1;
+    },
+  };
+  return {
+    controller,
+    backend: { name: 'fake', createController: () => controller, View: () => null },
+  };
+}
+
+function created() {
+  const { backend, controller } = fakeBackend();
+  const redraw = jest.fn();
+  const state = new _DariwenWebViewState(backend, redraw);
+  const fields = () => ({
+    progress: state._progress,
+    launchDelayElapsed: state._launchDelayElapsed,
+    pageSettled: state._pageSettled,
+    errorMessage: state._errorMessage,
+  });
+  return { state, controller, redraw, fields, events: state.events };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('creation', () => {
+  test('starts with empty fields, a controller, the login page loading and the timer pending', () => {
+    const { state, controller, redraw, fields } = created();
+    expect(fields()).toEqual({
+      progress: 0,
+      launchDelayElapsed: false,
+      pageSettled: false,
+      errorMessage: undefined,
+    });
+    expect(state._controller).toBe(controller);
+    expect(controller.loads).toEqual([portalLoginUrl]);
+    expect(portalLoginUrl).toMatch(/^https:\/\/[^/]+\/login$/);
+    expect(jest.getTimerCount()).toBe(1);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  test('the launch timer fires at 2800 ms, whether or not a page has finished', () => {
+    const { fields, redraw } = created();
+    jest.advanceTimersByTime(LAUNCH_DELAY_MS - 1);
+    expect(fields().launchDelayElapsed).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(fields().launchDelayElapsed).toBe(true);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('web view events', () => {
+  test('a working start: progress follows the reports, finish settles the page before the timer', () => {
+    const { events, fields } = created();
+    events.onPageStarted('https://portal/login');
+    for (const percent of [10, 45, 80]) {
+      events.onProgress(percent);
+      expect(fields().progress).toBe(percent);
+    }
+    events.onPageFinished('https://portal/login');
+    expect(fields()).toMatchObject({ progress: 100, pageSettled: true, launchDelayElapsed: false });
+  });
+
+  test('a start without a connection: the error settles the page, a later finish keeps the error', () => {
+    const { events, fields } = created();
+    events.onPageStarted('https://portal/login');
+    events.onResourceError(true);
+    expect(fields()).toMatchObject({ pageSettled: true, errorMessage: CONNECTION_ERROR_TEXT, progress: 0 });
+    events.onPageFinished('https://portal/login');
+    expect(fields()).toMatchObject({ progress: 100, errorMessage: CONNECTION_ERROR_TEXT });
+  });
+
+  test('the next page start clears the error and the progress but keeps the page settled', () => {
+    const { events, fields } = created();
+    events.onResourceError(true);
+    events.onProgress(60);
+    events.onPageStarted('https://portal/home');
+    expect(fields()).toMatchObject({ progress: 0, errorMessage: undefined, pageSettled: true });
+  });
+
+  test('progress is stored as reported, falling values and 100 before the finish included', () => {
+    const { events, fields } = created();
+    events.onProgress(70);
+    events.onProgress(30);
+    expect(fields().progress).toBe(30);
+    events.onProgress(100);
+    expect(fields()).toMatchObject({ progress: 100, pageSettled: false });
+  });
+
+  test.each([
+    ['a repeated progress value', (e: ReturnType<typeof created>['events']) => e.onProgress(0)],
+    ['a sub-resource error', (e: ReturnType<typeof created>['events']) => e.onResourceError(false)],
+    ['a page start that changes nothing', (e: ReturnType<typeof created>['events']) => e.onPageStarted('x')],
+  ])('%s changes nothing and asks for no redraw', (_name, fire) => {
+    const { events, fields, redraw } = created();
+    const before = fields();
+    fire(events);
+    expect(fields()).toEqual(before);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  test('each change asks for one redraw', () => {
+    const { events, redraw } = created();
+    events.onProgress(10);
+    events.onProgress(10);
+    events.onProgress(40);
+    events.onPageFinished('x');
+    expect(redraw).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('disposal', () => {
+  test('cancels the timer, and later events change nothing', () => {
+    const { state, events, fields, redraw } = created();
+    state.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    events.onPageStarted('x');
+    events.onProgress(50);
+    events.onPageFinished('x');
+    events.onResourceError(true);
+    jest.advanceTimersByTime(LAUNCH_DELAY_MS);
+    expect(fields()).toEqual({ progress: 0, launchDelayElapsed: false, pageSettled: false, errorMessage: undefined });
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  test('after the timer has fired, disposal leaves the flag set', () => {
+    const { state, fields } = created();
+    jest.advanceTimersByTime(LAUNCH_DELAY_MS);
+    state.dispose();
+    expect(fields().launchDelayElapsed).toBe(true);
+  });
+});
+
+describe('retry', () => {
+  test('clears the error, runs the bar from 0 and loads the login page, keeping both flags', () => {
+    const { state, events, controller, fields } = created();
+    jest.advanceTimersByTime(LAUNCH_DELAY_MS);
+    events.onPageFinished('https://portal/login');
+    events.onPageStarted('https://portal/reports');
+    events.onProgress(40);
+    events.onResourceError(true);
+    state._retry();
+    expect(fields()).toEqual({ progress: 0, launchDelayElapsed: true, pageSettled: true, errorMessage: undefined });
+    expect(controller.loads).toEqual([portalLoginUrl, portalLoginUrl]);
+  });
+
+  test('two quick retries each load the login page', () => {
+    const { state, events, controller } = created();
+    events.onResourceError(true);
+    state._retry();
+    state._retry();
+    expect(controller.loads).toEqual([portalLoginUrl, portalLoginUrl, portalLoginUrl]);
+  });
+});
+
+describe('back', () => {
+  let exitApp: jest.SpyInstance;
+  beforeEach(() => {
+    exitApp = jest.spyOn(platform, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exitApp.mockRestore());
+
+  test.each([
+    ['history behind the page goes back one entry', [true], { backs: 1, exits: 0 }],
+    ['the first entry closes the app', [false], { backs: 0, exits: 1 }],
+    ['two quick presses with history go back twice', [true, true], { backs: 2, exits: 0 }],
+    ['two quick presses at the start both close the app', [false, false], { backs: 0, exits: 2 }],
+  ])('%s', async (_name, answers, expected) => {
+    const { state, controller, fields } = created();
+    controller.history = [...answers];
+    const before = fields();
+    const consumed = answers.map(() => state._onBackRequest());
+    await jest.runAllTimersAsync();
+    expect(consumed.every(Boolean)).toBe(true);
+    expect({ backs: controller.backs, exits: exitApp.mock.calls.length }).toEqual(expected);
+    expect(fields()).toMatchObject({ ...before, launchDelayElapsed: true });
+  });
+
+  test('while a page shows something full screen, back leaves full screen and nothing else', async () => {
+    const { state, controller } = created();
+    controller.isFullscreen = true;
+    controller.history = [true];
+    expect(state._onBackRequest()).toBe(true);
+    await Promise.resolve();
+    expect(controller.fullscreenExits).toBe(1);
+    expect(controller.backs).toBe(0);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('a failing web view call ends the run quietly', async () => {
+    const { state, controller } = created();
+    controller.canGoBack = () => Promise.reject(new Error('gone'));
+    expect(state._onBackRequest()).toBe(true);
+    await jest.runAllTimersAsync();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
