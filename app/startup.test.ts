@@ -1,0 +1,124 @@
+import type * as Startup from './startup';
+import type * as Platform from './platform';
+import type * as Backend from './webViewBackend';
+
+// Each test loads start-up afresh: it runs once per process.
+function load() {
+  let modules!: { startup: typeof Startup; platform: typeof Platform; backend: typeof Backend };
+  jest.isolateModules(() => {
+    modules = {
+      startup: require('./startup'),
+      platform: require('./platform'),
+      backend: require('./webViewBackend'),
+    };
+  });
+  const { platform } = modules.platform;
+  const calls: string[] = [];
+  let finishEdgeToEdge!: () => void;
+  jest.spyOn(platform, 'requestEdgeToEdge').mockImplementation(() => {
+    calls.push('edge-to-edge');
+    return new Promise<void>((resolve) => {
+      finishEdgeToEdge = resolve;
+    });
+  });
+  jest.spyOn(platform, 'requestSystemBarStyle').mockImplementation(() => {
+    calls.push('bar style');
+  });
+  const consoleLine = jest.spyOn(platform, 'writeConsoleLine').mockImplementation(() => undefined);
+  return { ...modules, calls, consoleLine, finishEdgeToEdge: () => finishEdgeToEdge() };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('main', () => {
+  test('asks for edge-to-edge, waits for it, then the bar style, then shows the root', async () => {
+    const { startup, calls, finishEdgeToEdge } = load();
+    const done = startup.main(() => calls.push('root'));
+    await Promise.resolve();
+    expect(calls).toEqual(['edge-to-edge']);
+    finishEdgeToEdge();
+    await done;
+    expect(calls).toEqual(['edge-to-edge', 'bar style', 'root']);
+  });
+
+  test('sends each request once, however often it is called', async () => {
+    const { startup, calls, finishEdgeToEdge } = load();
+    const first = startup.main(() => calls.push('root'));
+    const second = startup.main(() => calls.push('root again'));
+    finishEdgeToEdge();
+    await Promise.all([first, second]);
+    expect(calls).toEqual(['edge-to-edge', 'bar style', 'root']);
+  });
+
+  test('the bar style asks for transparent status bar and page-coloured navigation bar, dark icons', async () => {
+    const { startup, platform, finishEdgeToEdge } = load();
+    const done = startup.main(() => undefined);
+    finishEdgeToEdge();
+    await done;
+    expect(platform.platform.requestSystemBarStyle).toHaveBeenCalledWith({
+      statusBarColor: '#00000000',
+      statusBarIcons: 'dark',
+      navigationBarColor: '#F4F8FF',
+      navigationBarIcons: 'dark',
+    });
+  });
+
+  test.each([
+    ['has no handler for the request', () => Promise.resolve()],
+    ['reports a failure', () => Promise.reject(new Error('refused'))],
+  ])('when the platform %s, the bar style is still asked for and the root shown', async (_name, answer) => {
+    const { startup, platform, calls } = load();
+    jest.mocked(platform.platform.requestEdgeToEdge).mockImplementation(answer);
+    await startup.main(() => calls.push('root'));
+    expect(calls).toEqual(['bar style', 'root']);
+  });
+});
+
+describe('the real platform calls', () => {
+  // Under Jest the system UI modules have no native side, as on a platform
+  // without a handler: the requests complete without error.
+  test('complete without error where the native modules are missing', async () => {
+    const { platform } = jest.requireActual<typeof Platform>('./platform');
+    await expect(platform.requestEdgeToEdge()).resolves.toBeUndefined();
+    expect(() => platform.requestSystemBarStyle({
+      statusBarColor: '#00000000',
+      statusBarIcons: 'dark',
+      navigationBarColor: '#F4F8FF',
+      navigationBarIcons: 'dark',
+    })).not.toThrow();
+  });
+});
+
+describe('web view backend registration', () => {
+  test('installs the web view implementation', () => {
+    const { startup, backend, consoleLine } = load();
+    const installed = { name: 'fake', createController: jest.fn(), View: () => null };
+    startup.registerWebViewBackend(() => installed);
+    expect(backend.currentWebViewBackend()).toBe(installed);
+    expect(consoleLine).not.toHaveBeenCalled();
+  });
+
+  test('a failure writes one console line and start-up goes on to the root', async () => {
+    const { startup, backend, consoleLine, calls, finishEdgeToEdge } = load();
+    startup.registerWebViewBackend(() => {
+      throw new Error('the native view RNCWebView is not part of this build');
+    });
+    expect(consoleLine).toHaveBeenCalledTimes(1);
+    expect(consoleLine.mock.calls[0]?.[0]).toBe(
+      '`react-native-webview` threw an error: the native view RNCWebView is not part of this build. ' +
+        "The app may not work as expected until you remove it from the app's dependencies.",
+    );
+    expect(backend.currentWebViewBackend().name).toBe('unavailable');
+    const done = startup.main(() => calls.push('root'));
+    finishEdgeToEdge();
+    await done;
+    expect(calls).toEqual(['edge-to-edge', 'bar style', 'root']);
+  });
+
+  test('the real registration fails when the native view is not in the build', () => {
+    const { startup, backend, consoleLine } = load();
+    startup.registerWebViewBackend();
+    expect(consoleLine.mock.calls[0]?.[0]).toContain('the native view RNCWebView is not part of this build');
+    expect(backend.currentWebViewBackend().name).toBe('unavailable');
+  });
+});
