@@ -31,3 +31,19 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => ({
 jest.mock('./portal/webview/nativeCommands', () => ({
   nativeWebViewCommands: { loadUrl: jest.fn() },
 }));
+
+// Safe-area insets come from the native side; the library's own mock gives
+// fixed ones so that the provider draws its content.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// jest-expo's stand-in for the native animation driver ends every
+// native-driven animation at once. Animations run in JavaScript here
+// instead, on whichever clock the test uses, with the timing and easing the
+// app asks for, so that fades can be checked frame by frame.
+{
+  const { Animated } = jest.requireActual<typeof import('react-native')>('react-native');
+  const timing = Animated.timing;
+  Animated.timing = (value, config) => timing(value, { ...config, useNativeDriver: false });
+}

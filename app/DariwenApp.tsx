@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper/src/core/theming';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DariwenWebView } from '../portal/DariwenWebView';
 import { dariwenTheme } from './theme';
@@ -21,7 +21,9 @@ export function RightToLeftFrame({ children }: { children?: ReactNode }) {
 
 export function DariwenApp() {
   return (
-    <SafeAreaProvider>
+    // The window's insets are known before the first frame, so the first frame
+    // is already laid out in the safe area.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider theme={dariwenTheme}>
         <RightToLeftFrame>{homePage}</RightToLeftFrame>
       </ThemeProvider>

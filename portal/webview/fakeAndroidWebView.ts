@@ -5,7 +5,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
-import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import * as nativeComponent from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { nativeWebViewCommands } from './nativeCommands';
 
@@ -34,6 +34,10 @@ export type FakeWebView = {
 };
 
 let nextLock = 1;
+
+// The handle React gives the app for a native view; the test renderer gives
+// none unless asked. Pass as render's createNodeMock.
+export const nativeViewHandle = (): object => ({});
 
 export function fakeAndroidWebView(): FakeWebView {
   let shownUrl: string | undefined;
@@ -142,4 +146,5 @@ export function fakeAndroidWebView(): FakeWebView {
   };
 }
 
-export { Commands as libraryCommands };
+// What the library's wrapper asked of its native view (goBack, injectJavaScript).
+export const libraryCommands = nativeComponent.Commands;

@@ -1,4 +1,4 @@
-import { createElement, forwardRef, memo, useMemo, useRef, type Ref } from 'react';
+import { createElement, forwardRef, memo, useMemo, useState, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes';
@@ -138,7 +138,7 @@ type NavigationEvent = { nativeEvent: { url: string; canGoBack: boolean; loading
 function NativePortalWebView({ controller: anyController, events }: WebViewBackendProps) {
   const controller = anyController as NativeWebViewController;
   // The start page is fixed for the view's life: later loads are commands.
-  const source = useRef({ uri: controller.startUrl() ?? 'about:blank' }).current;
+  const [source] = useState(() => ({ uri: controller.startUrl() ?? 'about:blank' }));
   const nativeConfig = useMemo(() => ({ component: nativeViewFor(controller) }), [controller]);
   const handlers = useMemo(() => {
     const note = ({ nativeEvent }: NavigationEvent) => controller.noteHistory(nativeEvent.canGoBack);

@@ -3,31 +3,41 @@ import { View } from 'react-native';
 
 import type { WebViewBackend, WebViewBackendProps, WebViewController } from '../webView';
 
-type FailingController = WebViewController & { failLoad?: () => void };
+type FailingController = WebViewController & {
+  // Reports every load, earlier ones included, as failed until disconnected.
+  connect(fail: () => void): () => void;
+};
 
 // Stands in for a web view whose native side is missing from the build:
 // every load fails as a page that cannot be reached, so the user sees the
 // connection error panel rather than a blank or crashed screen.
 function createController(): FailingController {
-  const controller: FailingController = {
-    loadUrl: () => controller.failLoad?.(),
+  let fail: (() => void) | undefined;
+  let unreported = 0;
+  return {
+    loadUrl() {
+      if (fail) fail();
+      else unreported += 1;
+    },
     canGoBack: () => Promise.resolve(false),
     goBack: () => Promise.resolve(),
     isShowingFullscreen: () => false,
     leaveFullscreen: () => undefined,
+    connect(listener) {
+      fail = listener;
+      for (; unreported > 0; unreported -= 1) listener();
+      return () => {
+        fail = undefined;
+      };
+    },
   };
-  return controller;
 }
 
 function UnavailableWebView({ controller, events }: WebViewBackendProps) {
-  useEffect(() => {
-    const failing = controller as FailingController;
-    failing.failLoad = () => events.onResourceError(true);
-    failing.failLoad();
-    return () => {
-      failing.failLoad = undefined;
-    };
-  }, [controller, events]);
+  useEffect(
+    () => (controller as FailingController).connect(() => events.onResourceError(true)),
+    [controller, events],
+  );
   return <View />;
 }
 

@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react-native';
+import { Appearance, StyleSheet, type ColorSchemeName } from 'react-native';
+
+import appConfig from '../app.config';
+import { APP_TITLE, DariwenApp, RightToLeftFrame } from './DariwenApp';
+import { dariwenTheme } from './theme';
+
+describe('the right-to-left frame', () => {
+  test('lays its page out from right to left', () => {
+    render(<RightToLeftFrame><></></RightToLeftFrame>);
+    expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({ direction: 'rtl' });
+  });
+
+  test('given no page, holds an empty 0 by 0 box', () => {
+    render(<RightToLeftFrame />);
+    const [box] = screen.root.children;
+    expect(typeof box === 'object' && StyleSheet.flatten(box.props.style)).toEqual({ width: 0, height: 0 });
+  });
+});
+
+describe('the root', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('is listed under the same title as the build', () => {
+    expect(appConfig({ config: {} } as never).name).toBe(APP_TITLE);
+    expect(APP_TITLE).toBe('داريوين');
+  });
+
+  test.each<ColorSchemeName>(['dark', 'light'])('keeps the light theme when the system is %s', (scheme) => {
+    const colors = JSON.stringify(dariwenTheme.colors);
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+    render(<DariwenApp />);
+    expect(dariwenTheme.dark).toBe(false);
+    expect(JSON.stringify(dariwenTheme.colors)).toBe(colors);
+    expect(screen.getByTestId('native-launch-continuation')).toBeTruthy();
+  });
+});

@@ -1,0 +1,298 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
+
+import { DariwenApp } from '../app/DariwenApp';
+import { platform } from '../app/platform';
+import { portalLoginUrl } from '../app/portalHost';
+import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, _DariwenWebViewState } from './portalState';
+import {
+  fakeAndroidWebView,
+  libraryCommands,
+  nativeViewHandle,
+  type FakeWebView,
+} from './webview/fakeAndroidWebView';
+
+const LOGIN = portalLoginUrl;
+const CARD = 'native-launch-continuation';
+const FADE_OUT_MS = 160;
+// A fade ends at the first frame after its duration.
+const FRAMES = 2 * 17;
+
+let exitApp: jest.SpyInstance;
+let web: FakeWebView;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  exitApp = jest.spyOn(platform, 'exitApp').mockImplementation(() => undefined);
+  jest.spyOn(Linking, 'openURL');
+  jest.spyOn(Linking, 'canOpenURL');
+  render(<DariwenApp />, { createNodeMock: nativeViewHandle });
+  web = fakeAndroidWebView();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const isCardShown = () => screen.queryByTestId(CARD) !== null;
+const isPanelShown = () => screen.queryByText(CONNECTION_ERROR_TEXT) !== null;
+const progressBar = () => screen.queryByTestId('page-progress');
+// Back runs in steps that wait on the web view; let them all finish.
+const pressBack = () =>
+  act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+
+// The first page finished and the card gone: the page is in use.
+function pastLaunch() {
+  web.pageStarted(LOGIN);
+  web.progress(1);
+  web.pageFinished(LOGIN);
+  advance(LAUNCH_DELAY_MS);
+  advance(FADE_OUT_MS + FRAMES);
+  expect(isCardShown()).toBe(false);
+}
+
+describe('the web view', () => {
+  test('is created once, loading the login page, with the app settings', () => {
+    expect(web.loads()).toEqual([LOGIN]);
+    expect(web.props()).toMatchObject({
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: true,
+      scalesPageToFit: false,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      allowsFullscreenVideo: true,
+      geolocationEnabled: false,
+      allowFileAccess: false,
+      mixedContentMode: 'never',
+      hasOnOpenWindowEvent: true,
+    });
+    expect(StyleSheet.flatten(web.props().style as never)).toMatchObject({ backgroundColor: '#F4F8FF' });
+  });
+
+  test('a redraw of the root neither recreates nor reloads it', () => {
+    const host = web.host();
+    web.pageStarted(LOGIN);
+    web.progress(0.5);
+    screen.rerender(<DariwenApp />);
+    web.pageFinished(LOGIN);
+    expect(web.host()).toBe(host);
+    expect(web.loads()).toEqual([LOGIN]);
+  });
+});
+
+describe('a start with a working connection', () => {
+  test('the card covers the page from the first frame until 2.8 s, then fades out in 160 ms', () => {
+    expect(isCardShown()).toBe(true);
+    web.pageStarted(LOGIN);
+    web.progress(0.45);
+    web.pageFinished(LOGIN);
+    advance(1000);
+    expect(isCardShown()).toBe(true);
+    advance(LAUNCH_DELAY_MS - 1000);
+    advance(FADE_OUT_MS - 10);
+    expect(isCardShown()).toBe(true);
+    advance(10 + FRAMES);
+    expect(isCardShown()).toBe(false);
+    expect(progressBar()).toBeNull();
+  });
+
+  test('a first page still loading at 2.8 s keeps the card until it finishes', () => {
+    web.pageStarted(LOGIN);
+    web.progress(0.3);
+    advance(LAUNCH_DELAY_MS + 1000);
+    expect(isCardShown()).toBe(true);
+    web.pageFinished(LOGIN);
+    advance(FADE_OUT_MS + FRAMES);
+    expect(isCardShown()).toBe(false);
+  });
+
+  test('a later page shows the bar running, then filled, and finishing hides it', () => {
+    pastLaunch();
+    web.pageStarted('https://portal.example/reports');
+    expect(progressBar()?.props.accessibilityValue).toEqual({});
+    web.progress(0.3);
+    expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 30 });
+    web.progress(1);
+    expect(progressBar()).toBeNull();
+    web.pageFinished('https://portal.example/reports');
+    expect(progressBar()).toBeNull();
+  });
+
+  test.each([
+    ['a history update of a single-page app', () => web.historyUpdated('https://portal.example/#/inbox')],
+    ['a failed image or script', () => web.subResourceError('https://cdn.example/x.png')],
+    ['a page answered with 404', () => web.httpError('https://portal.example/missing', 404)],
+  ])('%s starts no page load', (_name, fire) => {
+    pastLaunch();
+    fire();
+    expect(progressBar()).toBeNull();
+    expect(isPanelShown()).toBe(false);
+  });
+});
+
+describe('a start without a connection', () => {
+  test('the panel lies under the card until 2.8 s, then shows, and the library draws no error view', () => {
+    web.pageStarted(LOGIN);
+    const { isDefaultPrevented } = web.mainFrameError(LOGIN);
+    expect(isDefaultPrevented).toBe(true);
+    advance(1000);
+    expect(isCardShown()).toBe(true);
+    expect(isPanelShown()).toBe(true);
+    advance(LAUNCH_DELAY_MS);
+  advance(FADE_OUT_MS + FRAMES);
+    expect(isCardShown()).toBe(false);
+    expect(screen.getByText('لا يوجد اتصال')).toBeTruthy();
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    web.progress(0.5);
+    expect(progressBar()).toBeNull();
+  });
+});
+
+describe('retry', () => {
+  const failLogin = () => {
+    web.pageStarted(LOGIN);
+    web.mainFrameError(LOGIN);
+    advance(LAUNCH_DELAY_MS);
+  advance(FADE_OUT_MS + FRAMES);
+    expect(isPanelShown()).toBe(true);
+  };
+  const tapRetry = () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+
+  test('after the login page failed, loads it again: the panel goes, the bar runs, the card stays away', () => {
+    failLogin();
+    tapRetry();
+    expect(web.loads()).toEqual([LOGIN, LOGIN]);
+    expect(isPanelShown()).toBe(false);
+    expect(progressBar()?.props.accessibilityValue).toEqual({});
+    advance(FADE_OUT_MS);
+    expect(isCardShown()).toBe(false);
+  });
+
+  test('after a later page failed, loads the login page rather than the failed one', () => {
+    pastLaunch();
+    expect(web.navigationRequested('https://portal.example/reports')).toBe(true);
+    web.pageStarted('https://portal.example/reports');
+    web.mainFrameError('https://portal.example/reports');
+    tapRetry();
+    expect(web.loads()).toEqual([LOGIN, LOGIN]);
+  });
+
+  test('two quick taps, before the panel is redrawn away, load the login page twice', () => {
+    failLogin();
+    const button = screen.getByRole('button', { name: 'إعادة المحاولة' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(web.loads()).toEqual([LOGIN, LOGIN, LOGIN]);
+  });
+
+  test('a retry that fails again brings the panel back', () => {
+    failLogin();
+    tapRetry();
+    web.pageStarted(LOGIN);
+    web.mainFrameError(LOGIN);
+    expect(isPanelShown()).toBe(true);
+  });
+});
+
+describe('navigation', () => {
+  test.each([
+    ['https://portal.example/reports', true],
+    ['http://elsewhere.example/', true],
+    ['about:blank', true],
+    ['data:text/html,<p>hi</p>'.replace(/[<>]/g, encodeURIComponent), true],
+    ['tel:+966500000000', false],
+    ['mailto:someone@example.com', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['market://details?id=x', false],
+    ['whatsapp://send?text=hi', false],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/x', false],
+  ])('%s: allowed is %s, and no other app is asked', (url, isAllowed) => {
+    pastLaunch();
+    expect(web.navigationRequested(url)).toBe(isAllowed);
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(web.loads()).toEqual([LOGIN]);
+  });
+
+  test.each([
+    ['https://portal.example/help', [LOGIN, 'https://portal.example/help']],
+    ['intent://x#Intent;end', [LOGIN]],
+  ])('a new window for %s loads, if allowed, in the same web view', (url, loads) => {
+    pastLaunch();
+    web.openWindow(url);
+    expect(web.loads()).toEqual(loads);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('back', () => {
+  test('with history behind the page goes back one entry, without closing the app', async () => {
+    pastLaunch();
+    web.pageFinished('https://portal.example/reports', { canGoBack: true });
+    await pressBack();
+    expect(libraryCommands.goBack).toHaveBeenCalledTimes(1);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('a history update of a single-page app counts as history', async () => {
+    pastLaunch();
+    web.historyUpdated('https://portal.example/#/inbox', { canGoBack: true });
+    await pressBack();
+    expect(libraryCommands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the launch card', () => undefined],
+    ['the connection error panel', () => {
+      web.mainFrameError(LOGIN);
+      advance(LAUNCH_DELAY_MS);
+  advance(FADE_OUT_MS + FRAMES);
+    }],
+  ])('at the first entry closes the app, also under %s', async (_name, arrange) => {
+    arrange();
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(libraryCommands.goBack).not.toHaveBeenCalled();
+  });
+
+  test('while a video is full screen leaves full screen instead', async () => {
+    pastLaunch();
+    web.pageFinished('https://portal.example/video', { canGoBack: true });
+    web.message('{"dariwenFullscreen":true}');
+    await pressBack();
+    expect(libraryCommands.goBack).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(jest.mocked(libraryCommands.injectJavaScript).mock.calls[0]?.[1]).toContain('exitFullscreen');
+    web.message('{"dariwenFullscreen":false}');
+    await pressBack();
+    expect(libraryCommands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page posting anything else cannot make back leave full screen', async () => {
+    pastLaunch();
+    web.pageFinished('https://portal.example/', { canGoBack: true });
+    web.message('{"dariwenFullscreen": true}');
+    web.message('fullscreen');
+    await pressBack();
+    expect(libraryCommands.goBack).toHaveBeenCalledTimes(1);
+    expect(libraryCommands.injectJavaScript).not.toHaveBeenCalled();
+  });
+});
+
+test('leaving the screen disposes of its state and stops taking back requests', async () => {
+  const dispose = jest.spyOn(_DariwenWebViewState.prototype, 'dispose');
+  screen.unmount();
+  expect(dispose).toHaveBeenCalledTimes(1);
+  await pressBack();
+  expect(exitApp).not.toHaveBeenCalled();
+  render(<DariwenApp />, { createNodeMock: nativeViewHandle });
+});
