@@ -6,13 +6,12 @@ import { argbToHex, BRAND_BLUE } from '../app/theme';
 type Props = { progress: number };
 
 // Paper's bar fills from the left unless the whole process runs right to
-// left. The app's frame is right to left whatever the process runs, so the
-// bar is mirrored when the process does not: it always fills from the right.
-const isMirrored = !I18nManager.isRTL;
-
+// left (the system language decides that at start). The app's frame is right
+// to left whatever the process runs, so the bar is mirrored when the process
+// is not: it always fills from the right.
 export function TopProgressBar({ progress }: Props) {
   return (
-    <View style={[styles.box, isMirrored && styles.mirrored]} pointerEvents="none">
+    <View style={[styles.box, !I18nManager.isRTL && styles.mirrored]} pointerEvents="none">
       <ProgressBar
         testID="page-progress"
         progress={progress / 100}
