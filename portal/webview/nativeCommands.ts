@@ -11,6 +11,8 @@ type Commands = {
   loadUrl(handle: NativeWebViewHandle, url: string): void;
 };
 
-export const nativeWebViewCommands = codegenNativeCommands<Commands>({
-  supportedCommands: ['loadUrl'],
-});
+// Bound under another name first: React Native's codegen build step accepts
+// a direct export of native commands only under the name `Commands`.
+const commands = codegenNativeCommands<Commands>({ supportedCommands: ['loadUrl'] });
+
+export const nativeWebViewCommands = commands;
