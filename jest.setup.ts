@@ -44,6 +44,7 @@ jest.mock('react-native-safe-area-context', () =>
 // app asks for, so that fades can be checked frame by frame.
 {
   const { Animated } = jest.requireActual<typeof import('react-native')>('react-native');
+  const animated = Animated as { timing: typeof Animated.timing };
   const timing = Animated.timing;
-  Animated.timing = (value, config) => timing(value, { ...config, useNativeDriver: false });
+  animated.timing = (value, config) => timing(value, { ...config, useNativeDriver: false });
 }

@@ -16,7 +16,7 @@ const homePage = <DariwenWebView />;
 // Everything the app draws lays out from right to left, whatever the system's
 // language; the web page inside keeps its own direction.
 export function RightToLeftFrame({ children }: { children?: ReactNode }) {
-  return <View style={styles.frame}>{children ?? <View style={styles.empty} />}</View>;
+  return <View style={frame}>{children ?? <View style={styles.empty} />}</View>;
 }
 
 export function DariwenApp() {
@@ -31,7 +31,10 @@ export function DariwenApp() {
   );
 }
 
+// A plain object: react-native-web's development build drops `direction`
+// from styles made with StyleSheet.create.
+const frame = { flex: 1, direction: 'rtl' } as const;
+
 const styles = StyleSheet.create({
-  frame: { flex: 1, direction: 'rtl' },
   empty: { width: 0, height: 0 },
 });

@@ -1,11 +1,13 @@
 import { BackHandler, StatusBar } from 'react-native';
 
+import { palette } from './palette';
+
 // Every call the app makes to the operating system goes through here, so
 // that tests can drive the platform by replacing these members. Native
 // modules are loaded on first use: one missing from a build (or from a test
 // run) is a request without a handler, which completes without error.
 
-export const PAGE_BACKGROUND = '#F4F8FF';
+export const PAGE_BACKGROUND = palette.pageBackground;
 
 export type BarIconBrightness = 'dark' | 'light';
 

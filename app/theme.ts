@@ -2,10 +2,7 @@ import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
 import type { MD3Theme } from 'react-native-paper/src/types';
 
-import { PAGE_BACKGROUND } from './platform';
-
-export const BRAND_BLUE = 0xff0757ff;
-export const BRAND_GREEN = 0xff16a787;
+import { BRAND_BLUE, palette } from './palette';
 
 // The app's one theme: Material Design 3, light, whatever the system's
 // brightness, contrast or language. Its colours are generated from the brand
@@ -21,18 +18,18 @@ export function generatedScheme(): SchemeTonalSpot {
 
 function themeColors(): MD3Theme['colors'] {
   const s = generatedScheme();
-  const hex = (argb: number) => argbToHex(argb);
+  const hex = argbToHex;
   return {
     ...MD3LightTheme.colors,
-    primary: argbToHex(BRAND_BLUE),
+    primary: palette.brandBlue,
     primaryContainer: hex(s.primaryContainer),
-    secondary: argbToHex(BRAND_GREEN),
+    secondary: palette.brandGreen,
     secondaryContainer: hex(s.secondaryContainer),
     tertiary: hex(s.tertiary),
     tertiaryContainer: hex(s.tertiaryContainer),
-    surface: '#FFFFFF',
+    surface: palette.white,
     surfaceVariant: hex(s.surfaceVariant),
-    background: PAGE_BACKGROUND,
+    background: palette.pageBackground,
     error: hex(s.error),
     errorContainer: hex(s.errorContainer),
     onPrimary: hex(s.onPrimary),

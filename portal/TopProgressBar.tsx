@@ -1,7 +1,7 @@
 import { I18nManager, StyleSheet, View } from 'react-native';
 import ProgressBar from 'react-native-paper/src/components/ProgressBar';
 
-import { argbToHex, BRAND_BLUE } from '../app/theme';
+import { palette } from '../app/palette';
 
 type Props = { progress: number };
 
@@ -16,7 +16,7 @@ export function TopProgressBar({ progress }: Props) {
         testID="page-progress"
         progress={progress / 100}
         indeterminate={progress === 0}
-        color={argbToHex(BRAND_BLUE)}
+        color={palette.brandBlue}
         style={styles.bar}
       />
     </View>

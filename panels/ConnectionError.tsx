@@ -1,0 +1,132 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper/src/core/theming';
+
+import { palette } from '../app/palette';
+import { logo } from './logo';
+import { PaperButton } from './paper';
+
+type Props = { message: string; onRetry: () => void };
+
+const TITLE = 'لا يوجد اتصال';
+const RETRY_LABEL = 'إعادة المحاولة';
+
+const MARGIN = 28;
+
+// The panel lies over the failed page, so it answers every touch itself and
+// lets none through.
+const takeEveryTouch = () => true;
+
+// Laid over the web view after the main page failed to load: says so, shows
+// `message`, and offers retry. Stateless; every press of the button runs
+// `onRetry` again.
+function ConnectionError({ message, onRetry }: Props) {
+  // Font family and letter spacing follow the theme's default text style.
+  const { fontFamily, letterSpacing } = useTheme().fonts.default;
+  const themeText = { fontFamily, letterSpacing };
+  return (
+    <View
+      testID="connection-error"
+      style={styles.backdrop}
+      onStartShouldSetResponder={takeEveryTouch}
+      accessibilityLiveRegion="polite"
+    >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View testID="connection-error-card" style={styles.card}>
+          <Image
+            testID="connection-error-logo"
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            fadeDuration={0}
+          />
+          {/* No textAlign: one line is centred by the column, wrapped lines
+              align to the reading direction's start. */}
+          <Text accessibilityRole="header" style={[themeText, styles.title]}>
+            {TITLE}
+          </Text>
+          <Text style={[themeText, styles.message]}>{message}</Text>
+          <PaperButton
+            mode="contained"
+            buttonColor={palette.brandBlue}
+            onPress={() => onRetry()}
+            style={styles.button}
+            labelStyle={styles.buttonLabel}
+          >
+            {RETRY_LABEL}
+          </PaperButton>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export const _ConnectionError = ConnectionError;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: palette.pageBackground,
+  },
+  scroll: {
+    flex: 1,
+  },
+  // Grows to the viewport so a short card is centred; a tall one scrolls
+  // from its top, the margins scrolling with it.
+  scrollContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: MARGIN,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 430,
+    alignSelf: 'center',
+    alignItems: 'center',
+    padding: MARGIN,
+    borderRadius: 28,
+    backgroundColor: palette.white,
+    // 0x140A3A7A, 0/14, blur 34 in the design's convention (standard
+    // deviation 34 × 0.57735 + 0.5 ≈ 20.13); CSS and React Native take
+    // twice the standard deviation. Android draws it from version 9 on.
+    boxShadow: [
+      {
+        offsetX: 0,
+        offsetY: 14,
+        blurRadius: 40.26,
+        spreadDistance: 0,
+        color: 'rgba(10, 58, 122, 0.0784)',
+      },
+    ],
+  },
+  logo: {
+    width: 104,
+    height: 118,
+    marginBottom: 18,
+  },
+  title: {
+    fontSize: 25,
+    fontWeight: '900',
+    color: '#10234D',
+    marginBottom: 10,
+  },
+  message: {
+    fontSize: 16,
+    fontWeight: '600',
+    lineHeight: 27.2,
+    color: '#68758E',
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: 16,
+  },
+  // Paper's label carries its own margins; these make the space around it
+  // 15 above and below and none at the sides.
+  buttonLabel: {
+    marginVertical: 15,
+    marginHorizontal: 0,
+    fontSize: 16,
+    fontWeight: '800',
+  },
+});
