@@ -1,0 +1,159 @@
+// A stand-in for the portal on 127.0.0.1 over https, for the web preview's
+// browser checks: a login page, a slow page, and nothing at all when down.
+// Its certificate is made fresh for each run and trusted by nobody, so the
+// browser that visits it must ignore certificate errors.
+
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export const FAKE_PORTAL_PORT = Number(process.env.FAKE_PORTAL_PORT || 8443);
+
+function makeCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'fake-portal-'));
+  try {
+    const key = join(dir, 'key.pem');
+    const cert = join(dir, 'cert.pem');
+    execFileSync(
+      'openssl',
+      [
+        'req', '-x509', '-newkey', 'rsa:2048', '-nodes',
+        '-keyout', key, '-out', cert,
+        '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-days', '1',
+      ],
+      { stdio: 'ignore' },
+    );
+    return { key: readFileSync(key), cert: readFileSync(cert) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// The login page's first part, sent at once; the rest ends the document.
+// A held login page shows its form but has not finished loading.
+const LOGIN_HEAD = `<!DOCTYPE html>
+<html lang="ar" dir="rtl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>تسجيل الدخول</title>
+<style>
+  body { margin: 0; font-family: sans-serif; background: #ffffff; color: #10234d; }
+  main { padding: 48px 24px; }
+  h1 { font-size: 24px; margin: 0 0 24px; }
+  label { display: block; margin: 16px 0 6px; }
+  input { box-sizing: border-box; width: 100%; padding: 12px; font-size: 16px;
+          border: 1px solid #c5d3ea; border-radius: 10px; }
+  button { margin-top: 24px; width: 100%; padding: 14px; font-size: 16px; border: 0;
+           border-radius: 12px; background: #16a787; color: #ffffff; }
+</style>
+</head>
+<body>
+<main>
+<h1>تسجيل الدخول إلى داريوين</h1>
+<form method="post" action="/login">
+<label for="user">اسم المستخدم</label>
+<input id="user" name="user" autocomplete="username">
+<label for="password">كلمة المرور</label>
+<input id="password" name="password" type="password" autocomplete="current-password">
+<button type="submit">دخول</button>
+</form>
+`;
+const LOGIN_TAIL = `<p><a href="/slow">صفحة بطيئة</a></p>
+</main>
+</body>
+</html>
+`;
+
+const SLOW_PAGE = `<!DOCTYPE html>
+<html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>بطيئة</title></head>
+<body><p>وصلت الصفحة البطيئة.</p></body></html>
+`;
+
+const DEFAULT_SLOW_MS = 3000;
+
+// Starts down. `up()` listens on the fixed port (the preview's bundle names
+// it), `down()` closes every connection and stops listening, so that a
+// request finds nothing there, as when the portal cannot be reached.
+export function createFakePortal({ port = FAKE_PORTAL_PORT } = {}) {
+  const { key, cert } = makeCertificate();
+  const timers = new Set();
+  let loginHoldMs = 0;
+  const requests = [];
+
+  const later = (ms, run) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  };
+
+  const server = createServer({ key, cert }, (request, response) => {
+    const url = new URL(request.url ?? '/', `https://127.0.0.1:${port}`);
+    requests.push({ path: url.pathname, mode: request.headers['sec-fetch-mode'] });
+    const headers = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' };
+    if (url.pathname === '/login') {
+      response.writeHead(200, headers);
+      // Only the frame's document is held: a probe of the page answers at once.
+      const isNavigation = request.headers['sec-fetch-mode'] === 'navigate';
+      const holdMs = isNavigation ? loginHoldMs : 0;
+      if (holdMs === 0) {
+        response.end(LOGIN_HEAD + LOGIN_TAIL);
+        return;
+      }
+      response.write(LOGIN_HEAD);
+      later(holdMs, () => response.end(LOGIN_TAIL));
+      return;
+    }
+    if (url.pathname === '/slow') {
+      const ms = Number(url.searchParams.get('ms') ?? DEFAULT_SLOW_MS);
+      later(ms, () => {
+        response.writeHead(200, headers);
+        response.end(SLOW_PAGE);
+      });
+      return;
+    }
+    response.writeHead(404, headers);
+    response.end('<!DOCTYPE html><p>غير موجود</p>');
+  });
+
+  let isUp = false;
+
+  return {
+    host: `127.0.0.1:${port}`,
+    origin: `https://127.0.0.1:${port}`,
+    requests,
+    get isUp() {
+      return isUp;
+    },
+    // Holds the end of the login page's document this long: the frame shows
+    // the form, and its load event comes only then. 0 serves it whole.
+    holdLoginFor(ms) {
+      loginHoldMs = ms;
+    },
+    up() {
+      if (isUp) return Promise.resolve();
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          server.off('error', reject);
+          isUp = true;
+          resolve();
+        });
+      });
+    },
+    down() {
+      if (!isUp) return Promise.resolve();
+      isUp = false;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}

@@ -1,0 +1,161 @@
+// The web preview as the browser checks and the screenshots see it: the
+// app's web export, built once per run against the fake portal's host,
+// served over plain http on 127.0.0.1, and Debian's Chromium to look at it.
+// Beside the app it serves one fixture page: the real progress bar at 30 %,
+// bundled from its own entry with the project's Metro setup.
+
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { delimiter, dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+import { chromium } from 'playwright-core';
+
+const run = promisify(execFile);
+
+export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const PHONE = { width: 360, height: 800 };
+export const PROGRESS_FIXTURE_PATH = '/fixtures/progress.html';
+
+const FIXTURE_ENTRY = 'browser/fixtures/progressFixture.tsx';
+
+async function expo(args, env) {
+  try {
+    await run('npx', ['expo', ...args], {
+      cwd: PROJECT_ROOT,
+      env: { ...process.env, CI: '1', ...env },
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    throw new Error(`npx expo ${args.join(' ')} failed:\n${error.stdout ?? ''}\n${error.stderr ?? ''}`);
+  }
+}
+
+// The app's web export with the portal at `portalHost`, plus the fixture's
+// page. Returns the folder, which `dispose` removes.
+export async function buildPreview({ portalHost }) {
+  const dir = mkdtempSync(join(tmpdir(), 'dariwen-web-'));
+  await expo(['export', '--platform', 'web', '--output-dir', dir], {
+    EXPO_PUBLIC_PORTAL_HOST: portalHost,
+  });
+  const fixtureDir = join(dir, 'fixtures');
+  await mkdir(fixtureDir, { recursive: true });
+  await expo(
+    [
+      'export:embed', '--platform', 'web', '--dev', 'false',
+      '--entry-file', FIXTURE_ENTRY,
+      '--bundle-output', join(fixtureDir, 'progress.js'),
+      '--assets-dest', join(fixtureDir, 'assets'),
+    ],
+    { EXPO_PUBLIC_PORTAL_HOST: portalHost },
+  );
+  // The fixture's page takes the app's page, with its style reset, and runs
+  // the fixture's bundle in place of the app's.
+  const appPage = await readFile(join(dir, 'index.html'), 'utf8');
+  const fixturePage = appPage.replace(
+    /<script src="[^"]*"([^>]*)><\/script>/,
+    '<script src="/fixtures/progress.js"$1></script>',
+  );
+  if (fixturePage === appPage) throw new Error('the web export\'s index.html has no script to replace');
+  await writeFile(join(dir, PROGRESS_FIXTURE_PATH), fixturePage);
+  return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+};
+
+// A static server for the export: files by path, the app's page at "/".
+export async function servePreview(dir) {
+  const root = resolve(dir);
+  const server = createServer(async (request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
+    const file = normalize(join(root, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(root + sep)) {
+      response.writeHead(403).end();
+      return;
+    }
+    try {
+      const body = await readFile(file);
+      response.writeHead(200, {
+        'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address();
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+// CHROMIUM_PATH, or the first `chromium` on PATH. Never a downloaded browser.
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'chromium');
+    if (dir !== '' && existsSync(candidate)) return candidate;
+  }
+  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+// A fresh browser context (a fresh app), at a phone's size unless told.
+// The fake portal's certificate is trusted by nobody, hence no checks.
+export async function openPreview(browser, origin, { viewport = PHONE, path = '/', initScript } = {}) {
+  const context = await browser.newContext({ viewport, ignoreHTTPSErrors: true, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  if (initScript !== undefined) await page.addInitScript(initScript);
+  await page.goto(origin + path);
+  return { page, close: () => context.close() };
+}
+
+// Builds, serves and launches: everything a run needs, and one call to end it.
+export async function startPreview({ portalHost }) {
+  const build = await buildPreview({ portalHost });
+  const server = await servePreview(build.dir);
+  const browser = await launchChromium();
+  return {
+    origin: server.origin,
+    browser,
+    open: (options) => openPreview(browser, server.origin, options),
+    async stop() {
+      await browser.close();
+      await server.close();
+      build.dispose();
+    },
+  };
+}
