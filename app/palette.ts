@@ -1,6 +1,4 @@
-// The brand's colours, as ARGB numbers for the colour scheme and as the hex
-// strings React Native draws with.
-export const BRAND_BLUE = 0xff0757ff;
+// The brand's colours, as the hex strings React Native draws with.
 
 export const palette = {
   brandBlue: '#0757FF',

@@ -1,6 +1,6 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 
-import { argbToHex, dariwenTheme } from './theme';
+import { argbToHex, dariwenTheme, TONAL_SPOT_ROLES, type TonalSpotRole } from './theme';
 
 // The library's own answer for the brand seed, computed here independently.
 const generated = new SchemeTonalSpot(Hct.fromInt(0xff0757ff), false, 0);
@@ -24,17 +24,25 @@ describe('the app theme', () => {
     expect(generated.onPrimary >>> 0).toBe(0xffffffff);
   });
 
-  test.each([
-    'primaryContainer',
-    'onPrimaryContainer',
-    'tertiary',
-    'onSurface',
-    'onSurfaceVariant',
-    'outline',
-    'error',
-    'inversePrimary',
-  ] as const)('takes %s from the tonal-spot scheme of the brand blue', (role) => {
-    expect(dariwenTheme.colors[role]).toBe(argbToHex(generated[role]));
+  // On a mismatch the received table is the one to write into theme.ts.
+  test('its written-down roles are the tonal-spot scheme of the brand blue at standard contrast', () => {
+    const roles = Object.keys(TONAL_SPOT_ROLES) as TonalSpotRole[];
+    const regenerated = Object.fromEntries(roles.map((role) => [role, argbToHex(generated[role])]));
+    expect(regenerated).toEqual(TONAL_SPOT_ROLES);
+  });
+
+  test.each(['primaryContainer', 'onSurface', 'outline', 'error', 'inversePrimary'] as const)(
+    'hands %s to the components',
+    (role) => {
+      expect(dariwenTheme.colors[role]).toBe(argbToHex(generated[role]));
+    },
+  );
+
+  test('raises surfaces with the scheme\'s container colours', () => {
+    expect(dariwenTheme.colors.elevation).toMatchObject({
+      level1: argbToHex(generated.surfaceContainerLow),
+      level5: argbToHex(generated.surfaceContainerHighest),
+    });
   });
 });
 

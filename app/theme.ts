@@ -1,68 +1,75 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
 import type { MD3Theme } from 'react-native-paper/src/types';
 
-import { BRAND_BLUE, palette } from './palette';
+import { palette } from './palette';
 
 // The app's one theme: Material Design 3, light, whatever the system's
-// brightness, contrast or language. Its colours are generated from the brand
-// blue by the tonal-spot scheme at standard contrast, with primary,
-// secondary and surface set to the brand's own.
+// brightness, contrast or language. Its colours are the tonal-spot scheme of
+// the brand blue at standard contrast, with primary, secondary and surface
+// set to the brand's own.
+//
+// The scheme is fixed by the seed, so it is written down here rather than
+// computed at every start: the colour library would be almost half of what
+// the app adds to the bundle. theme.test.ts regenerates every role with the
+// library and fails, printing the new table, if this one ever differs.
+export const TONAL_SPOT_ROLES = {
+  primaryContainer: '#DCE1FF',
+  secondaryContainer: '#DEE1F9',
+  tertiary: '#75546F',
+  tertiaryContainer: '#FFD7F5',
+  surfaceVariant: '#E2E1EC',
+  error: '#BA1A1A',
+  errorContainer: '#FFDAD6',
+  onPrimary: '#FFFFFF',
+  onPrimaryContainer: '#354479',
+  onSecondary: '#FFFFFF',
+  onSecondaryContainer: '#424659',
+  onTertiary: '#FFFFFF',
+  onTertiaryContainer: '#5B3D57',
+  onSurface: '#1A1B21',
+  onSurfaceVariant: '#45464F',
+  onError: '#FFFFFF',
+  onErrorContainer: '#93000A',
+  onBackground: '#1A1B21',
+  outline: '#767680',
+  outlineVariant: '#C6C5D0',
+  inverseSurface: '#2F3036',
+  inverseOnSurface: '#F1F0F7',
+  inversePrimary: '#B6C4FF',
+  shadow: '#000000',
+  scrim: '#000000',
+  surfaceContainerLow: '#F4F3FA',
+  surfaceContainer: '#EFEDF4',
+  surfaceContainerHigh: '#E9E7EF',
+  surfaceContainerHighest: '#E3E1E9',
+} as const;
+
+export type TonalSpotRole = keyof typeof TONAL_SPOT_ROLES;
+
 export function argbToHex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
-export function generatedScheme(): SchemeTonalSpot {
-  return new SchemeTonalSpot(Hct.fromInt(BRAND_BLUE), false, 0);
-}
-
-function themeColors(): MD3Theme['colors'] {
-  const s = generatedScheme();
-  const hex = argbToHex;
-  return {
-    ...MD3LightTheme.colors,
-    primary: palette.brandBlue,
-    primaryContainer: hex(s.primaryContainer),
-    secondary: palette.brandGreen,
-    secondaryContainer: hex(s.secondaryContainer),
-    tertiary: hex(s.tertiary),
-    tertiaryContainer: hex(s.tertiaryContainer),
-    surface: palette.white,
-    surfaceVariant: hex(s.surfaceVariant),
-    background: palette.pageBackground,
-    error: hex(s.error),
-    errorContainer: hex(s.errorContainer),
-    onPrimary: hex(s.onPrimary),
-    onPrimaryContainer: hex(s.onPrimaryContainer),
-    onSecondary: hex(s.onSecondary),
-    onSecondaryContainer: hex(s.onSecondaryContainer),
-    onTertiary: hex(s.onTertiary),
-    onTertiaryContainer: hex(s.onTertiaryContainer),
-    onSurface: hex(s.onSurface),
-    onSurfaceVariant: hex(s.onSurfaceVariant),
-    onError: hex(s.onError),
-    onErrorContainer: hex(s.onErrorContainer),
-    onBackground: hex(s.onBackground),
-    outline: hex(s.outline),
-    outlineVariant: hex(s.outlineVariant),
-    inverseSurface: hex(s.inverseSurface),
-    inverseOnSurface: hex(s.inverseOnSurface),
-    inversePrimary: hex(s.inversePrimary),
-    shadow: hex(s.shadow),
-    scrim: hex(s.scrim),
-    elevation: {
-      level0: 'transparent',
-      level1: hex(s.surfaceContainerLow),
-      level2: hex(s.surfaceContainer),
-      level3: hex(s.surfaceContainerHigh),
-      level4: hex(s.surfaceContainerHigh),
-      level5: hex(s.surfaceContainerHighest),
-    },
-  };
-}
+const { surfaceContainerLow, surfaceContainer, surfaceContainerHigh, surfaceContainerHighest, ...roles } =
+  TONAL_SPOT_ROLES;
 
 export const dariwenTheme: MD3Theme = {
   ...MD3LightTheme,
   dark: false,
-  colors: themeColors(),
+  colors: {
+    ...MD3LightTheme.colors,
+    ...roles,
+    primary: palette.brandBlue,
+    secondary: palette.brandGreen,
+    surface: palette.white,
+    background: palette.pageBackground,
+    elevation: {
+      level0: 'transparent',
+      level1: surfaceContainerLow,
+      level2: surfaceContainer,
+      level3: surfaceContainerHigh,
+      level4: surfaceContainerHigh,
+      level5: surfaceContainerHighest,
+    },
+  },
 };
