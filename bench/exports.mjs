@@ -1,0 +1,62 @@
+// Builds of the app and of the empty app beside it, with one toolchain: the
+// empty app is a scratch copy of this project (same config, same installed
+// packages) whose entry is bench/empty-app/index.js.
+
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+
+export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const EMPTY_ENTRY = 'bench/empty-app/index.js';
+
+const NOT_COPIED = new Set([
+  'node_modules', 'android', 'ios', '.git', 'dist', '.expo', 'web-build', 'build', 'coverage', '.scratch',
+]);
+
+export function scratchDir(name) {
+  return fs.mkdtempSync(path.join(os.tmpdir(), `dariwen-bench-${name}-`));
+}
+
+// The project without its installed, generated or versioned parts, with
+// node_modules linked and the empty app as its entry. Returns its folder.
+export function makeEmptyProject() {
+  const dir = scratchDir('empty-app');
+  for (const entry of fs.readdirSync(PROJECT_ROOT)) {
+    if (NOT_COPIED.has(entry)) continue;
+    fs.cpSync(path.join(PROJECT_ROOT, entry), path.join(dir, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const manifestFile = path.join(dir, 'package.json');
+  const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
+  manifest.main = EMPTY_ENTRY;
+  fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+  return dir;
+}
+
+// `npx expo export` in `root`; the same environment for every build.
+export async function expoExport(root, args, env = {}) {
+  const command = ['expo', 'export', ...args];
+  try {
+    await run('npx', command, {
+      cwd: root,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', FORCE_COLOR: '0', NO_COLOR: '1', ...env },
+      maxBuffer: 64 * 1024 * 1024,
+      timeout: 600_000,
+    });
+  } catch (error) {
+    const output = `${error.stdout ?? ''}\n${error.stderr ?? ''}`.trim().slice(-4000);
+    throw new Error(`npx ${command.join(' ')} in ${root} failed:\n${output}`);
+  }
+}
+
+// The one file of `dir` whose name ends with `suffix`.
+export function onlyFile(dir, suffix) {
+  const found = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith(suffix)) : [];
+  if (found.length !== 1) throw new Error(`expected one *${suffix} in ${dir}, found ${found.length}`);
+  return path.join(dir, found[0]);
+}
