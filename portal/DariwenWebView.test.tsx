@@ -296,3 +296,14 @@ test('leaving the screen disposes of its state and stops taking back requests', 
   expect(exitApp).not.toHaveBeenCalled();
   render(<DariwenApp />, { createNodeMock: nativeViewHandle });
 });
+
+test('the web view lays out left to right inside the right-to-left app', () => {
+  let node = web.host().parent;
+  const directions: unknown[] = [];
+  while (node !== null) {
+    if (typeof node.type === 'string') directions.push(StyleSheet.flatten(node.props.style)?.direction);
+    node = node.parent;
+  }
+  expect(directions.find((direction) => direction !== undefined)).toBe('ltr');
+  expect(directions).toContain('rtl');
+});

@@ -57,11 +57,16 @@ const WebViewLayer = memo(function WebViewLayer({
 }) {
   const { View: BackendView } = backend;
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={webViewBox}>
       <BackendView controller={state._controller} events={state.events} />
     </View>
   );
 });
+
+// The web view itself lays out left to right whatever the app's frame says;
+// a page's text takes the page's own direction. A plain object, since
+// react-native-web's development build drops `direction` from StyleSheet.
+const webViewBox = { ...StyleSheet.absoluteFill, direction: 'ltr' } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
