@@ -92,7 +92,7 @@ describe('the real platform calls', () => {
 describe('web view backend registration', () => {
   test('installs the web view implementation', () => {
     const { startup, backend, consoleLine } = load();
-    const installed = { name: 'fake', createController: jest.fn(), View: () => null };
+    const installed = { name: 'fake', createWebView: jest.fn() };
     startup.registerWebViewBackend(() => installed);
     expect(backend.currentWebViewBackend()).toBe(installed);
     expect(consoleLine).not.toHaveBeenCalled();

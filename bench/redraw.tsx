@@ -8,7 +8,7 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { DariwenApp } from '../app/DariwenApp';
 import { installWebViewBackend } from '../app/webViewBackend';
 import { _DariwenWebViewState, type PortalFields } from '../portal/portalState';
-import type { WebViewBackend, WebViewBackendProps, WebViewController } from '../portal/webView';
+import type { WebViewBackend, WebViewController } from '../portal/webView';
 import { fakeAndroidWebView, nativeViewHandle, type FakeWebView } from '../portal/webview/fakeAndroidWebView';
 import { nativeWebViewBackend } from '../portal/webview/nativeWebView';
 
@@ -81,8 +81,7 @@ const idleController: WebViewController = {
 
 const stateOnlyBackend: WebViewBackend = {
   name: 'none',
-  createController: () => idleController,
-  View: () => null,
+  createWebView: () => ({ controller: idleController, View: () => null }),
 };
 
 // What the state hears of one trace event, one entry a native delivery, as
@@ -194,20 +193,25 @@ export type ScreenReplay = {
 // Counts renders of the backend's view: the spy sits where the screen puts
 // the web view, and the library's view renders beneath it unchanged.
 function spiedBackend(counts: { renders: number; mounts: number; updates: number }): WebViewBackend {
-  const LibraryView = nativeWebViewBackend.View;
   const onRender: ProfilerOnRenderCallback = (_id, phase) => {
     if (phase === 'mount') counts.mounts += 1;
     else counts.updates += 1;
   };
-  function SpiedWebView(props: WebViewBackendProps) {
-    counts.renders += 1;
-    return (
-      <Profiler id="web-view" onRender={onRender}>
-        <LibraryView {...props} />
-      </Profiler>
-    );
-  }
-  return { ...nativeWebViewBackend, View: SpiedWebView };
+  return {
+    ...nativeWebViewBackend,
+    createWebView(events) {
+      const { controller, View: LibraryView } = nativeWebViewBackend.createWebView(events);
+      function SpiedWebView() {
+        counts.renders += 1;
+        return (
+          <Profiler id="web-view" onRender={onRender}>
+            <LibraryView />
+          </Profiler>
+        );
+      }
+      return { controller, View: SpiedWebView };
+    },
+  };
 }
 
 export function replayOnScreen(trace: readonly TraceEvent[]): ScreenReplay {

@@ -10,7 +10,6 @@ import { _NativeLaunchContinuation } from '../panels/LaunchContinuation';
 import { portalLayers } from './layers';
 import { _DariwenWebViewState } from './portalState';
 import { TopProgressBar } from './TopProgressBar';
-import type { WebViewBackend } from './webView';
 
 const launchCard = <_NativeLaunchContinuation key="launch-card" />;
 
@@ -18,10 +17,7 @@ const launchCard = <_NativeLaunchContinuation key="launch-card" />;
 // progress bar, the connection error panel and the launch card over it.
 export function DariwenWebView() {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [{ backend, state }] = useState(() => {
-    const installed = currentWebViewBackend();
-    return { backend: installed, state: new _DariwenWebViewState(installed, redraw) };
-  });
+  const [state] = useState(() => new _DariwenWebViewState(currentWebViewBackend(), redraw));
 
   useEffect(() => () => state.dispose(), [state]);
   useEffect(() => platform.addBackListener(state._onBackRequest), [state]);
@@ -33,7 +29,7 @@ export function DariwenWebView() {
         style={styles.stack}
         behavior={Platform.OS === 'android' ? 'height' : undefined}
       >
-        <WebViewLayer backend={backend} state={state} />
+        <WebViewLayer state={state} />
         {layers.isProgressBarShown && <TopProgressBar progress={state._progress} />}
         {layers.isErrorPanelShown && state._errorMessage !== undefined && (
           <View style={StyleSheet.absoluteFill}>
@@ -48,17 +44,11 @@ export function DariwenWebView() {
 
 // Memoised on the state, which never changes: a redraw of the screen never
 // renders the web view again, let alone recreates it.
-const WebViewLayer = memo(function WebViewLayer({
-  backend,
-  state,
-}: {
-  backend: WebViewBackend;
-  state: _DariwenWebViewState;
-}) {
-  const { View: BackendView } = backend;
+const WebViewLayer = memo(function WebViewLayer({ state }: { state: _DariwenWebViewState }) {
+  const { _webView: PortalWebView } = state;
   return (
     <View style={webViewBox}>
-      <BackendView controller={state._controller} events={state.events} />
+      <PortalWebView />
     </View>
   );
 });

@@ -33,7 +33,7 @@ function fakeBackend(): { backend: WebViewBackend; controller: FakeController } 
   };
   return {
     controller,
-    backend: { name: 'fake', createController: () => controller, View: () => null },
+    backend: { name: 'fake', createWebView: () => ({ controller, View: () => null }) },
   };
 }
 

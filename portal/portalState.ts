@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { platform } from '../app/platform';
 import { portalLoginUrl } from '../app/portalHost';
 import { decideNavigation } from './navigationPolicy';
@@ -25,6 +27,8 @@ export type PortalFields = {
 // a settled page, so the launch phase, once over, never returns.
 export class _DariwenWebViewState implements PortalFields {
   readonly _controller: WebViewController;
+  // The web view the controller controls, for the screen to draw.
+  readonly _webView: ComponentType;
   readonly events: WebViewEvents;
   _launchTimer: ReturnType<typeof setTimeout> | undefined;
   _progress = 0;
@@ -46,7 +50,9 @@ export class _DariwenWebViewState implements PortalFields {
       onProgress: (percent) => this._onProgress(percent),
       onResourceError: (isMainFrame) => this._onResourceError(isMainFrame),
     };
-    this._controller = backend.createController();
+    const webView = backend.createWebView(this.events);
+    this._controller = webView.controller;
+    this._webView = webView.View;
     this._controller.loadUrl(portalLoginUrl);
     this._launchTimer = setTimeout(() => this._onLaunchTimer(), LAUNCH_DELAY_MS);
   }

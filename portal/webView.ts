@@ -29,16 +29,16 @@ export type WebViewEvents = {
   onResourceError(isMainFrame: boolean): void;
 };
 
-export type WebViewBackendProps = {
+// One web view: the controller the screen calls and the view it controls,
+// which reports to the screen's events. The controller's first loadUrl, made
+// before the view is first rendered, is the view's start page.
+export type PortalWebView = {
   controller: WebViewController;
-  events: WebViewEvents;
+  View: ComponentType;
 };
 
-// One web view engine: makes the controller for one web view, then renders
-// the view it controls. The controller's first loadUrl, made before the view
-// is first rendered, is the view's start page.
+// One web view engine.
 export type WebViewBackend = {
   name: string;
-  createController(): WebViewController;
-  View: ComponentType<WebViewBackendProps>;
+  createWebView(events: WebViewEvents): PortalWebView;
 };

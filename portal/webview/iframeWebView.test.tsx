@@ -51,10 +51,9 @@ function fakeEvents(): WebViewEvents & { [K in keyof WebViewEvents]: jest.Mock }
 function shown() {
   const probes = fakeFetch();
   const events = fakeEvents();
-  const controller = iframeWebViewBackend.createController();
+  const { controller, View } = iframeWebViewBackend.createWebView(events);
   controller.loadUrl(LOGIN);
-  const { View } = iframeWebViewBackend;
-  const screen: RenderResult = render(<View controller={controller} events={events} />);
+  const screen: RenderResult = render(<View />);
   const frames = () => screen.UNSAFE_root.findAll((node) => node.type === 'iframe');
   const loadFrame = () =>
     act(() => {

@@ -2,7 +2,7 @@ import { createElement, memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PAGE_BACKGROUND } from '../../app/platform';
-import type { WebViewBackend, WebViewBackendProps, WebViewController } from '../webView';
+import type { WebViewBackend, WebViewController, WebViewEvents } from '../webView';
 
 // The web preview's web view: an iframe on the portal, which is another
 // origin. The browser tells the parent page only when the frame's document
@@ -46,8 +46,9 @@ export function createIframeWebViewController(): IframeWebViewController {
 // frame element, so loading the URL already shown fetches it again.
 type Frame = { url: string; attempt: number; onLoad(): void };
 
-function IframePortalWebView({ controller: anyController, events }: WebViewBackendProps) {
-  const controller = anyController as IframeWebViewController;
+type Props = { controller: IframeWebViewController; events: WebViewEvents };
+
+function IframePortalWebView({ controller, events }: Props) {
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
 
   useEffect(() => {
@@ -115,6 +116,11 @@ const frameStyle = {
 
 export const iframeWebViewBackend: WebViewBackend = {
   name: 'iframe',
-  createController: createIframeWebViewController,
-  View: memo(IframePortalWebView),
+  createWebView(events) {
+    const controller = createIframeWebViewController();
+    const View = memo(function PortalWebView() {
+      return <IframePortalWebView controller={controller} events={events} />;
+    });
+    return { controller, View };
+  },
 };

@@ -4,7 +4,7 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes';
 
 import { PAGE_BACKGROUND } from '../../app/platform';
-import type { WebViewBackend, WebViewBackendProps, WebViewController } from '../webView';
+import type { WebViewBackend, WebViewController, WebViewEvents } from '../webView';
 import { nativeWebViewCommands, type NativeWebViewHandle } from './nativeCommands';
 
 // How the portal's web view is set up on Android, in one place. Where the
@@ -135,8 +135,9 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 
 type NavigationEvent = { nativeEvent: { url: string; canGoBack: boolean; loading?: boolean } };
 
-function NativePortalWebView({ controller: anyController, events }: WebViewBackendProps) {
-  const controller = anyController as NativeWebViewController;
+type Props = { controller: NativeWebViewController; events: WebViewEvents };
+
+function NativePortalWebView({ controller, events }: Props) {
   // The start page is fixed for the view's life: later loads are commands.
   const [source] = useState(() => ({ uri: controller.startUrl() ?? 'about:blank' }));
   const nativeConfig = useMemo(() => ({ component: nativeViewFor(controller) }), [controller]);
@@ -201,6 +202,11 @@ const styles = StyleSheet.create({
 
 export const nativeWebViewBackend: WebViewBackend = {
   name: 'react-native-webview',
-  createController: createNativeWebViewController,
-  View: memo(NativePortalWebView),
+  createWebView(events) {
+    const controller = createNativeWebViewController();
+    const View = memo(function PortalWebView() {
+      return <NativePortalWebView controller={controller} events={events} />;
+    });
+    return { controller, View };
+  },
 };

@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { WebViewBackend, WebViewBackendProps, WebViewController } from '../webView';
+import type { WebViewBackend, WebViewController, WebViewEvents } from '../webView';
 
 type FailingController = WebViewController & {
   // Reports every load, earlier ones included, as failed until disconnected.
@@ -33,16 +33,18 @@ function createController(): FailingController {
   };
 }
 
-function UnavailableWebView({ controller, events }: WebViewBackendProps) {
-  useEffect(
-    () => (controller as FailingController).connect(() => events.onResourceError(true)),
-    [controller, events],
-  );
+function UnavailableWebView({ controller, events }: { controller: FailingController; events: WebViewEvents }) {
+  useEffect(() => controller.connect(() => events.onResourceError(true)), [controller, events]);
   return <View />;
 }
 
 export const unavailableWebViewBackend: WebViewBackend = {
   name: 'unavailable',
-  createController,
-  View: memo(UnavailableWebView),
+  createWebView(events) {
+    const controller = createController();
+    const View = memo(function PortalWebView() {
+      return <UnavailableWebView controller={controller} events={events} />;
+    });
+    return { controller, View };
+  },
 };
