@@ -44,6 +44,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     version: '1.0.0',
     orientation: 'default',
     userInterfaceStyle: 'light',
+    // The app's colour in the task switcher.
+    primaryColor: '#0757FF',
     icon: './assets/branding/icon.png',
     platforms: ['android', 'web'],
     android: {

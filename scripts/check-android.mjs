@@ -324,6 +324,14 @@ async function checkPrebuild() {
     `found ${JSON.stringify(splashColours)}`,
   );
 
+  // The task switcher shows the app in the theme's primary colour.
+  const primary = resourceValue(await readResources(path.join(res, 'values', 'colors.xml')), 'color', 'colorPrimary');
+  check(
+    primary?.toUpperCase() === '#0757FF',
+    'colorPrimary (the task switcher colour) is #0757FF',
+    `found ${JSON.stringify(primary)}`,
+  );
+
   const manifestFile = path.join(app, 'src', 'main', 'AndroidManifest.xml');
   const manifest = fs.existsSync(manifestFile)
     ? await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile)
