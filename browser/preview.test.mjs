@@ -13,8 +13,6 @@ import { PHONE, PROGRESS_FIXTURE_PATH, startPreview } from './preview.mjs';
 
 const LAUNCH_DELAY_MS = 2800;
 const CARD_FADE_OUT_MS = 160;
-// Paper's bar fades itself in (theme.animation.scale × 200 ms).
-const BAR_FADE_IN_MS = 200;
 const FRAME_MS = 1000 / 60;
 // On the web an animation step reaches the screen through a React update,
 // committed after the frame it was computed for: one frame later than on the
@@ -320,7 +318,8 @@ describe('retry with the portal back up', () => {
       const opaque = running.find(({ bar }) => bar.opacity === 1);
       assert.ok(opaque, 'the bar was never fully shown');
       assert.ok(
-        opaque.at - clicked <= BAR_FADE_IN_MS + 2 * FRAME_MS + WEB_ANIMATION_LAG_MS,
+        // The app turns Paper's fade-in off: fully shown within a frame or two.
+        opaque.at - clicked <= 2 * FRAME_MS + WEB_ANIMATION_LAG_MS,
         `the bar took ${(opaque.at - clicked).toFixed(0)} ms to show fully`,
       );
       // It runs until the login page's frame has loaded, and no longer.
@@ -341,7 +340,7 @@ describe('determinate progress bar (fixture page: the real bar at 30 %)', () => 
         const bar = page.locator('[data-testid="page-progress"]');
         await bar.waitFor();
         assert.equal(await bar.getAttribute('role'), 'progressbar');
-        // Paper animates to the value and fades in: wait until two shots agree.
+        // Wait until two shots agree: the page is still settling its layout.
         const clip = { x: 0, y: 0, width, height: 4 };
         let shot = await page.screenshot({ clip });
         for (let tries = 0; tries < 30; tries += 1) {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
 import { TopProgressBar } from './TopProgressBar';
@@ -24,4 +24,20 @@ describe.each([
     expect(StyleSheet.flatten(box.props.style).transform).toEqual(transform);
     expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 30 });
   });
+});
+
+test('shows at once and stands at the reported value, with no fade or glide', () => {
+  const { rerender } = render(<TopProgressBar progress={30} />);
+  const bar = screen.getByTestId('page-progress');
+  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 3 } } });
+  act(() => jest.advanceTimersByTime(17));
+  const fill = () => StyleSheet.flatten(screen.getByTestId('page-progress-fill').props.style);
+  // Paper slides a full-width fill in from the start edge: 30 % leaves 70 % out.
+  expect(fill().transform).toEqual([{ translateX: -210 }]);
+  rerender(<TopProgressBar progress={80} />);
+  act(() => jest.advanceTimersByTime(17));
+  expect(fill().transform).toEqual([{ translateX: -60 }]);
+  let track = screen.getByTestId('page-progress-fill').parent;
+  while (track !== null && typeof track.type !== 'string') track = track.parent;
+  expect(StyleSheet.flatten(track?.props.style)).toMatchObject({ opacity: 1, backgroundColor: '#E8F0FC' });
 });

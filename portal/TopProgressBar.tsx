@@ -5,6 +5,10 @@ import { palette } from '../app/palette';
 
 type Props = { progress: number };
 
+// The bar shows at once and stands at the reported value: Paper's fade-in and
+// its glide between values are off. The indeterminate sweep is Paper's own.
+const withoutTransitions = { animation: { scale: 0 } };
+
 // Paper's bar fills from the left unless the whole process runs right to
 // left (the system language decides that at start). The app's frame is right
 // to left whatever the process runs, so the bar is mirrored when the process
@@ -17,6 +21,7 @@ export function TopProgressBar({ progress }: Props) {
         progress={progress / 100}
         indeterminate={progress === 0}
         color={palette.brandBlue}
+        theme={withoutTransitions}
         style={styles.bar}
       />
     </View>
