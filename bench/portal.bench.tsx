@@ -5,6 +5,21 @@ import traceFile from './trace.json';
 import { measurePolicy } from './policy';
 import { measureRedraws, readTrace } from './redraw';
 
+// Counts the screen's own renders. Under Jest the app's animations run in
+// JavaScript and commit at every step; on Android the native driver draws
+// them without React, so they are not redraws of the screen.
+jest.mock('../portal/DariwenWebView', () => {
+  const actual = jest.requireActual<typeof import('../portal/DariwenWebView')>('../portal/DariwenWebView');
+  const { screenRenders } = jest.requireActual<typeof import('./screenRenders')>('./screenRenders');
+  return {
+    ...actual,
+    DariwenWebView: function CountedScreen() {
+      screenRenders.count += 1;
+      return actual.DariwenWebView();
+    },
+  };
+});
+
 test('portal screen and navigation policy figures', () => {
   const redraw = measureRedraws(readTrace(traceFile));
   const policy = measurePolicy();

@@ -1,7 +1,7 @@
 // Replays a recorded session of web view events into the rendered portal
 // screen, with react-native-webview's native halves mocked and its wrapper
-// real, and counts what React drew for it: commits of the app, renders of the
-// web view element, and the time each event takes.
+// real, and counts what React drew for it: renders of the screen, commits of
+// the app, renders of the web view element, and the time each event takes.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
@@ -11,6 +11,7 @@ import { _DariwenWebViewState, type PortalFields } from '../portal/portalState';
 import type { WebViewBackend, WebViewController } from '../portal/webView';
 import { fakeAndroidWebView, nativeViewHandle, type FakeWebView } from '../portal/webview/fakeAndroidWebView';
 import { nativeWebViewBackend } from '../portal/webview/nativeWebView';
+import { screenRenders } from './screenRenders';
 
 export type TraceEvent =
   | { at: number; event: 'pageStarted' | 'pageFinished' | 'historyUpdated'; url: string; canGoBack?: boolean }
@@ -252,11 +253,11 @@ export function replayOnScreen(trace: readonly TraceEvent[]): ScreenReplay {
       idleCommits += commits - beforeIdle;
 
       const deliver = screenDelivery(web, entry, advance);
-      const before = commits;
+      const before = screenRenders.count;
       const startedAt = realClock();
       deliver();
       eventMs.push(elapsedMs(startedAt));
-      eventCommits.push(commits - before);
+      eventCommits.push(screenRenders.count - before);
 
       const next = sourceOf();
       if (next !== source) sourceChanges += 1;
@@ -286,24 +287,18 @@ export function replayOnScreen(trace: readonly TraceEvent[]): ScreenReplay {
 }
 
 // The same events, several to a task, as when the native side delivers a
-// frame's worth at once: React draws them in one commit.
+// frame's worth at once: React draws the screen once.
 export function replayInOneTask(entries: readonly TraceEvent[]): number {
   jest.useFakeTimers();
   try {
     installWebViewBackend(nativeWebViewBackend);
-    let commits = 0;
-    const { unmount } = render(
-      <Profiler id="app" onRender={() => (commits += 1)}>
-        <DariwenApp />
-      </Profiler>,
-      { createNodeMock: nativeViewHandle },
-    );
+    const { unmount } = render(<DariwenApp />, { createNodeMock: nativeViewHandle });
     const web = fakeAndroidWebView();
-    const before = commits;
+    const before = screenRenders.count;
     act(() => {
       for (const entry of entries) screenDelivery(web, entry, () => undefined)();
     });
-    const drawn = commits - before;
+    const drawn = screenRenders.count - before;
     unmount();
     return drawn;
   } finally {

@@ -5,7 +5,7 @@
 //
 // 1. the Android Hermes bundle against the empty app's, and what each
 //    dependency adds;
-// 2. React commits of the portal screen over a recorded event trace, and
+// 2. redraws of the portal screen over a recorded event trace, and
 //    renders of its web view (Jest, react-native-webview's native side mocked);
 // 3. the navigation policy's speed and growth (Jest);
 // 4. the launch in Chromium on the web preview against the empty app's.
@@ -124,7 +124,7 @@ async function runJestBench() {
 function redrawRows(redraw) {
   const isEqual = redraw.commits === redraw.distinctStateChanges;
   row(
-    '2', `React commits of the screen, trace of ${redraw.events} events`, String(redraw.commits),
+    '2', `redraws of the screen, trace of ${redraw.events} events`, String(redraw.commits),
     `${redraw.distinctStateChanges} distinct state changes`,
     ratio(redraw.commits / redraw.distinctStateChanges), '= 1.00', met(isEqual && redraw.isStable),
   );
@@ -138,7 +138,7 @@ function redrawRows(redraw) {
     '2', `the first page's ${burst.events} events in one task`, `${burst.commits} commit${burst.commits === 1 ? '' : 's'}`,
     `${burst.distinctStateChanges} distinct state changes`, NONE, '1 commit', met(burst.commits === 1),
   );
-  row('2', '  commits between events (fades and bar animation)', String(redraw.idleCommits));
+  row('2', '  app commits between events (fades, bar animation)', String(redraw.idleCommits));
   row('2', `time per event, mean (median of ${redraw.replays} replays)`, ms(redraw.meanEventMs, 3));
   if (redraw.mismatches.length > 0) {
     notes.push(`2 · entries where commits differ from state changes: ${JSON.stringify(redraw.mismatches)}`);
