@@ -1,8 +1,9 @@
-import { createElement, memo, useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PAGE_BACKGROUND } from '../../app/platform';
 import type { WebViewBackend, WebViewController, WebViewEvents } from '../webView';
+import { bindWebView } from './bindWebView';
 
 // The web preview's web view: an iframe on the portal, which is another
 // origin. The browser tells the parent page only when the frame's document
@@ -116,11 +117,5 @@ const frameStyle = {
 
 export const iframeWebViewBackend: WebViewBackend = {
   name: 'iframe',
-  createWebView(events) {
-    const controller = createIframeWebViewController();
-    const View = memo(function PortalWebView() {
-      return <IframePortalWebView controller={controller} events={events} />;
-    });
-    return { controller, View };
-  },
+  createWebView: (events) => bindWebView(createIframeWebViewController(), events, IframePortalWebView),
 };

@@ -1,10 +1,11 @@
-import { createElement, forwardRef, memo, useMemo, useState, type Ref } from 'react';
+import { createElement, forwardRef, useMemo, useState, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes';
 
 import { PAGE_BACKGROUND } from '../../app/platform';
 import type { WebViewBackend, WebViewController, WebViewEvents } from '../webView';
+import { bindWebView } from './bindWebView';
 import { nativeWebViewCommands, type NativeWebViewHandle } from './nativeCommands';
 
 // How the portal's web view is set up on Android, in one place. Where the
@@ -202,11 +203,5 @@ const styles = StyleSheet.create({
 
 export const nativeWebViewBackend: WebViewBackend = {
   name: 'react-native-webview',
-  createWebView(events) {
-    const controller = createNativeWebViewController();
-    const View = memo(function PortalWebView() {
-      return <NativePortalWebView controller={controller} events={events} />;
-    });
-    return { controller, View };
-  },
+  createWebView: (events) => bindWebView(createNativeWebViewController(), events, NativePortalWebView),
 };

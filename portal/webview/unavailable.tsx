@@ -1,7 +1,8 @@
-import { memo, useEffect } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { WebViewBackend, WebViewController, WebViewEvents } from '../webView';
+import { bindWebView } from './bindWebView';
 
 type FailingController = WebViewController & {
   // Reports every load, earlier ones included, as failed until disconnected.
@@ -40,11 +41,5 @@ function UnavailableWebView({ controller, events }: { controller: FailingControl
 
 export const unavailableWebViewBackend: WebViewBackend = {
   name: 'unavailable',
-  createWebView(events) {
-    const controller = createController();
-    const View = memo(function PortalWebView() {
-      return <UnavailableWebView controller={controller} events={events} />;
-    });
-    return { controller, View };
-  },
+  createWebView: (events) => bindWebView(createController(), events, UnavailableWebView),
 };
