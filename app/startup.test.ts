@@ -41,13 +41,28 @@ describe('main', () => {
     expect(calls).toEqual(['edge-to-edge', 'bar style', 'root']);
   });
 
-  test('sends each request once, however often it is called', async () => {
+  // Android mounts the registered root once per activity, in the same
+  // runtime: each root asks for start-up and is shown, the system hears once.
+  test('a root that asks while the requests are on their way is shown after them too', async () => {
     const { startup, calls, finishEdgeToEdge } = load();
-    const first = startup.main(() => calls.push('root'));
-    const second = startup.main(() => calls.push('root again'));
+    const first = startup.main(() => calls.push('first root'));
+    const second = startup.main(() => calls.push('second root'));
+    await Promise.resolve();
+    expect(calls).toEqual(['edge-to-edge']);
     finishEdgeToEdge();
     await Promise.all([first, second]);
-    expect(calls).toEqual(['edge-to-edge', 'bar style', 'root']);
+    expect(calls).toEqual(['edge-to-edge', 'bar style', 'first root', 'second root']);
+  });
+
+  test('a root that asks once the requests are out is shown at once, and nothing is asked again', async () => {
+    const { startup, calls, finishEdgeToEdge } = load();
+    expect(startup.isStartupDone()).toBe(false);
+    const first = startup.main(() => calls.push('first root'));
+    finishEdgeToEdge();
+    await first;
+    expect(startup.isStartupDone()).toBe(true);
+    void startup.main(() => calls.push('next root'));
+    expect(calls).toEqual(['edge-to-edge', 'bar style', 'first root', 'next root']);
   });
 
   test('the bar style asks for transparent status bar and page-coloured navigation bar, dark icons', async () => {

@@ -28,20 +28,37 @@ export function registerWebViewBackend(load: typeof loadWebViewBackend = loadWeb
   }
 }
 
-let started: Promise<void> | undefined;
+// Android runs the registered root once per activity, in a JavaScript
+// runtime that outlives it: a recreated activity mounts a new root while
+// this module keeps its state. The requests to the system go out once per
+// process; every root is shown once they are out.
+let systemRequests: Promise<void> | undefined;
+let areSystemRequestsSent = false;
 
 // The system receives the edge-to-edge request first and the bar style
-// second, both before the root's first frame: `showRoot` runs only after
-// both requests are out. Start-up runs once per process.
-export function main(showRoot: () => void): Promise<void> {
-  started ??= (async () => {
+// second, both before the first root's first frame.
+function sendSystemRequests(): Promise<void> {
+  systemRequests ??= (async () => {
     try {
       await platform.requestEdgeToEdge();
     } catch {
       // A failed request leaves the window as the system draws it.
     }
     platform.requestSystemBarStyle(SYSTEM_BAR_STYLE);
-    showRoot();
+    areSystemRequestsSent = true;
   })();
-  return started;
+  return systemRequests;
+}
+
+// Whether a root may be shown at once, in its first frame: true for every
+// root after the first, once the system requests are out.
+export function isStartupDone(): boolean {
+  return areSystemRequestsSent;
+}
+
+// Runs `showRoot` once the system requests are out: after them for the
+// first root, at once for a root mounted later.
+export async function main(showRoot: () => void): Promise<void> {
+  if (!areSystemRequestsSent) await sendSystemRequests();
+  showRoot();
 }
