@@ -50,8 +50,8 @@ function sendSystemRequests(): Promise<void> {
   return systemRequests;
 }
 
-// Whether a root may be shown at once, in its first frame: true for every
-// root after the first, once the system requests are out.
+// Whether the system requests are out, so that a root mounted now (a
+// recreated activity's) may draw the app in its first frame.
 export function isStartupDone(): boolean {
   return areSystemRequestsSent;
 }
