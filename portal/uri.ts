@@ -9,45 +9,45 @@
 // host or port no browser writes. The scheme alone then decides; nothing
 // else of the URL is taken apart.
 //
-// One left-to-right pass over char codes: a multi-megabyte data URL is read
-// in linear time, and no input makes it backtrack.
+// Left to right, each character read at most twice: a multi-megabyte data
+// URL is read in linear time, and no input makes it backtrack.
 
 const COLON = 0x3a;
 const SLASH = 0x2f;
-const QUESTION_MARK = 0x3f;
-const NUMBER_SIGN = 0x23;
 const COMMERCIAL_AT = 0x40;
 const LEFT_BRACKET = 0x5b;
 const RIGHT_BRACKET = 0x5d;
-const SPACE = 0x20;
-const TILDE = 0x7e;
 const MAX_PORT = 65535;
+
+// Each finds one character of a class, searched from lastIndex, which every
+// use sets first: no backtracking, so each search is linear, and each stops
+// at the latest where the part it reads ends. They scan natively, several
+// times faster than a loop over char codes on a long data: URL.
+
+// A scheme's characters after its first letter are letters, digits, "+",
+// "-" and ".".
+const NOT_IN_SCHEME = /[^A-Za-z0-9+.-]/g;
+const NOT_PRINTABLE = /[^\x21-\x7e]/g;
+// What ends an opaque path, or may not stand in one.
+const OPAQUE_PATH_MARK = /[^\x20-\x7e]|[?#]/g;
+// What ends an authority, separates its userinfo, or may not stand in it.
+const AUTHORITY_MARK = /[^\x21-\x7e]|[/?#@]/g;
+// A forbidden host code point, the port's ":" or what ends the authority.
+const HOST_MARK = /[<>[\]\\^|:/?#]/g;
+const NOT_IN_IP_LITERAL = /[^0-9A-Fa-f:.]/g;
+const NOT_DIGIT = /[^0-9]/g;
+
+// Index of the first match of `pattern` at or after `from`, or the text's
+// length when there is none.
+function search(pattern: RegExp, text: string, from: number): number {
+  pattern.lastIndex = from;
+  const found = pattern.exec(text);
+  return found === null ? text.length : found.index;
+}
 
 function isLetter(code: number): boolean {
   const folded = code | 0x20;
   return folded >= 0x61 && folded <= 0x7a;
-}
-
-function isDigit(code: number): boolean {
-  return code >= 0x30 && code <= 0x39;
-}
-
-// Letters, digits, "+", "-" and ".".
-function isSchemeCharacter(code: number): boolean {
-  return isLetter(code) || isDigit(code) || code === 0x2b || code === 0x2d || code === 0x2e;
-}
-
-function isHexDigit(code: number): boolean {
-  const folded = code | 0x20;
-  return isDigit(code) || (folded >= 0x61 && folded <= 0x66);
-}
-
-// Printable ASCII that a host outside brackets never holds: the forbidden
-// host code points that do not end the authority ("@" and ":" are read as
-// its separators).
-function isForbiddenInHost(code: number): boolean {
-  return code === 0x3c || code === 0x3e || code === LEFT_BRACKET || code === 0x5c || code === RIGHT_BRACKET
-    || code === 0x5e || code === 0x7c;
 }
 
 // The scheme in lower case, or undefined for a text that is no URL in
@@ -55,8 +55,7 @@ function isForbiddenInHost(code: number): boolean {
 // string at all.
 export function readScheme(text: string): string | undefined {
   if (typeof text !== 'string' || !isLetter(text.charCodeAt(0))) return undefined;
-  let i = 1;
-  while (i < text.length && isSchemeCharacter(text.charCodeAt(i))) i += 1;
+  let i = search(NOT_IN_SCHEME, text, 1);
   if (text.charCodeAt(i) !== COLON) return undefined;
   const scheme = text.slice(0, i).toLowerCase();
   i += 1;
@@ -74,14 +73,13 @@ export function readScheme(text: string): string | undefined {
   }
   // The rest is taken as it comes, but for white space and characters
   // beyond printable ASCII.
-  for (; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code > SPACE && code <= TILDE) {
-      if (code === QUESTION_MARK || code === NUMBER_SIGN) isOpaquePath = false;
-    } else if (code !== SPACE || !isOpaquePath) {
-      return undefined;
-    }
+  if (isOpaquePath) {
+    i = search(OPAQUE_PATH_MARK, text, i);
+    if (i === text.length) return scheme;
+    const mark = text[i];
+    if (mark !== '?' && mark !== '#') return undefined;
   }
+  if (search(NOT_PRINTABLE, text, i) < text.length) return undefined;
   return scheme;
 }
 
@@ -92,42 +90,30 @@ export function readScheme(text: string): string | undefined {
 // "." (no zone, nothing after "]" but a port), a forbidden host character,
 // or a port that is not a number up to 65535.
 function readAuthority(text: string, start: number): number {
-  let end = start;
   let hostStart = start;
-  for (; end < text.length; end++) {
-    const code = text.charCodeAt(end);
-    if (code === SLASH || code === QUESTION_MARK || code === NUMBER_SIGN) break;
-    if (code <= SPACE || code > TILDE) return -1;
-    if (code === COMMERCIAL_AT) {
-      if (hostStart !== start) return -1;
-      hostStart = end + 1;
-    }
+  let end = search(AUTHORITY_MARK, text, start);
+  while (text.charCodeAt(end) === COMMERCIAL_AT) {
+    if (hostStart !== start) return -1;
+    hostStart = end + 1;
+    end = search(AUTHORITY_MARK, text, hostStart);
   }
+  const ending = text[end];
+  if (end < text.length && ending !== '/' && ending !== '?' && ending !== '#') return -1;
 
-  let i = hostStart;
-  if (text.charCodeAt(i) === LEFT_BRACKET) {
-    i += 1;
-    while (i < end && (isHexDigit(text.charCodeAt(i)) || text.charCodeAt(i) === COLON || text.charCodeAt(i) === 0x2e)) {
-      i += 1;
-    }
+  let i: number;
+  if (text.charCodeAt(hostStart) === LEFT_BRACKET) {
+    i = search(NOT_IN_IP_LITERAL, text, hostStart + 1);
     if (i === hostStart + 1 || text.charCodeAt(i) !== RIGHT_BRACKET) return -1;
     i += 1;
   } else {
-    while (i < end && text.charCodeAt(i) !== COLON) {
-      if (isForbiddenInHost(text.charCodeAt(i))) return -1;
-      i += 1;
-    }
+    i = search(HOST_MARK, text, hostStart);
   }
   if (i === end) return end;
   if (text.charCodeAt(i) !== COLON) return -1;
 
   // An empty port, as in "http://host:/", is taken as no port.
-  let port = 0;
-  for (i += 1; i < end; i++) {
-    const code = text.charCodeAt(i);
-    if (!isDigit(code)) return -1;
-    port = port * 10 + (code - 0x30);
-    if (port > MAX_PORT) return -1;
-  }
-  return end;
+  const portStart = i + 1;
+  if (search(NOT_DIGIT, text, portStart) !== end) return -1;
+  const isPortInRange = end - portStart <= 5 && Number(text.slice(portStart, end)) <= MAX_PORT;
+  return isPortInRange ? end : -1;
 }

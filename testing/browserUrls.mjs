@@ -11,7 +11,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 // Links a web view reports, each given as a page might write it; the table
 // holds Node's serialisation of it. `decision` is what the app must answer.
