@@ -8,15 +8,21 @@ import { allowedSchemes, decideNavigation } from './navigationPolicy';
 const table = readBrowserUrls();
 
 describe('decideNavigation on URLs as a web view reports them', () => {
-  it.each(table.reported)('$written, reported as $href: $decision', ({ href, decision }) => {
-    expect(href).not.toBeNull();
-    expect(decideNavigation(href)).toBe(decision);
-  });
+  it.each(table.reported.map(({ written, href, decision }) => [written, href, decision]))(
+    '%j, reported as %j: %s',
+    (_written, href, decision) => {
+      expect(href).not.toBeNull();
+      expect(decideNavigation(href ?? '')).toBe(decision);
+    },
+  );
 
-  it.each(table.neverReported)('refuses $written, which no web view reports (Node: $href)', ({ written, href }) => {
-    expect(href).not.toBe(written);
-    expect(decideNavigation(written)).toBe('refuse');
-  });
+  it.each(table.neverReported.map(({ written, href }) => [written, href]))(
+    'refuses %j, which no web view reports (Node: %j)',
+    (written, href) => {
+      expect(href).not.toBe(written);
+      expect(decideNavigation(written)).toBe('refuse');
+    },
+  );
 
   it('allows every generated link with an allowed scheme in its serialised form', () => {
     // Most generated texts are links Node accepts; a table without them

@@ -6,8 +6,9 @@ import fs from 'node:fs';
 export type ReportedUrl = {
   // As a page might write the link.
   written: string;
-  // Node's serialisation of it: the form a web view reports.
-  href: string;
+  // Node's serialisation of it: the form a web view reports. Null would
+  // mean Node refuses the case, which the tests report as a fault.
+  href: string | null;
   decision: 'allow' | 'refuse';
 };
 
