@@ -1,8 +1,10 @@
 // Jest's global setup: URLs in the form a web view reports them, written by
 // Node's own WHATWG URL parser. It runs in plain Node, before any test
-// environment exists; inside one, react-native's Jest setup puts its partial
-// URL polyfill in place of the real one. Android's web view reports URLs as
-// Chromium serialises them, which follows the same standard.
+// environment exists; inside one, Expo's runtime puts its own URL in place
+// of Node's (expo/src/winter/url.ts, whatwg-url-minimum, which has no
+// Unicode handling: it leaves "https://bücher.example/" unconverted).
+// Android's web view reports URLs as Chromium serialises them, which follows
+// the same standard.
 //
 // Every run writes the table afresh, with new random samples, to a file of
 // its own that is removed when Jest exits; the tests find it through
