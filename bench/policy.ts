@@ -23,7 +23,9 @@ const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 type Corpus = { urls: string[]; kinds: Record<string, number> };
 
 // Links of many shapes, data URLs, schemes the app refuses and strings that
-// are no URL at all, in proportions a portal session might see.
+// are no URL at all, in proportions a portal session might see. The
+// "malformed" family mixes texts no web view reports with browser forms
+// that RFC 3986 forbids ("/100%", "data:text").
 export function mixedCorpus(size: number, seed = 2024): Corpus {
   const random = randomSource(seed);
   const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
@@ -123,6 +125,11 @@ export const hugeDataUrls: Record<string, Builder> = {
     const head = 'data:text/html;charset=utf-8,';
     return head + fill('%3Cp%3E%D8%AF%3C%2Fp%3E', length - head.length);
   },
+  // As Chromium reports a data URL written with raw markup.
+  'data: URL, raw text': (length) => {
+    const head = 'data:text/html,';
+    return head + fill('<p class="x">a b</p>', length - head.length);
+  },
 };
 
 // Inputs built to make a careless parser rescan or backtrack: a long run
@@ -138,6 +145,8 @@ export const pathologicalStrings: Record<string, Builder> = {
   'lone percents': (length) => `https://x/${fill('%', length - 10)}`,
   'almost escapes': (length) => `https://x/${fill('%4', length - 10)}`,
   'repeated fragments': (length) => `https://x/?${fill('#', length - 11)}`,
+  'userinfo of "@"': (length) => `https://${fill('@', length - 8)}`,
+  'port of ":"': (length) => `https://h${fill(':', length - 9)}`,
 };
 
 const realClock = process.hrtime.bigint;

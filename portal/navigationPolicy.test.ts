@@ -1,71 +1,36 @@
 import * as fc from 'fast-check';
 
+import { readBrowserUrls } from '../testing/browserUrls';
 import { allowedSchemes, decideNavigation } from './navigationPolicy';
 
-describe('decideNavigation', () => {
-  it.each([
-    ['tel:+966500000000'],
-    ['mailto:someone@example.com'],
-    ['sms:+966500000000?body=hi'],
-    ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end'],
-    ['market://details?id=com.example'],
-    ['whatsapp://send?text=hi'],
-    ['javascript:alert(1)'],
-    ['JavaScript:void(0)'],
-    ['file:///sdcard/Download/a.pdf'],
-    ['content://media/external/images/1'],
-    ['blob:https://example.com/550e8400-e29b-41d4-a716-446655440000'],
-    ['vbscript:msgbox'],
-    ['ftp://example.com/a'],
-  ])('refuses a link that would leave the web view: %s', (url) => {
-    expect(decideNavigation(url)).toBe('refuse');
-  });
+// Written by Node's own URL parser in Jest's global setup: the forms a web
+// view reports (testing/browserUrls.mjs).
+const table = readBrowserUrls();
 
-  it.each([
-    ['https://portal.example.edu/login'],
-    ['http://any-host.example:8080/a/b?c=d#e'],
-    ['https://user:pw@sub.example.co.uk/'],
-    ['https://192.0.2.7/'],
-    ['http://[::1]:8080/'],
-    ['https://example.com/%D9%85%D8%B1%D8%AD%D8%A8%D8%A7'],
-    ['HTTPS://EXAMPLE.COM/'],
-    ['Https://example.com'],
-    ['DATA:,x'],
-    ['About:blank'],
-    ['about:blank'],
-    ['data:,Hello'],
-    ['data:text/plain;charset=utf-8,Hi%20there'],
-    ['data:image/png;base64,iVBORw0KGgo='],
-  ])('allows web content: %s', (url) => {
-    expect(decideNavigation(url)).toBe('allow');
-  });
+describe('decideNavigation on URLs as a web view reports them', () => {
+  it.each(table.reported.map(({ written, href, decision }) => [written, href, decision]))(
+    '%j, reported as %j: %s',
+    (_written, href, decision) => {
+      expect(href).not.toBeNull();
+      expect(decideNavigation(href ?? '')).toBe(decision);
+    },
+  );
 
-  it.each([
-    ['a base64 payload of the wrong alphabet', 'data:text/plain;base64,@@@'],
-    ['a data URL without its comma', 'data:text/plain'],
-    ['a parameter without a name', 'data:;=x,'],
-    ['a space in a data URL', 'data:text/plain,Hi there'],
-    ['a scheme beginning with a digit', '1http://example.com'],
-    ['a scheme holding "_"', 'my_app://x'],
-    ['no scheme', 'example.com/x'],
-    ['a path alone', '/login'],
-    ['the empty string', ''],
-    ['a colon alone', ':'],
-    ['a leading space', ' https://x'],
-    ['a trailing newline', 'https://x/\n'],
-    ['a tab inside the scheme', 'ht\ttps://x'],
-    ['a newline inside the host', 'https://exa\nmple.com'],
-    ['a scheme-relative reference', '//host/x'],
-    ['a space in the host', 'https://exa mple.com'],
-    ['an unclosed IP literal', 'https://[::1'],
-    ['a port of letters', 'https://host:port'],
-    ['a port ending in a letter', 'https://host:99x'],
-    ['a non-hex escape', 'https://x/%zz'],
-    ['a cut-off escape', 'https://x/%4'],
-    ['characters beyond ASCII', 'https://example.com/\u0645\u0631\u062d\u0628\u0627'],
-    ['a second fragment mark', 'https://x/#a#b'],
-  ])('refuses %s', (_name, url) => {
-    expect(decideNavigation(url)).toBe('refuse');
+  it.each(table.neverReported.map(({ written, href }) => [written, href]))(
+    'refuses %j, which no web view reports (Node: %j)',
+    (written, href) => {
+      expect(href).not.toBe(written);
+      expect(decideNavigation(written)).toBe('refuse');
+    },
+  );
+
+  it('allows every generated link with an allowed scheme in its serialised form', () => {
+    // Most generated texts are links Node accepts; a table without them
+    // would prove nothing.
+    expect(table.samples.length).toBeGreaterThan(1000);
+    const refused = table.samples.filter(({ href }) => decideNavigation(href) !== 'allow');
+    // The seed repeats the samples: BROWSER_URLS_SEED=<seed> npx jest ...
+    expect({ seed: table.seed, refused: refused.slice(0, 5) }).toEqual({ seed: table.seed, refused: [] });
   });
 
   it('refuses a value that is not a string, as the native side might send', () => {
@@ -130,7 +95,7 @@ describe('decideNavigation on generated input', () => {
     );
   });
 
-  it('allows well-formed http, https and base64 data URLs, whatever the case of the scheme', () => {
+  it('allows RFC 3986 http, https and base64 data URLs, whatever the case of the scheme', () => {
     fc.assert(
       fc.property(fc.oneof(webUrl, mixedCaseWebUrl, dataUrl), (url) => {
         expect(decideNavigation(url)).toBe('allow');
@@ -139,15 +104,25 @@ describe('decideNavigation on generated input', () => {
     );
   });
 
+  // A web view escapes these everywhere, and strips tabs and newlines.
+  const neverRaw = fc.oneof(
+    fc.constantFrom('\t', '\n', '\r', '\0', '\x7f', '\u00a0', '\u2028', '\ufeff', '\u0645'),
+    fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }).filter((c) => c.charCodeAt(0) > 0x7e),
+  );
+  const withInserted = (url: string, at: number, character: string): string => {
+    const index = at % (url.length + 1);
+    return url.slice(0, index) + character + url.slice(index);
+  };
+
   it('refuses an allowed URL once white space, a control character or non-ASCII is put anywhere in it', () => {
-    const foreign = fc.oneof(
-      fc.constantFrom(' ', '\t', '\n', '\r', '\0', '\x7f', '\u00a0', '\u2028', '\ufeff', '\u0645'),
-      fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }).filter((c) => c.charCodeAt(0) > 0x7e),
+    fc.assert(
+      fc.property(fc.oneof(webUrl, mixedCaseWebUrl), fc.nat(), fc.oneof(neverRaw, fc.constant(' ')), (url, at, c) => {
+        expect(decideNavigation(withInserted(url, at, c))).toBe('refuse');
+      }),
     );
     fc.assert(
-      fc.property(fc.oneof(webUrl, dataUrl), fc.nat(), foreign, (url, at, character) => {
-        const index = at % (url.length + 1);
-        expect(decideNavigation(url.slice(0, index) + character + url.slice(index))).toBe('refuse');
+      fc.property(dataUrl, fc.nat(), neverRaw, (url, at, c) => {
+        expect(decideNavigation(withInserted(url, at, c))).toBe('refuse');
       }),
     );
   });

@@ -1,135 +1,118 @@
-import { parseUri } from './uri';
+import { readScheme } from './uri';
 
-describe('generic URIs', () => {
-  it('splits a URI into its components, as written, with the scheme in lower case', () => {
-    expect(parseUri('HTTPS://User:Pw@Example.COM:8443/a/%7Eb;c?q=1/2?#frag/?')).toEqual({
-      kind: 'generic',
-      scheme: 'https',
-      authority: { userinfo: 'User:Pw', host: 'Example.COM', port: '8443' },
-      path: '/a/%7Eb;c',
-      query: 'q=1/2?',
-      fragment: 'frag/?',
-    });
+describe('readScheme', () => {
+  it.each([
+    ['https://h/', 'https'],
+    ['HTTPS://H/', 'https'],
+    ['Https:', 'https'],
+    ['a+b-c.D9:x', 'a+b-c.d9'],
+    ['z:', 'z'],
+    ['tel:+966500000000', 'tel'],
+    ['about:blank', 'about'],
+    ['DATA:,x', 'data'],
+  ])('reads %j as the scheme %j, folded to lower case', (text, scheme) => {
+    expect(readScheme(text)).toBe(scheme);
   });
 
   it.each([
-    ['about:blank', { kind: 'generic', scheme: 'about', path: 'blank' }],
-    ['mailto:a@b.example', { kind: 'generic', scheme: 'mailto', path: 'a@b.example' }],
-    ['urn:a:b', { kind: 'generic', scheme: 'urn', path: 'a:b' }],
-    ['x:/a//b', { kind: 'generic', scheme: 'x', path: '/a//b' }],
-    ['x:?', { kind: 'generic', scheme: 'x', path: '', query: '' }],
-    ['file:///etc/hosts', { kind: 'generic', scheme: 'file', authority: { host: '' }, path: '/etc/hosts' }],
-    ['http://host:', { kind: 'generic', scheme: 'http', authority: { host: 'host', port: '' }, path: '' }],
-    ['http://a@b@c/', undefined],
-  ])('reads %j by the path forms and edge rules of the grammar', (text, parsed) => {
-    expect(parseUri(text)).toEqual(parsed);
+    ['a scheme beginning with a digit', '1http://h/'],
+    ['a scheme beginning with "+"', '+a:x'],
+    ['a scheme holding "_"', 'my_app://x'],
+    ['a scheme holding "%"', 'ht%74p://x'],
+    ['a scheme beyond ASCII', 'h\u0442tp://x'],
+    ['no colon', 'example.com/x'],
+    ['a colon alone', ':'],
+    ['the empty string', ''],
+    ['a scheme-relative reference', '//h/x'],
+  ])('reads no scheme from %s', (_name, text) => {
+    expect(readScheme(text)).toBeUndefined();
   });
 
-  it.each([
-    ['[::1]'],
-    ['[::]'],
-    ['[1:2:3:4:5:6:7:8]'],
-    ['[1::8]'],
-    ['[1::2:3:4:5:6:7]'],
-    ['[::ffff:192.0.2.1]'],
-    ['[1:2:3:4:5:6:192.0.2.1]'],
-    ['[FEDC:BA98::3210]'],
-    ['[v1.fe80::a+b]'],
-    ['[V7.x]'],
-  ])('accepts the IP literal %s', (host) => {
-    expect(parseUri(`http://${host}:80/`)).toMatchObject({ authority: { host, port: '80' } });
-  });
-
-  it.each([
-    ['[]'],
-    ['[1:2:3:4:5:6:7:8:9]'],
-    ['[1:2:3:4:5:6:7]'],
-    ['[1::2:3:4:5:6:7:8]'],
-    ['[1::2::3]'],
-    ['[:::]'],
-    ['[:1::]'],
-    ['[1:]'],
-    ['[12345::]'],
-    ['[::g]'],
-    ['[::1.2.3]'],
-    ['[::256.0.0.1]'],
-    ['[::01.2.3.4]'],
-    ['[::1.2.3.4:5]'],
-    ['[fe80::1%25eth0]'],
-    ['[v.x]'],
-    ['[v1.]'],
-    ['[v1.a/b]'],
-    ['[::1]x'],
-  ])('refuses the malformed IP literal %s', (host) => {
-    expect(parseUri(`http://${host}/`)).toBeUndefined();
+  it('reads no scheme from a value that is not a string, as the native side might send', () => {
+    expect(readScheme(undefined as unknown as string)).toBeUndefined();
+    expect(readScheme(42 as unknown as string)).toBeUndefined();
   });
 });
 
-describe('data URLs', () => {
+describe('what the rest of the text may hold', () => {
   it.each([
-    ['data:,A%20b', { mediaType: '', isBase64: false, data: 'A%20b' }],
-    [
-      'DATA:Text/HTML;Charset=UTF-8,%3Cp%3E',
-      { mediaType: 'Text/HTML;Charset=UTF-8', isBase64: false, data: '%3Cp%3E' },
-    ],
-    ['data:;base64,', { mediaType: '', isBase64: true, data: '' }],
-    ['data:a/b;x=y;BASE64,QUJD#top', { mediaType: 'a/b;x=y', isBase64: true, data: 'QUJD', fragment: 'top' }],
-    ['data:;base64=yes,x', { mediaType: ';base64=yes', isBase64: false, data: 'x' }],
-    [
-      'data:application/vnd.a+json;v=1.0,%7B%7D',
-      { mediaType: 'application/vnd.a+json;v=1.0', isBase64: false, data: '%7B%7D' },
-    ],
-  ])('reads %s', (text, parts) => {
-    expect(parseUri(text)).toEqual({ kind: 'data', scheme: 'data', ...parts });
+    // Left raw by Chromium, refused by RFC 3986.
+    ['https://h/p/[x]{y}|^`"<>\\', true],
+    ['https://h/?q=%zz&r=100%', true],
+    ['https://h/#a#b#', true],
+    ['https://h/sale/100%', true],
+    // A space stays raw only in an opaque path.
+    ['data:,hello world', true],
+    ['data: x', true],
+    ['about:a b', true],
+    ['data:,a b?c', true],
+    ['data:,a?b c', false],
+    ['data:,a#b c', false],
+    ['data:/a b', false],
+    ['https://h/a b', false],
+    ['https: //h/', false],
+    ['http:a b', false],
+    // Other white space, controls and non-ASCII nowhere.
+    ['data:,a\tb', false],
+    ['data:,a\nb', false],
+    ['data:,a\rb', false],
+    ['data:,a\u0000b', false],
+    ['data:,a\u007fb', false],
+    ['data:,a\u00a0b', false],
+    ['data:,\u0645', false],
+    ['https://h/\u0645', false],
+    ['https://h/#\ud83d\ude00', false],
+    ['https://h/\n', false],
+  ])('%j: %s', (text, isRead) => {
+    expect(readScheme(text) !== undefined).toBe(isRead);
+  });
+});
+
+describe('authorities', () => {
+  it.each([
+    ['h'],
+    [''],
+    ['h:'],
+    ['h:0'],
+    ['h:65535'],
+    ['h:00080'],
+    ['user:pw@h:8080'],
+    ['@h'],
+    [':@h'],
+    ['a%40b:c%3Ad@h'],
+    ['[::1]'],
+    ['[::1]:8443'],
+    ['[2001:db8::8a2e:370:7334]'],
+    ['[::ffff:192.0.2.1]'],
+    ['%D8%AF.example'],
+    ['a"b{c}'],
+    ['xn--mgbh0fb.xn--mgberp4a5d4ar'],
+  ])('takes //%s', (authority) => {
+    for (const rest of ['', '/', '/p', '?q', '#f']) {
+      expect(readScheme(`https://${authority}${rest}`)).toBe('https');
+    }
   });
 
   it.each([
-    ['QQ==', true],
-    ['QUI=', true],
-    ['QUJD', true],
-    ['QUJ', true],
-    ['QQ', true],
-    ['Q', false],
-    ['QUJDR', false],
-    ['QQ=', false],
-    ['QQ===', false],
-    ['Q=Q=', false],
-    ['=', false],
-    ['ab+/', true],
-    ['ab%2B%2f', true],
-    ['QQ%3D%3D', true],
-    ['QQ%3d=', true],
-    ['QU%4A', true],
-    ['QU%40', false],
-    ['ab-_', false],
-    ['QU?D', false],
-    ['QU%', false],
-  ])('takes %j as a base64 payload: %s', (payload, isValid) => {
-    expect(parseUri(`data:;base64,${payload}`) !== undefined).toBe(isValid);
-  });
-
-  it.each([
-    ['data:'],
-    ['data:text,x'],
-    ['data:text/,x'],
-    ['data:/plain,x'],
-    ['data:text/plain;,x'],
-    ['data:text/plain;charset,x'],
-    ['data:text/plain;charset=,x'],
-    ['data:text/plain;charset=%22utf-8%22,x'],
-    ['data:text/plain;base64;charset=utf-8,QQ=='],
-    ['data:text/pl(ain),x'],
-    ['data:text/plain,a b'],
-    ['data:text/plain,a[b]'],
-    ['data:,a#b#c'],
-    ['data:,%'],
-    ['data:text%2Fplain,x'],
-  ])('refuses %j', (text) => {
-    expect(parseUri(text)).toBeUndefined();
-  });
-
-  it('lets a percent-escaped token character through the header', () => {
-    expect(parseUri('data:text/x%7Cy,z')).toMatchObject({ mediaType: 'text/x%7Cy' });
+    ['a second "@"', 'a@b@c'],
+    ['an unclosed IP literal', '[::1'],
+    ['an empty IP literal', '[]'],
+    ['a zone in an IP literal', '[fe80::1%25eth0]'],
+    ['an IPvFuture literal', '[v1.x]'],
+    ['text after an IP literal', '[::1]x'],
+    ['a bracket inside a host', 'a[b]'],
+    ['a port of letters', 'h:port'],
+    ['a port ending in a letter', 'h:99x'],
+    ['a port past 65535', 'h:65536'],
+    ['a second port', 'h:1:2'],
+    ['a forbidden host character', 'a<b'],
+    ['"|" in a host', 'a|b'],
+    ['"^" in a host', 'a^b'],
+    ['"\\" in a host', 'a\\b'],
+    ['a space in a host', 'exa mple.com'],
+    ['a tab in a userinfo', 'a\tb@h'],
+  ])('refuses %s: //%s', (_name, authority) => {
+    expect(readScheme(`https://${authority}/`)).toBeUndefined();
   });
 });
 
@@ -138,12 +121,14 @@ describe('large input', () => {
 
   it.each([
     ['a 2 MB base64 data URL', `data:image/png;base64,${payload}`, true],
-    ['the same with a stray character at the end', `data:image/png;base64,${payload}@`, false],
+    ['the same with a control character at the end', `data:image/png;base64,${payload}\u0001`, false],
+    ['a megabyte of spaces in a data URL', `data:,${' '.repeat(1e6)}`, true],
     ['a megabyte of one letter', 'a'.repeat(1e6), false],
-    ['a megabyte of "%" after the scheme', `http://${'%'.repeat(1e6)}`, false],
-    ['a megabyte of ";" in a data URL header', `data:${';'.repeat(1e6)}`, false],
+    ['a megabyte of "%" after the scheme', `http://${'%'.repeat(1e6)}`, true],
+    ['a megabyte of "@"', `http://${'@'.repeat(1e6)}`, false],
     ['an unclosed IP literal of a megabyte', `http://[${'1:'.repeat(5e5)}`, false],
-  ])('decides %s', (_name, text, isValid) => {
-    expect(parseUri(text) !== undefined).toBe(isValid);
+    ['a megabyte of ":" after a host', `http://h${':'.repeat(1e6)}`, false],
+  ])('reads %s', (_name, text, isRead) => {
+    expect(readScheme(text) !== undefined).toBe(isRead);
   });
 });
