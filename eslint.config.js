@@ -7,6 +7,38 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'build/*', 'docs/*'],
   },
   {
+    // Paper and React Native are used through their package entry points
+    // only: their source trees and build folders are laid out anew in any
+    // release. Paper's Babel plugin turns a named import from Paper into its
+    // one module at build time.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^react-native-paper/(src|lib)(/|$)',
+              message: "Import from 'react-native-paper'; its Babel plugin picks the component's own module.",
+            },
+            {
+              regex: '^react-native/Libraries(/|$)',
+              message: "Import from 'react-native'.",
+            },
+          ],
+        },
+      ],
+      // The same for a module loaded with require().
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='require'] > Literal.arguments:first-child[value=/^(react-native-paper\\/(src|lib)|react-native\\/Libraries)(\\/|$)/]",
+          message: "Require from 'react-native-paper' or 'react-native', not from their source or build folders.",
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

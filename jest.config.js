@@ -1,7 +1,7 @@
 module.exports = {
   preset: 'jest-expo/android',
-  // Material colour utilities ships ES modules only, and Paper is imported from its
-  // sources module by module; the rest is jest-expo's own list.
+  // Material colour utilities ships ES modules only, and Paper's Babel plugin points
+  // each import at Paper's ES module build; the rest is jest-expo's own list.
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@material/material-color-utilities|react-native-paper)',
   ],

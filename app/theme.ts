@@ -1,5 +1,8 @@
-import { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
-import type { MD3Theme } from 'react-native-paper/src/types';
+// Paper's default theme is its MD3 light theme. It is imported by that name
+// because Paper's Babel plugin maps it to its own module, where the name
+// MD3LightTheme would bring in Paper's whole index.
+import { DefaultTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { palette } from './palette';
 
@@ -54,10 +57,10 @@ const { surfaceContainerLow, surfaceContainer, surfaceContainerHigh, surfaceCont
   TONAL_SPOT_ROLES;
 
 export const dariwenTheme: MD3Theme = {
-  ...MD3LightTheme,
+  ...DefaultTheme,
   dark: false,
   colors: {
-    ...MD3LightTheme.colors,
+    ...DefaultTheme.colors,
     ...roles,
     primary: palette.brandBlue,
     secondary: palette.brandGreen,

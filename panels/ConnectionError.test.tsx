@@ -1,8 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { ThemeProvider } from 'react-native-paper/src/core/theming';
-import { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
-import type { MD3Theme } from 'react-native-paper/src/types';
+import { DefaultTheme as MD3LightTheme, ThemeProvider } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { _ConnectionError } from './ConnectionError';
 import { logo } from './logo';

@@ -1,9 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper/src/core/theming';
+import { Button, useTheme } from 'react-native-paper';
 
 import { palette } from '../app/palette';
 import { logo } from './logo';
-import { PaperButton } from './paper';
 
 type Props = { message: string; onRetry: () => void };
 
@@ -45,7 +44,7 @@ function ConnectionError({ message, onRetry }: Props) {
             {TITLE}
           </Text>
           <Text style={[themeText, styles.message]}>{message}</Text>
-          <PaperButton
+          <Button
             mode="contained"
             buttonColor={palette.brandBlue}
             onPress={() => onRetry()}
@@ -53,7 +52,7 @@ function ConnectionError({ message, onRetry }: Props) {
             labelStyle={styles.buttonLabel}
           >
             {RETRY_LABEL}
-          </PaperButton>
+          </Button>
         </View>
       </ScrollView>
     </View>

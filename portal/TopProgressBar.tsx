@@ -1,5 +1,5 @@
 import { I18nManager, StyleSheet, View } from 'react-native';
-import ProgressBar from 'react-native-paper/src/components/ProgressBar';
+import { ProgressBar } from 'react-native-paper';
 
 import { palette } from '../app/palette';
 

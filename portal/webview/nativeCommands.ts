@@ -1,4 +1,4 @@
-import codegenNativeCommands from 'react-native/Libraries/Utilities/codegenNativeCommands';
+import { codegenNativeCommands } from 'react-native';
 
 // The one command of react-native-webview's native view that its wrapper
 // does not expose: loadUrl, which loads unconditionally, where a `source`
