@@ -36,14 +36,25 @@ async function expo(args, env) {
 }
 
 // The app's web export with the portal at `portalHost`, plus the fixture's
-// page unless told not to. Returns the folder, which `dispose` removes.
+// page unless told not to. Returns the folder, which `dispose` removes; a
+// failed or interrupted build removes it itself.
 export async function buildPreview({ portalHost, withFixture = true }) {
   const dir = mkdtempSync(join(tmpdir(), 'dariwen-web-'));
   const dispose = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    await exportInto(dir, { portalHost, withFixture });
+  } catch (error) {
+    dispose();
+    throw error;
+  }
+  return { dir, dispose };
+}
+
+async function exportInto(dir, { portalHost, withFixture }) {
   await expo(['export', '--platform', 'web', '--output-dir', dir], {
     EXPO_PUBLIC_PORTAL_HOST: portalHost,
   });
-  if (!withFixture) return { dir, dispose };
+  if (!withFixture) return;
   const fixtureDir = join(dir, 'fixtures');
   await mkdir(fixtureDir, { recursive: true });
   await expo(
@@ -64,7 +75,6 @@ export async function buildPreview({ portalHost, withFixture = true }) {
   );
   if (fixturePage === appPage) throw new Error('the web export\'s index.html has no script to replace');
   await writeFile(join(dir, PROGRESS_FIXTURE_PATH), fixturePage);
-  return { dir, dispose };
 }
 
 const CONTENT_TYPES = {
