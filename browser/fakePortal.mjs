@@ -1,5 +1,6 @@
 // A stand-in for the portal on 127.0.0.1 over https, for the web preview's
-// browser checks: a login page, a slow page, and nothing at all when down.
+// browser checks and `npm run demo`: a login page, a slow page, a help page,
+// and nothing at all when down.
 // Its certificate is made fresh for each run and trusted by nobody, so the
 // browser that visits it must ignore certificate errors.
 
@@ -62,6 +63,7 @@ const LOGIN_HEAD = `<!DOCTYPE html>
 </form>
 `;
 const LOGIN_TAIL = `<p><a href="/slow">صفحة بطيئة</a></p>
+<p><a href="/help">مساعدة</a></p>
 </main>
 </body>
 </html>
@@ -69,7 +71,12 @@ const LOGIN_TAIL = `<p><a href="/slow">صفحة بطيئة</a></p>
 
 const SLOW_PAGE = `<!DOCTYPE html>
 <html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>بطيئة</title></head>
-<body><p>وصلت الصفحة البطيئة.</p></body></html>
+<body><p>وصلت الصفحة البطيئة.</p><p><a href="/login">العودة إلى تسجيل الدخول</a></p></body></html>
+`;
+
+const HELP_PAGE = `<!DOCTYPE html>
+<html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>مساعدة</title></head>
+<body><p>بوابة تجريبية على هذا الجهاز.</p><p><a href="/login">العودة إلى تسجيل الدخول</a></p></body></html>
 `;
 
 const DEFAULT_SLOW_MS = 3000;
@@ -114,6 +121,11 @@ export function createFakePortal({ port = FAKE_PORTAL_PORT } = {}) {
         response.writeHead(200, headers);
         response.end(SLOW_PAGE);
       });
+      return;
+    }
+    if (url.pathname === '/help') {
+      response.writeHead(200, headers);
+      response.end(HELP_PAGE);
       return;
     }
     response.writeHead(404, headers);

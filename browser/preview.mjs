@@ -36,12 +36,25 @@ async function expo(args, env) {
 }
 
 // The app's web export with the portal at `portalHost`, plus the fixture's
-// page. Returns the folder, which `dispose` removes.
-export async function buildPreview({ portalHost }) {
+// page unless told not to. Returns the folder, which `dispose` removes; a
+// failed or interrupted build removes it itself.
+export async function buildPreview({ portalHost, withFixture = true }) {
   const dir = mkdtempSync(join(tmpdir(), 'dariwen-web-'));
+  const dispose = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    await exportInto(dir, { portalHost, withFixture });
+  } catch (error) {
+    dispose();
+    throw error;
+  }
+  return { dir, dispose };
+}
+
+async function exportInto(dir, { portalHost, withFixture }) {
   await expo(['export', '--platform', 'web', '--output-dir', dir], {
     EXPO_PUBLIC_PORTAL_HOST: portalHost,
   });
+  if (!withFixture) return;
   const fixtureDir = join(dir, 'fixtures');
   await mkdir(fixtureDir, { recursive: true });
   await expo(
@@ -62,7 +75,6 @@ export async function buildPreview({ portalHost }) {
   );
   if (fixturePage === appPage) throw new Error('the web export\'s index.html has no script to replace');
   await writeFile(join(dir, PROGRESS_FIXTURE_PATH), fixturePage);
-  return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 const CONTENT_TYPES = {
@@ -76,7 +88,8 @@ const CONTENT_TYPES = {
 };
 
 // A static server for the export: files by path, the app's page at "/".
-export async function servePreview(dir) {
+// On a free port unless given one.
+export async function servePreview(dir, { port = 0 } = {}) {
   const root = resolve(dir);
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
@@ -96,10 +109,15 @@ export async function servePreview(dir) {
       response.writeHead(404).end();
     }
   });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address();
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', fail);
+      done();
+    });
+  });
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${server.address().port}`,
     close: () =>
       new Promise((done) => {
         server.close(() => done());
@@ -133,10 +151,20 @@ export function launchChromium() {
   });
 }
 
-// A fresh browser context (a fresh app), at a phone's size unless told.
+// A fresh browser context (a fresh app), at a phone's size and in the
+// browser's light colour scheme unless told.
 // The fake portal's certificate is trusted by nobody, hence no checks.
-export async function openPreview(browser, origin, { viewport = PHONE, path = '/', initScript } = {}) {
-  const context = await browser.newContext({ viewport, ignoreHTTPSErrors: true, deviceScaleFactor: 1 });
+export async function openPreview(
+  browser,
+  origin,
+  { viewport = PHONE, path = '/', initScript, colorScheme = 'light' } = {},
+) {
+  const context = await browser.newContext({
+    viewport,
+    colorScheme,
+    ignoreHTTPSErrors: true,
+    deviceScaleFactor: 1,
+  });
   const page = await context.newPage();
   if (initScript !== undefined) await page.addInitScript(initScript);
   await page.goto(origin + path);

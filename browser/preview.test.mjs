@@ -62,14 +62,37 @@ function launchTimeline(frames) {
   return { first, fading, gone, at: (index) => frames[index].at - frames[first].at };
 }
 
-const screenshot = async (page, options) => decodePng(await page.screenshot(options));
-
 function assertColour(image, x, y, expected, what, tolerance = 3) {
   const actual = image.rgb(x, y);
   assert.ok(
     colourDistance(actual, expected) <= tolerance,
     `${what} at ${x},${y} is ${hex(actual)}, expected ${hex(expected)}`,
   );
+}
+
+// The launch card's three stops, evenly spaced, mixed channel by channel.
+const GRADIENT = [0xddebff, 0xf5faff, 0xe9faf5];
+function gradientAt(along) {
+  const scaled = along * (GRADIENT.length - 1);
+  const at = Math.min(Math.floor(scaled), GRADIENT.length - 2);
+  const [from, to] = [GRADIENT[at], GRADIENT[at + 1]];
+  const mix = (shift) => {
+    const [a, b] = [(from >> shift) & 0xff, (to >> shift) & 0xff];
+    return Math.round(a + (b - a) * (scaled - at)) << shift;
+  };
+  return mix(16) | mix(8) | mix(0);
+}
+
+// A screenshot once two in a row agree: the page has settled its layout.
+async function settledScreenshot(page, options) {
+  let shot = await page.screenshot(options);
+  for (let tries = 0; tries < 30; tries += 1) {
+    await page.waitForTimeout(100);
+    const next = await page.screenshot(options);
+    if (next.equals(shot)) return shot;
+    shot = next;
+  }
+  throw new Error('the page kept changing for 3 s');
 }
 
 describe('launch card', () => {
@@ -108,15 +131,18 @@ describe('launch card', () => {
     }
   });
 
+  // Capped by the area's width or height where it is smaller than 250 by 285.
   const sizes = [
-    { width: 360, card: [250, 285], logo: [214, 249] },
-    { width: 240, card: [240, 285], logo: [204, 249] },
+    { area: [360, 800], card: [250, 285], logo: [214, 249] },
+    { area: [240, 800], card: [240, 285], logo: [204, 249] },
+    { area: [640, 200], card: [250, 200], logo: [214, 164] },
+    { area: [200, 150], card: [200, 150], logo: [164, 114] },
   ];
-  for (const { width, card, logo } of sizes) {
-    test(`at ${width} wide: card ${card.join(' by ')}, logo ${logo.join(' by ')}, centred`, async () => {
+  for (const { area, card, logo } of sizes) {
+    test(`in a ${area.join(' by ')} area: card ${card.join(' by ')}, logo ${logo.join(' by ')}, centred`, async () => {
       await portal.up();
-      const viewport = { width, height: PHONE.height };
-      const { page, close } = await open({ viewport });
+      const [width, height] = area;
+      const { page, close } = await open({ viewport: { width, height } });
       try {
         await page.locator('[data-testid="native-launch-continuation-card"]').waitFor();
         const cardBox = await box(page, 'native-launch-continuation-card');
@@ -124,7 +150,7 @@ describe('launch card', () => {
         near(cardBox.width, card[0], 'card width');
         near(cardBox.height, card[1], 'card height');
         near(cardBox.x + cardBox.width / 2, width / 2, 'card centre x');
-        near(cardBox.y + cardBox.height / 2, PHONE.height / 2, 'card centre y');
+        near(cardBox.y + cardBox.height / 2, height / 2, 'card centre y');
         near(logoBox.width, logo[0], 'logo width');
         near(logoBox.height, logo[1], 'logo height');
         near(logoBox.x - cardBox.x, 18, 'logo inset');
@@ -135,14 +161,29 @@ describe('launch card', () => {
     });
   }
 
-  test('gradient from 0xFFDDEBFF at the top-right corner to 0xFFE9FAF5 at the bottom-left', async () => {
+  // The right-to-left frame around the page must not mirror it. Lines of
+  // equal colour stand at right angles to the corner-to-corner line, so the
+  // other two corners fall at w² / (w² + h²) and h² / (w² + h²) along it.
+  test('under the right-to-left frame, the gradient runs from 0xFFDDEBFF top-right to 0xFFE9FAF5 bottom-left', async () => {
     await portal.up();
     const { page, close } = await open();
     try {
-      await page.locator('[data-testid="native-launch-continuation-card"]').waitFor();
-      const image = await screenshot(page);
-      assertColour(image, PHONE.width - 1, 0, 0xddebff, 'top-right corner');
-      assertColour(image, 0, PHONE.height - 1, 0xe9faf5, 'bottom-left corner');
+      const backdrop = page.locator('[data-testid="native-launch-continuation"]');
+      await backdrop.waitFor();
+      const frameDirection = await backdrop.evaluate((element) => getComputedStyle(element.parentElement).direction);
+      assert.equal(frameDirection, 'rtl', 'the launch card is not inside a right-to-left frame');
+      // The web's gradient takes its angle from the measured size, a layout later.
+      const image = decodePng(await settledScreenshot(page));
+      const { width: w, height: h } = PHONE;
+      const corners = [
+        { x: w - 1, y: 0, along: 0, what: 'top-right corner' },
+        { x: 0, y: 0, along: (w * w) / (w * w + h * h), what: 'top-left corner' },
+        { x: w - 1, y: h - 1, along: (h * h) / (w * w + h * h), what: 'bottom-right corner' },
+        { x: 0, y: h - 1, along: 1, what: 'bottom-left corner' },
+      ];
+      for (const { x, y, along, what } of corners) {
+        assertColour(image, x, y, gradientAt(along), `${what} (${along.toFixed(3)} along)`);
+      }
     } finally {
       await close();
     }
@@ -247,6 +288,54 @@ describe('with the portal down', () => {
     }
   });
 
+  // Each line's extent from its words' boxes: the space a line ends with
+  // hangs past its edge and is left out.
+  const linesOf = (locator) =>
+    locator.evaluate((element) => {
+      const lines = new Map();
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        for (const word of node.data.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const { left, right, top } = range.getBoundingClientRect();
+          const line = lines.get(Math.round(top)) ?? { left: Infinity, right: -Infinity };
+          lines.set(Math.round(top), { left: Math.min(line.left, left), right: Math.max(line.right, right) });
+        }
+      }
+      const { left, right } = element.getBoundingClientRect();
+      return { left, right, lines: [...lines.values()] };
+    });
+
+  test('the message wraps with every line centred', async () => {
+    for (const width of [360, 240]) {
+      await page.setViewportSize({ width, height: PHONE.height });
+      const message = await linesOf(page.getByText('تعذر الاتصال بداريوين', { exact: false }));
+      assert.ok(message.lines.length >= 2, `at ${width} wide the message is on ${message.lines.length} line`);
+      message.lines.forEach((line, at) =>
+        near(line.left - message.left, message.right - line.right, `at ${width} wide, line ${at + 1} off centre`, 1),
+      );
+    }
+  });
+
+  test('the title on one line is centred in the card; wrapped, its lines align to the right', async () => {
+    await page.setViewportSize(PHONE);
+    const cardBox = await box(page, 'connection-error-card');
+    const oneLine = await linesOf(page.getByRole('heading'));
+    assert.equal(oneLine.lines.length, 1, 'the title wrapped at 360 wide');
+    const [line] = oneLine.lines;
+    near((line.left + line.right) / 2, cardBox.x + cardBox.width / 2, 'one-line title centre', 1);
+
+    // 240 wide leaves 128 for the title's 137.
+    await page.setViewportSize({ width: 240, height: PHONE.height });
+    const wrapped = await linesOf(page.getByRole('heading'));
+    assert.equal(wrapped.lines.length, 2, 'the title did not wrap at 240 wide');
+    for (const [at, { right }] of wrapped.lines.entries()) near(right, wrapped.right, `title line ${at + 1} right edge`, 1);
+    const shorter = Math.max(...wrapped.lines.map(({ left }) => left - wrapped.left));
+    assert.ok(shorter > 10, `the title's lines are as wide as each other (${shorter.toFixed(1)} apart), so their alignment shows nothing`);
+  });
+
   test('in a viewport too low for it, the card scrolls with its 28 margins', async () => {
     await page.setViewportSize({ width: 360, height: 400 });
     const scroll = await page
@@ -282,6 +371,55 @@ describe('with the portal down', () => {
     near(scroll.top.above, 28, 'margin above the card, scrolled to the top');
     near(scroll.bottom.below, 28, 'margin below the card, scrolled to the end');
   });
+});
+
+// The colours drawn inside a box of the screenshot, with how often each is.
+function coloursIn(image, { x, y, width, height }) {
+  const counts = new Map();
+  for (let row = Math.ceil(y); row < Math.floor(y + height); row += 1) {
+    for (let column = Math.ceil(x); column < Math.floor(x + width); column += 1) {
+      const rgb = image.rgb(column, row);
+      counts.set(rgb, (counts.get(rgb) ?? 0) + 1);
+    }
+  }
+  return counts;
+}
+
+const luma = (rgb) => 0.299 * ((rgb >> 16) & 0xff) + 0.587 * ((rgb >> 8) & 0xff) + 0.114 * (rgb & 0xff);
+
+// The app has one light theme; a browser that prefers dark colours changes
+// nothing it draws. Glyphs are antialiased at their edges, so a text's own
+// colour is the extreme one inside its box.
+describe('the theme stays light', () => {
+  for (const colorScheme of ['light', 'dark']) {
+    test(`with the browser preferring ${colorScheme} colours: the panel's colours, white label on brand blue`, async () => {
+      await portal.down();
+      const { page, close } = await preview.open({ colorScheme, initScript: frameRecorder });
+      try {
+        const prefersDark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+        assert.equal(prefersDark, colorScheme === 'dark', 'the browser does not emulate the colour scheme');
+        await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
+        const image = decodePng(await settledScreenshot(page));
+        const cardBox = await box(page, 'connection-error-card');
+        const buttonBox = await page.getByRole('button').boundingBox();
+        const labelBox = await page.getByRole('button').getByText('إعادة المحاولة').boundingBox();
+        const titleBox = await page.getByRole('heading').boundingBox();
+
+        assertColour(image, 4, 4, 0xf4f8ff, 'backdrop');
+        assertColour(image, Math.round(cardBox.x + 14), Math.round(cardBox.y + 60), 0xffffff, 'card');
+        assertColour(image, Math.round(buttonBox.x + 12), Math.round(buttonBox.y + buttonBox.height / 2), 0x0757ff, 'button');
+
+        const label = [...coloursIn(image, labelBox).keys()];
+        const lightest = label.reduce((a, b) => (luma(b) > luma(a) ? b : a));
+        assert.ok(colourDistance(lightest, 0xffffff) <= 3, `the lightest colour in the retry label is ${hex(lightest)}, not white`);
+        const title = [...coloursIn(image, titleBox).keys()];
+        const darkest = title.reduce((a, b) => (luma(b) < luma(a) ? b : a));
+        assert.ok(colourDistance(darkest, 0x10234d) <= 3, `the darkest colour in the title is ${hex(darkest)}, not 0xFF10234D`);
+      } finally {
+        await close();
+      }
+    });
+  }
 });
 
 describe('retry with the portal back up', () => {
@@ -340,16 +478,7 @@ describe('determinate progress bar (fixture page: the real bar at 30 %)', () => 
         const bar = page.locator('[data-testid="page-progress"]');
         await bar.waitFor();
         assert.equal(await bar.getAttribute('role'), 'progressbar');
-        // Wait until two shots agree: the page is still settling its layout.
-        const clip = { x: 0, y: 0, width, height: 4 };
-        let shot = await page.screenshot({ clip });
-        for (let tries = 0; tries < 30; tries += 1) {
-          await page.waitForTimeout(100);
-          const next = await page.screenshot({ clip });
-          if (next.equals(shot)) break;
-          shot = next;
-        }
-        const image = decodePng(shot);
+        const image = decodePng(await settledScreenshot(page, { clip: { x: 0, y: 0, width, height: 4 } }));
         const filledFrom = Math.round(width * 0.7);
         for (let y = 0; y < 3; y += 1) {
           for (let x = 0; x < width; x += 1) {

@@ -136,25 +136,6 @@ describe('_ConnectionError', () => {
   });
 
   describe('layout', () => {
-    // The scroll content's padding of 28 is the margin around the card, and
-    // the card takes the width left, up to 430, centred.
-    test.each([
-      { area: 360, card: 304, inner: 248, side: 28 },
-      { area: 800, card: 430, inner: 374, side: 185 },
-      { area: 300, card: 244, inner: 188, side: 28 },
-    ])('in an area $area wide the card is $card wide, its content $inner', ({ area, card, inner, side }) => {
-      renderPanel();
-      const content = scrollContentStyle();
-      const cardStyle = styleOf(screen.getByTestId('connection-error-card'));
-      const available = area - 2 * (content.padding as number);
-      expect(cardStyle.width).toBe('100%');
-      const width = Math.min(available, cardStyle.maxWidth as number);
-      expect(width).toBe(card);
-      expect(width - 2 * (cardStyle.padding as number)).toBe(inner);
-      expect(cardStyle.alignSelf).toBe('center');
-      expect((area - width) / 2).toBe(side);
-    });
-
     test('centres the card when it fits, else scrolls from its top, margins included', () => {
       renderPanel();
       expect(scrollContentStyle()).toEqual({
