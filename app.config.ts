@@ -1,5 +1,14 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withGradleProperties, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withGradleProperties,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 import { DEFAULT_PORTAL_HOST, checkPortalHost } from './app/portalHost';
 
@@ -36,8 +45,52 @@ const withArm64Only: ConfigPlugin = (config) =>
     return mod;
   });
 
+// allowBackup: false stops cloud and adb backups, but from Android 12 a
+// device-to-device transfer still copies the app's files unless its data
+// extraction rules leave them out. These leave out every domain of both.
+const DATA_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+const excludeAll = DATA_DOMAINS.map((domain) => `    <exclude domain="${domain}" />`).join('\n');
+const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${excludeAll}
+  </cloud-backup>
+  <device-transfer>
+${excludeAll}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+const withNoDataExtraction: ConfigPlugin = (config) =>
+  withDangerousMod(
+    withAndroidManifest(config, (mod) => {
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+      application.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
+      return mod;
+    }),
+    [
+      'android',
+      async (mod) => {
+        const dir = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
+        await fs.promises.mkdir(dir, { recursive: true });
+        await fs.promises.writeFile(path.join(dir, 'data_extraction_rules.xml'), DATA_EXTRACTION_RULES);
+        return mod;
+      },
+    ],
+  );
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withArm64Only({
+  withNoDataExtraction(withArm64Only({
     ...config,
     name: 'داريوين',
     slug: 'dariwen',
@@ -55,6 +108,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         foregroundImage: './assets/branding/adaptive-icon.png',
         backgroundColor: PAGE_BACKGROUND,
       },
+      // The web view's cookies and storage hold the portal's session; the app
+      // keeps nothing of its own. No auto backup or device transfer copies them.
+      allowBackup: false,
       permissions: ['android.permission.INTERNET'],
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
@@ -75,4 +131,4 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ],
     ],
     extra: { portalHost },
-  });
+  }));

@@ -1,11 +1,14 @@
-// Android build checks that need no Android SDK: the Hermes bundle, the native
-// project that `expo prebuild` generates from the app config, the permissions
-// the dependencies would merge in, and the web view patch in node_modules.
+// Android build checks that need no Android SDK: the Hermes bundle and the
+// portal host it carries, the native project that `expo prebuild` generates
+// from the app config, the permissions the dependencies would merge in, and the
+// web view patch in node_modules (parsed and partly run by the JDK when one is
+// installed).
 //
 // Usage: npm run check:android
 // Exits 1 after listing every failed assertion. On failure the scratch
 // directories are kept and their paths printed.
 
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -14,7 +17,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const { AndroidConfig } = require('expo/config-plugins');
+const { AndroidConfig, XML } = require('expo/config-plugins');
 const { getConfig } = require('expo/config');
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,6 +27,18 @@ const APP_LABEL = 'داريوين';
 const PACKAGE_ID = 'com.dariwen.app';
 const ARCHITECTURES = 'arm64-v8a';
 const SPLASH_BACKGROUND = '#F4F8FF';
+// Every domain a data extraction rule can name.
+const DATA_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 // The app needs the network and nothing else. ACCESS_NETWORK_STATE is not
 // allowed either: neither the template nor a dependency asks for it, and the
 // web view loads pages without it.
@@ -43,8 +58,44 @@ const DEFAULT_PERMISSIONS = [
 
 const WEBVIEW_PACKAGE = 'react-native-webview';
 const WEBVIEW_VERSION = '13.16.1';
-const CHROME_CLIENT =
-  'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java';
+const WEBVIEW_SOURCES = 'android/src/main/java/com/reactnativecommunity/webview';
+const CHROME_CLIENT = `${WEBVIEW_SOURCES}/RNCWebChromeClient.java`;
+const WEBVIEW_CLIENT = `${WEBVIEW_SOURCES}/RNCWebViewClient.java`;
+const WEBVIEW_VIEW = `${WEBVIEW_SOURCES}/RNCWebView.java`;
+const NAVIGATION_POLICY = 'portal/navigationPolicy.ts';
+const SCHEMES = ['about', 'data', 'http', 'https'];
+// What the patched client's scheme test must answer: true goes on to the
+// JavaScript policy, false is refused natively. URLs as Chromium reports them.
+const SCHEME_CASES = [
+  ['https://portal.dariwen.com/login', true],
+  ['HTTPS://portal.dariwen.com/', true],
+  ['Http://127.0.0.1:8443/', true],
+  ['about:blank', true],
+  ['ABOUT:srcdoc', true],
+  ['data:text/html,<p>hi</p>', true],
+  ['DaTa:,', true],
+  ['tel:+966500000000', false],
+  ['TEL:123', false],
+  ['intent://scan/#Intent;scheme=zxing;package=com.example;end', false],
+  ['mailto:someone@example.com', false],
+  ['sms:123', false],
+  ['market://details?id=com.example', false],
+  ['whatsapp://send?text=hi', false],
+  ['javascript:alert(1)', false],
+  ['file:///sdcard/a.html', false],
+  ['content://media/external/1', false],
+  ['blob:https://portal.dariwen.com/0f1e', false],
+  ['ws://portal.dariwen.com/', false],
+  ['httpx://portal.dariwen.com/', false],
+  // U+017F folds to "S" under a case-insensitive compare, not to "s" in lower case.
+  ['http\u017f://portal.dariwen.com/', false],
+  ['//portal.dariwen.com/', false],
+  [':https', false],
+  ['https', false],
+  ['', false],
+];
+// Portal hosts for two exports in a row, with Metro's cache left as it is.
+const EXPORT_HOSTS = ['alpha.example.test', 'beta.example.test'];
 
 const failures = [];
 const scratchDirs = [];
@@ -76,7 +127,7 @@ function makeScratchDir(name) {
 
 // Runs a project command through npx; returns its stdout, or null after
 // recording the failure with the command's own output.
-function run(args, cwd, timeoutMs) {
+function run(args, cwd, timeoutMs, env = {}) {
   const result = spawnSync('npx', args, {
     cwd,
     encoding: 'utf8',
@@ -89,6 +140,7 @@ function run(args, cwd, timeoutMs) {
       EXPO_OFFLINE: '1',
       FORCE_COLOR: '0',
       NO_COLOR: '1',
+      ...env,
     },
   });
   if (result.status === 0) return result.stdout;
@@ -129,11 +181,18 @@ function permissionEntries(manifest) {
   );
 }
 
-// Bodies of every Java method with this name, found by brace matching from the
-// method's signature, with comments and white space removed.
-function methodBodies(source, name) {
-  const bodies = [];
-  const signature = new RegExp(`\\b(?:void|boolean)\\s+${name}\\s*\\(`, 'g');
+const squeeze = (text) =>
+  text
+    .replace(/\/\/.*$/gm, '')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, '');
+
+// Every Java method with this name, found by brace matching from its
+// signature: the declaration as written (from the return type), and its
+// parameters and body with comments and white space removed.
+function javaMethods(source, name) {
+  const methods = [];
+  const signature = new RegExp(`\\b(?:void|boolean)\\s+${name}\\s*\\(([^)]*)\\)`, 'g');
   for (const match of source.matchAll(signature)) {
     const open = source.indexOf('{', match.index);
     let depth = 0;
@@ -141,22 +200,36 @@ function methodBodies(source, name) {
       if (source[i] === '{') depth += 1;
       if (source[i] === '}') depth -= 1;
       if (depth === 0) {
-        bodies.push(
-          source
-            .slice(open + 1, i)
-            .replace(/\/\/.*$/gm, '')
-            .replace(/\/\*[\s\S]*?\*\//g, '')
-            .replace(/\s+/g, ''),
-        );
+        methods.push({
+          declaration: source.slice(match.index, i + 1),
+          parameters: squeeze(match[1]),
+          body: squeeze(source.slice(open + 1, i)),
+        });
         break;
       }
     }
   }
-  return bodies;
+  return methods;
+}
+
+function methodBodies(source, name) {
+  return javaMethods(source, name).map((method) => method.body);
+}
+
+// The string literals of a Java or TypeScript list, sorted.
+function listedStrings(text) {
+  return text === undefined ? [] : [...text.matchAll(/["']([^"']*)["']/g)].map((match) => match[1]).sort();
+}
+
+function findOnPath(command) {
+  return (process.env.PATH ?? '')
+    .split(path.delimiter)
+    .map((dir) => path.join(dir, command))
+    .find((file) => fs.existsSync(file));
 }
 
 function checkWebViewPatch() {
-  section('Web view patch (file inputs get no file and open no picker)');
+  section('Web view patch (file inputs, refused schemes, cookies on pause)');
   const packageDir = path.join(projectRoot, 'node_modules', WEBVIEW_PACKAGE);
   const installed = JSON.parse(readText(path.join(packageDir, 'package.json')) ?? '{}').version;
   check(
@@ -189,25 +262,163 @@ function checkWebViewPatch() {
     'the chrome client never starts the picker',
     'startPhotoPickerIntent is still called',
   );
+
+  const client = readText(path.join(packageDir, WEBVIEW_CLIENT));
+  const webView = readText(path.join(packageDir, WEBVIEW_VIEW));
+  if (client === null || webView === null) {
+    fail(`${WEBVIEW_CLIENT} or ${WEBVIEW_VIEW} is missing from ${WEBVIEW_PACKAGE}`);
+    return;
+  }
+  checkSchemeRefusal(client);
+
+  // Android may kill a paused app without warning; only onPageFinished
+  // flushed before.
+  check(
+    /^import android\.webkit\.CookieManager;$/m.test(webView) &&
+      methodBodies(webView, 'onHostPause').join('|') === 'CookieManager.getInstance().flush();',
+    'RNCWebView.onHostPause flushes the cookie store',
+    `found ${JSON.stringify(methodBodies(webView, 'onHostPause'))}`,
+  );
+
+  checkJavaWithJdk(
+    [CHROME_CLIENT, WEBVIEW_CLIENT, WEBVIEW_VIEW].map((file) => path.join(packageDir, file)),
+    client,
+  );
 }
 
-function checkExport() {
-  section('Hermes bundle (expo export --platform android)');
+// The patched client refuses every scheme but the policy's four before it
+// takes the navigation lock, so that a late JavaScript answer cannot let a
+// tel: or intent: link through as a main-frame failure.
+function checkSchemeRefusal(client) {
+  const policy = readText(path.join(projectRoot, NAVIGATION_POLICY)) ?? '';
+  const policySchemes = listedStrings(/\ballowedSchemes\b[^=]*=\s*new Set\(\[([^\]]*)\]\)/.exec(policy)?.[1]);
+  const javaSchemes = listedStrings(/\bString\[\]\s+ALLOWED_SCHEMES\s*=\s*\{([^}]*)\}/.exec(client)?.[1]);
+  check(
+    JSON.stringify(javaSchemes) === JSON.stringify(SCHEMES) &&
+      JSON.stringify(policySchemes) === JSON.stringify(SCHEMES),
+    `the client's ALLOWED_SCHEMES and allowedSchemes in ${NAVIGATION_POLICY} are both ${SCHEMES.join(', ')}`,
+    `Java ${JSON.stringify(javaSchemes)}, TypeScript ${JSON.stringify(policySchemes)}`,
+  );
+
+  const overloads = javaMethods(client, 'shouldOverrideUrlLoading');
+  const byUrl = overloads.find((method) => method.parameters === 'WebViewview,Stringurl');
+  const byRequest = overloads.find((method) => method.parameters === 'WebViewview,WebResourceRequestrequest');
+  const refusal = 'if(!hasAllowedScheme(url)){returntrue;}';
+  check(
+    overloads.length === 2 && byUrl?.body.startsWith(refusal) === true && byUrl.body.includes('getNewLock()'),
+    'shouldOverrideUrlLoading(WebView, String) returns true for any other scheme before it takes the lock',
+    `its body starts ${JSON.stringify(byUrl?.body.slice(0, 120))}`,
+  );
+  check(
+    byRequest !== undefined &&
+      (byRequest.body.startsWith('finalStringurl=request.getUrl().toString();if(!hasAllowedScheme(url)){returntrue;}') ||
+        (byRequest.body.includes('returnthis.shouldOverrideUrlLoading(view,url);') && !byRequest.body.includes('getNewLock'))),
+    'shouldOverrideUrlLoading(WebView, WebResourceRequest) goes through the same refusal',
+    `its body is ${JSON.stringify(byRequest?.body)}`,
+  );
+}
+
+// With a JDK: the patched files parse as Java, and the client's own scheme
+// test, compiled from its source, answers the table of cases.
+function checkJavaWithJdk(files, client) {
+  const java = findOnPath('java');
+  if (java === undefined) {
+    console.log('  note: no java on PATH: the patched Java files were neither parsed nor run');
+    return;
+  }
+  const schemes = /^[ \t]*static final String\[\] ALLOWED_SCHEMES = \{[^}]*\};$/m.exec(client)?.[0];
+  const test = javaMethods(client, 'hasAllowedScheme')[0]?.declaration;
+  if (schemes === undefined || test === undefined) {
+    fail('ALLOWED_SCHEMES or hasAllowedScheme was not found in the client');
+    return;
+  }
+  const dir = makeScratchDir('java');
+  const program = path.join(dir, 'PatchCheck.java');
+  fs.writeFileSync(
+    program,
+    `import com.sun.source.util.JavacTask;
+import java.util.*;
+import javax.tools.*;
+
+public class PatchCheck {
+${schemes}
+
+    static ${test}
+
+    public static void main(String[] args) throws Exception {
+        List<String> all = Arrays.asList(args);
+        int split = all.indexOf("--");
+        JavaCompiler compiler = ToolProvider.getSystemJavaCompiler();
+        DiagnosticCollector<JavaFileObject> diagnostics = new DiagnosticCollector<>();
+        StandardJavaFileManager files = compiler.getStandardFileManager(diagnostics, null, null);
+        JavacTask task = (JavacTask) compiler.getTask(null, files, diagnostics, List.of("-proc:none"), null,
+                files.getJavaFileObjectsFromStrings(all.subList(0, split)));
+        task.parse();
+        for (Diagnostic<? extends JavaFileObject> d : diagnostics.getDiagnostics()) {
+            if (d.getKind() == Diagnostic.Kind.ERROR) {
+                System.out.println("syntax " + d.getSource().getName() + ":" + d.getLineNumber() + " " + d.getMessage(null));
+            }
+        }
+        for (String url : all.subList(split + 1, all.size())) {
+            System.out.println("scheme " + hasAllowedScheme(url));
+        }
+    }
+}
+`,
+  );
+  const result = spawnSync(java, [program, ...files, '--', ...SCHEME_CASES.map(([url]) => url)], {
+    encoding: 'utf8',
+    timeout: 60_000,
+    // So that a non-ASCII argument reaches Java as itself, not as "?".
+    env: { ...process.env, LC_ALL: 'C.UTF-8' },
+  });
+  if (result.status !== 0) {
+    fail(`java ${program} failed: ${result.error?.message ?? (result.stdout + result.stderr).trim().slice(-2000)}`);
+    return;
+  }
+  const lines = result.stdout.trim().split('\n');
+  const syntaxErrors = lines.filter((line) => line.startsWith('syntax '));
+  check(
+    syntaxErrors.length === 0,
+    `the ${files.length} patched Java files parse (javac's parser)`,
+    syntaxErrors.join('; '),
+  );
+  const answers = lines.filter((line) => line.startsWith('scheme ')).map((line) => line === 'scheme true');
+  const wrong = SCHEME_CASES.filter(([, expected], index) => answers[index] !== expected).map(
+    ([url, expected]) => `${JSON.stringify(url)} should ${expected ? 'go on to JavaScript' : 'be refused'}`,
+  );
+  check(
+    answers.length === SCHEME_CASES.length && wrong.length === 0,
+    `hasAllowedScheme, run from the patched source, answers all ${SCHEME_CASES.length} cases`,
+    wrong.join('; ') || `got ${answers.length} answers`,
+  );
+}
+
+// `expo export --platform android`, with Metro's cache as earlier builds left
+// it; returns the path of its one Hermes bundle, or null.
+function exportAndroid(env = {}) {
   const outputDir = makeScratchDir('export');
-  const began = Date.now();
   const output = run(
     ['expo', 'export', '--platform', 'android', '--output-dir', outputDir],
     projectRoot,
     240_000,
+    env,
   );
-  if (output === null) return;
+  if (output === null) return null;
   const jsDir = path.join(outputDir, '_expo', 'static', 'js', 'android');
   const bundles = listFiles(jsDir, (name) => name.endsWith('.hbc'));
   if (bundles.length !== 1) {
     fail(`expected one .hbc bundle in _expo/static/js/android, found ${bundles.length}`);
-    return;
+    return null;
   }
-  const bundle = bundles[0];
+  return bundles[0];
+}
+
+function checkExport() {
+  section('Hermes bundle (expo export --platform android)');
+  const began = Date.now();
+  const bundle = exportAndroid();
+  if (bundle === null) return;
   const bytes = fs.statSync(bundle).size;
   const magic = fs.readFileSync(bundle).subarray(0, 8).readBigUInt64LE();
   // Every Hermes bytecode file starts with this magic number.
@@ -216,6 +427,27 @@ function checkExport() {
     `${path.basename(bundle)} is Hermes bytecode, ${bytes} bytes (${(bytes / 1048576).toFixed(2)} MB), built in ${((Date.now() - began) / 1000).toFixed(1)} s`,
     'the file does not start with the Hermes magic number',
   );
+}
+
+// Metro's transform cache is shared by every build on the machine, and Babel
+// inlines the host into the transformed code: each build must still carry the
+// host it was given (metro.config.js keys the cache by it).
+function checkHostExports() {
+  section(`Portal host in the bundle (two exports in a row, no cache clearing: ${EXPORT_HOSTS.join(', ')})`);
+  for (const [index, host] of EXPORT_HOSTS.entries()) {
+    const other = EXPORT_HOSTS[1 - index];
+    const began = Date.now();
+    const bundle = exportAndroid({ EXPO_PUBLIC_PORTAL_HOST: host });
+    if (bundle === null) return;
+    const bytes = fs.readFileSync(bundle);
+    const hasOwn = bytes.includes(Buffer.from(host));
+    const hasOther = bytes.includes(Buffer.from(other));
+    check(
+      hasOwn && !hasOther,
+      `the bundle built with ${host} names it and not ${other} (${((Date.now() - began) / 1000).toFixed(1)} s)`,
+      `it names ${[hasOwn && host, hasOther && other].filter(Boolean).join(' and ') || 'neither'}; is metro.config.js's cacheVersion keyed by EXPO_PUBLIC_PORTAL_HOST?`,
+    );
+  }
 }
 
 // Copies the project without its installed, generated or versioned parts and
@@ -240,6 +472,10 @@ function makeScratchProject() {
   }
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;
+}
+
+async function readResourcesOrXml(file) {
+  return fs.existsSync(file) ? XML.readXMLAsync({ path: file }) : null;
 }
 
 async function readResources(file) {
@@ -362,6 +598,38 @@ async function checkPrebuild() {
     `found ${application?.$?.['android:supportsRtl']}`,
   );
 
+  // The web view's cookies and storage hold the portal's session: no backup
+  // and no device transfer (Android 12+ ignores allowBackup for the latter).
+  check(
+    application?.$?.['android:allowBackup'] === 'false',
+    'android:allowBackup="false"',
+    `found ${application?.$?.['android:allowBackup']}`,
+  );
+  const rulesRef = application?.$?.['android:dataExtractionRules'];
+  const rulesFile = rulesRef?.startsWith('@xml/') ? path.join(res, 'xml', `${rulesRef.slice(5)}.xml`) : null;
+  const rules = rulesFile === null ? null : await readResourcesOrXml(rulesFile);
+  const excluded = (part) =>
+    new Set((rules?.['data-extraction-rules']?.[part]?.[0]?.exclude ?? []).map((entry) => entry.$?.domain));
+  const included = ['cloud-backup', 'device-transfer'].flatMap((part) =>
+    rules?.['data-extraction-rules']?.[part]?.[0]?.include === undefined ? [] : [part],
+  );
+  const missing = ['cloud-backup', 'device-transfer'].flatMap((part) =>
+    DATA_DOMAINS.filter((domain) => !excluded(part).has(domain)).map((domain) => `${part} ${domain}`),
+  );
+  check(
+    rules !== null && missing.length === 0 && included.length === 0,
+    `android:dataExtractionRules leave out all ${DATA_DOMAINS.length} domains of cloud backup and device transfer`,
+    `rules ${rulesRef}; not excluded: ${missing.join(', ')}; includes in ${included.join(', ')}`,
+  );
+
+  // Release builds keep Android's default: no cleartext http.
+  check(
+    application?.$?.['android:usesCleartextTraffic'] !== 'true' &&
+      application?.$?.['android:networkSecurityConfig'] === undefined,
+    'the main manifest allows no cleartext traffic (no usesCleartextTraffic, no network security config)',
+    `usesCleartextTraffic ${application?.$?.['android:usesCleartextTraffic']}, networkSecurityConfig ${application?.$?.['android:networkSecurityConfig']}`,
+  );
+
   const entries = permissionEntries(manifest);
   const kept = entries.filter((entry) => !entry.isRemoved).map((entry) => entry.name);
   check(kept.includes('android.permission.INTERNET'), 'INTERNET is requested', `requested: ${JSON.stringify(kept)}`);
@@ -381,7 +649,11 @@ async function checkPrebuild() {
   );
   for (const file of variantManifests) {
     const variant = path.basename(path.dirname(file));
-    const added = permissionEntries(await AndroidConfig.Manifest.readAndroidManifestAsync(file))
+    const variantManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+    if (variantManifest.manifest.application?.[0]?.$?.['android:usesCleartextTraffic'] === 'true') {
+      check(variant.startsWith('debug'), `the ${variant} manifest allows cleartext in ${variant} builds only`, 'a build type that is not debug allows cleartext');
+    }
+    const added = permissionEntries(variantManifest)
       .filter((entry) => !entry.isRemoved && !ALLOWED_PERMISSIONS.has(entry.name))
       .map((entry) => entry.name);
     if (added.length === 0) continue;
@@ -446,6 +718,7 @@ async function checkDependencyPermissions() {
 try {
   checkWebViewPatch();
   checkExport();
+  checkHostExports();
   await checkPrebuild();
   await checkDependencyPermissions();
 } catch (error) {
