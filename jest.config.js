@@ -5,7 +5,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@material/material-color-utilities|react-native-paper)',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/browser/', '/android/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/browser/', '<rootDir>/android/', '<rootDir>/dist/'],
   clearMocks: true,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   globalSetup: '<rootDir>/testing/browserUrls.mjs',
