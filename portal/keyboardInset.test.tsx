@@ -61,14 +61,15 @@ const phones = {
 // ReactRootView.java, CustomGlobalLayoutListener. The visible frame is
 // getWindowVisibleDisplayFrame: the window less the bars and the keyboard
 // (the app's windowSoftInputMode is adjustResize). On Android 11 and later
-// (checkForKeyboardEvents, lines 963-1002) a report goes out only when the
+// (checkForKeyboardEvents, lines 964-1006) a report goes out only when the
 // keyboard's visibility changes: show with height = ime - bars.bottom and
-// screenY = the visible frame's bottom (lines 975-991), hide with screenY =
-// the visible frame's height and height 0 (lines 993-1001). Before Android 11
-// (checkForKeyboardEventsLegacy, lines 1004-1051) the height is the window's
-// height less the navigation bar, less the visible bottom: the same figure,
-// but a new show goes out whenever it changes, with no hide between (lines
-// 1021-1038). Both give easing "keyboard" and duration 0 (lines 1121-1135);
+// screenY = the visible frame's bottom (lines 975-995), hide with screenY =
+// the visible frame's height and height 0 (lines 996-1004). Before Android 11
+// (checkForKeyboardEventsLegacy, lines 1008-1054) the height is the window's
+// height less the navigation bar, less the visible bottom, plus a cutout's top
+// inset (lines 1012-1024): the same figure where the cutout lies within the
+// window's metrics, but a new show goes out whenever it changes, with no hide
+// between (lines 1026-1040). Both give easing "keyboard" and duration 0 (lines 1121-1135);
 // PixelUtil.toDIPFromPixel divides by the density.
 function visibleFrame(window: AndroidWindow): Edges {
   return {
@@ -109,7 +110,7 @@ const send = (name: KeyboardReportName, window: AndroidWindow) =>
 // Where the page must end, from the window's geometry alone: the keyboard's
 // top, measured up from the safe area's bottom edge. The safe area's bottom
 // inset is the larger of the bars' and the cutout's (react-native-safe-area-
-// context's SafeAreaUtils.kt, lines 14-19).
+// context's SafeAreaUtils.kt, lines 12-25).
 describe('the inset for each report Android sends', () => {
   test.each([
     ['show, portrait, gesture navigation', 320, 'keyboardDidShow', phones.portraitGestures],
@@ -226,7 +227,7 @@ function boxInWindow(node: ReactTestInstance, window: Window): Box {
   return box;
 }
 
-// The window in dp with the safe area's insets (SafeAreaUtils.kt, lines 14-19).
+// The window in dp with the safe area's insets (SafeAreaUtils.kt, lines 12-25).
 const windowOf = (phone: AndroidWindow): Window => {
   const dp = (px: number) => px / phone.density;
   const larger = (edge: keyof Edges) => dp(Math.max(phone.bars[edge], phone.cutout[edge]));

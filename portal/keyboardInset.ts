@@ -11,9 +11,9 @@ export type KeyboardReportName = 'keyboardDidShow' | 'keyboardDidHide';
 // bottom inset, the navigation bar that the safe area keeps free already:
 // what is left is exactly the part of the keyboard over the page. Its
 // `screenY` is not used: on show it is the keyboard's top on the screen, on
-// hide the visible height, neither in the page's coordinates. A window that
-// the keyboard does not reach (the upper half of a split screen) is given a
-// height of 0 or less.
+// hide the visible height, neither in the page's coordinates. A keyboard
+// that covers none of the window (a floating one, or the upper half of a
+// split screen) comes with a height of 0 or less.
 export function keyboardInset(name: KeyboardReportName, event: KeyboardEvent): number {
   return name === 'keyboardDidShow' ? Math.max(event.endCoordinates.height, 0) : 0;
 }
