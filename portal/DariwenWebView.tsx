@@ -1,5 +1,5 @@
 import { memo, useEffect, useReducer, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { platform, PAGE_BACKGROUND } from '../app/platform';
@@ -7,6 +7,7 @@ import { currentWebViewBackend } from '../app/webViewBackend';
 import { _ConnectionError } from '../panels/ConnectionError';
 import { CrossFade } from '../panels/CrossFade';
 import { _NativeLaunchContinuation } from '../panels/LaunchContinuation';
+import { KeyboardAvoidingStack } from './KeyboardAvoidingStack';
 import { portalLayers } from './layers';
 import { _DariwenWebViewState } from './portalState';
 import { TopProgressBar } from './TopProgressBar';
@@ -25,10 +26,7 @@ export function DariwenWebView() {
   const layers = portalLayers(state);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
-      <KeyboardAvoidingView
-        style={styles.stack}
-        behavior={Platform.OS === 'android' ? 'height' : undefined}
-      >
+      <KeyboardAvoidingStack style={styles.stack}>
         <WebViewLayer state={state} />
         {layers.isProgressBarShown && <TopProgressBar progress={state._progress} />}
         {layers.isErrorPanelShown && state._errorMessage !== undefined && (
@@ -37,7 +35,7 @@ export function DariwenWebView() {
           </View>
         )}
         <CrossFade>{layers.isLaunchOverlayShown ? launchCard : null}</CrossFade>
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingStack>
     </SafeAreaView>
   );
 }
