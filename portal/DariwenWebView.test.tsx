@@ -47,9 +47,7 @@ const pressBack = () =>
 
 // The first page finished and the card gone: the page is in use.
 function pastLaunch() {
-  web.pageStarted(LOGIN);
-  web.progress(1);
-  web.pageFinished(LOGIN);
+  web.loadPage(LOGIN);
   advance(LAUNCH_DELAY_MS);
   advance(FADE_OUT_MS + FRAMES);
   expect(isCardShown()).toBe(false);
@@ -77,10 +75,13 @@ describe('the web view', () => {
 
   test('a redraw of the root neither recreates nor reloads it', () => {
     const host = web.host();
-    web.pageStarted(LOGIN);
-    web.progress(0.5);
+    web.onProgressChanged(10);
+    web.onPageStarted(LOGIN);
+    web.doUpdateVisitedHistory(LOGIN);
+    web.onProgressChanged(50);
     screen.rerender(<DariwenApp />);
-    web.pageFinished(LOGIN);
+    web.onProgressChanged(100);
+    web.onPageFinished(LOGIN);
     expect(web.host()).toBe(host);
     expect(web.loads()).toEqual([LOGIN]);
   });
@@ -89,9 +90,7 @@ describe('the web view', () => {
 describe('a start with a working connection', () => {
   test('the card covers the page from the first frame until 2.8 s, then fades out in 160 ms', () => {
     expect(isCardShown()).toBe(true);
-    web.pageStarted(LOGIN);
-    web.progress(0.45);
-    web.pageFinished(LOGIN);
+    web.loadPage(LOGIN, { progress: [45] });
     advance(1000);
     expect(isCardShown()).toBe(true);
     advance(LAUNCH_DELAY_MS - 1000);
@@ -103,31 +102,24 @@ describe('a start with a working connection', () => {
   });
 
   test('a first page still loading at 2.8 s keeps the card until it finishes', () => {
-    web.pageStarted(LOGIN);
-    web.progress(0.3);
+    web.onProgressChanged(10);
+    web.onPageStarted(LOGIN);
+    web.doUpdateVisitedHistory(LOGIN);
+    web.onProgressChanged(30);
     advance(LAUNCH_DELAY_MS + 1000);
     expect(isCardShown()).toBe(true);
-    web.pageFinished(LOGIN);
+    web.onProgressChanged(100);
+    web.onPageFinished(LOGIN);
     advance(FADE_OUT_MS + FRAMES);
     expect(isCardShown()).toBe(false);
-  });
-
-  test('a later page shows the bar running, then filled, and finishing hides it', () => {
-    pastLaunch();
-    web.pageStarted('https://portal.example/reports');
-    expect(progressBar()?.props.accessibilityValue).toEqual({});
-    web.progress(0.3);
-    expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 30 });
-    web.progress(1);
-    expect(progressBar()).toBeNull();
-    web.pageFinished('https://portal.example/reports');
-    expect(progressBar()).toBeNull();
   });
 
   test.each([
     ['a history update of a single-page app', () => web.historyUpdated('https://portal.example/#/inbox')],
     ['a failed image or script', () => web.subResourceError('https://cdn.example/x.png')],
     ['a page answered with 404', () => web.httpError('https://portal.example/missing', 404)],
+    // Android gives no main-frame flag: a frame's navigation looks like a link.
+    ['a sub-frame navigation', () => web.navigationRequested('https://ads.example/frame')],
   ])('%s starts no page load', (_name, fire) => {
     pastLaunch();
     fire();
@@ -136,30 +128,103 @@ describe('a start with a working connection', () => {
   });
 });
 
+describe('the progress bar, in the orders a phone reports a load', () => {
+  const REPORTS = 'https://portal.example/reports';
+  // What the bar shows: null when hidden, 'running' for the sweep, or the
+  // percentage it stands at.
+  const bar = () => {
+    const shown = progressBar();
+    if (shown === null) return null;
+    const value = shown.props.accessibilityValue as { now?: number };
+    return value.now === undefined ? 'running' : value.now;
+  };
+
+  test('a page load: the bar stands at each value from the first report, never the sweep, and goes at the finish', () => {
+    pastLaunch();
+    const seen: unknown[] = [];
+    web.onProgressChanged(10);
+    seen.push(bar());
+    web.onPageStarted(REPORTS);
+    web.doUpdateVisitedHistory(REPORTS, { canGoBack: true });
+    seen.push(bar());
+    web.onProgressChanged(60);
+    seen.push(bar());
+    web.onProgressChanged(100);
+    seen.push(bar());
+    web.onPageFinished(REPORTS, { canGoBack: true });
+    seen.push(bar());
+    expect(seen).toEqual([10, 10, 60, null, null]);
+  });
+
+  test('a tiny cached page, whose start already says it is not loading, still clears the panel', () => {
+    pastLaunch();
+    web.failPage(REPORTS);
+    expect(isPanelShown()).toBe(true);
+    web.loadCachedPage(LOGIN, { canGoBack: true });
+    expect(isPanelShown()).toBe(false);
+    expect(bar()).toBeNull();
+  });
+
+  test('a failure: the panel comes, and the error page that follows neither clears it nor shows the bar', () => {
+    pastLaunch();
+    const { isDefaultPrevented } = web.failPage(REPORTS);
+    expect(isDefaultPrevented).toBe(true);
+    expect(isPanelShown()).toBe(true);
+    expect(bar()).toBeNull();
+    expect(screen.queryByText('Error loading page')).toBeNull();
+  });
+
+  test('retry begins the sweep, then the new load stands at its values', () => {
+    pastLaunch();
+    web.failPage(REPORTS);
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(bar()).toBe('running');
+    web.onProgressChanged(10);
+    web.onPageStarted(LOGIN);
+    web.doUpdateVisitedHistory(LOGIN);
+    expect(bar()).toBe(10);
+  });
+
+  test('a download (allowed, then progress with no commit) ends with no bar and nothing loaded again', () => {
+    pastLaunch();
+    const FILE = 'https://portal.example/files/report.pdf';
+    expect(web.navigationRequested(FILE)).toBe(true);
+    web.progressOnly([10, 100]);
+    expect(bar()).toBeNull();
+    expect(web.loads()).toEqual([LOGIN]);
+    expect(isPanelShown()).toBe(false);
+  });
+
+  test('a sub-frame navigation after the page finished never raises the bar', () => {
+    pastLaunch();
+    expect(web.navigationRequested('https://ads.example/frame')).toBe(true);
+    expect(web.navigationRequested('https://ads.example/frame?next=2')).toBe(true);
+    expect(bar()).toBeNull();
+  });
+});
+
 describe('a start without a connection', () => {
   test('the panel lies under the card until 2.8 s, then shows, and the library draws no error view', () => {
-    web.pageStarted(LOGIN);
-    const { isDefaultPrevented } = web.mainFrameError(LOGIN);
+    const { isDefaultPrevented } = web.failPage(LOGIN);
     expect(isDefaultPrevented).toBe(true);
     advance(1000);
     expect(isCardShown()).toBe(true);
     expect(isPanelShown()).toBe(true);
     advance(LAUNCH_DELAY_MS);
-  advance(FADE_OUT_MS + FRAMES);
+    advance(FADE_OUT_MS + FRAMES);
     expect(isCardShown()).toBe(false);
     expect(screen.getByText('لا يوجد اتصال')).toBeTruthy();
     expect(screen.queryByText('Error loading page')).toBeNull();
-    web.progress(0.5);
+    web.onProgressChanged(50);
     expect(progressBar()).toBeNull();
   });
 });
 
 describe('retry', () => {
   const failLogin = () => {
-    web.pageStarted(LOGIN);
-    web.mainFrameError(LOGIN);
+    web.failPage(LOGIN);
     advance(LAUNCH_DELAY_MS);
-  advance(FADE_OUT_MS + FRAMES);
+    advance(FADE_OUT_MS + FRAMES);
     expect(isPanelShown()).toBe(true);
   };
   const tapRetry = () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
@@ -177,8 +242,7 @@ describe('retry', () => {
   test('after a later page failed, loads the login page rather than the failed one', () => {
     pastLaunch();
     expect(web.navigationRequested('https://portal.example/reports')).toBe(true);
-    web.pageStarted('https://portal.example/reports');
-    web.mainFrameError('https://portal.example/reports');
+    web.failPage('https://portal.example/reports');
     tapRetry();
     expect(web.loads()).toEqual([LOGIN, LOGIN]);
   });
@@ -196,13 +260,13 @@ describe('retry', () => {
   test('a retry that fails again brings the panel back', () => {
     failLogin();
     tapRetry();
-    web.pageStarted(LOGIN);
-    web.mainFrameError(LOGIN);
+    web.failPage(LOGIN);
     expect(isPanelShown()).toBe(true);
   });
 });
 
 describe('navigation', () => {
+  // As Chromium reports them: Node's URL gives the same serialisation.
   test.each([
     ['https://portal.example/reports', true],
     ['http://elsewhere.example/', true],
@@ -237,7 +301,7 @@ describe('navigation', () => {
 describe('back', () => {
   test('with history behind the page goes back one entry, without closing the app', async () => {
     pastLaunch();
-    web.pageFinished('https://portal.example/reports', { canGoBack: true });
+    web.loadPage('https://portal.example/reports', { canGoBack: true });
     await pressBack();
     expect(libraryCommands.goBack).toHaveBeenCalledTimes(1);
     expect(exitApp).not.toHaveBeenCalled();
@@ -253,9 +317,9 @@ describe('back', () => {
   test.each([
     ['the launch card', () => undefined],
     ['the connection error panel', () => {
-      web.mainFrameError(LOGIN);
+      web.failPage(LOGIN);
       advance(LAUNCH_DELAY_MS);
-  advance(FADE_OUT_MS + FRAMES);
+      advance(FADE_OUT_MS + FRAMES);
     }],
   ])('at the first entry closes the app, also under %s', async (_name, arrange) => {
     arrange();
@@ -266,7 +330,7 @@ describe('back', () => {
 
   test('while a video is full screen leaves full screen instead', async () => {
     pastLaunch();
-    web.pageFinished('https://portal.example/video', { canGoBack: true });
+    web.loadPage('https://portal.example/video', { canGoBack: true });
     web.message('{"dariwenFullscreen":true}');
     await pressBack();
     expect(libraryCommands.goBack).not.toHaveBeenCalled();
@@ -279,7 +343,7 @@ describe('back', () => {
 
   test('a page posting anything else cannot make back leave full screen', async () => {
     pastLaunch();
-    web.pageFinished('https://portal.example/', { canGoBack: true });
+    web.loadPage('https://portal.example/', { canGoBack: true });
     web.message('{"dariwenFullscreen": true}');
     web.message('fullscreen');
     await pressBack();
@@ -288,10 +352,10 @@ describe('back', () => {
   });
 });
 
-test('leaving the screen disposes of its state and stops taking back requests', async () => {
-  const dispose = jest.spyOn(_DariwenWebViewState.prototype, 'dispose');
+test('leaving the screen stops its state and stops taking back requests', async () => {
+  const stop = jest.spyOn(_DariwenWebViewState.prototype, 'stop');
   screen.unmount();
-  expect(dispose).toHaveBeenCalledTimes(1);
+  expect(stop).toHaveBeenCalledTimes(1);
   await pressBack();
   expect(exitApp).not.toHaveBeenCalled();
   render(<DariwenApp />, { createNodeMock: nativeViewHandle });

@@ -41,6 +41,7 @@ function created() {
   const { backend, controller } = fakeBackend();
   const redraw = jest.fn();
   const state = new _DariwenWebViewState(backend, redraw);
+  state.start();
   const fields = () => ({
     progress: state._progress,
     launchDelayElapsed: state._launchDelayElapsed,
@@ -102,8 +103,8 @@ describe('web view events', () => {
 
   test('the next page start clears the error and the progress but keeps the page settled', () => {
     const { events, fields } = created();
-    events.onResourceError(true);
     events.onProgress(60);
+    events.onResourceError(true);
     events.onPageStarted('https://portal/home');
     expect(fields()).toMatchObject({ progress: 0, errorMessage: undefined, pageSettled: true });
   });
@@ -115,6 +116,30 @@ describe('web view events', () => {
     expect(fields().progress).toBe(30);
     events.onProgress(100);
     expect(fields()).toMatchObject({ progress: 100, pageSettled: false });
+  });
+
+  // The library reports a load's start at commit, after its first progress
+  // reports; a load the app issues has no report yet.
+  type Step = 'start' | 'finish' | 'error' | 'retry' | number;
+  test.each<[string, Step[], number]>([
+    ['a start before any report runs the sweep', ['start'], 0],
+    ['a start after the first report keeps its value', [10, 'start'], 10],
+    ['a second start within the load keeps the value', [10, 'start', 40, 'start'], 40],
+    ['after a finish, the next load starts afresh', [10, 'finish', 'start'], 0],
+    ['a report of 100 after the finish does not carry over', [10, 'finish', 100, 'start'], 0],
+    ['after a main-frame error, the next load starts afresh', [10, 'error', 'start'], 0],
+    ['retry runs the sweep whatever came before', [30, 'retry'], 0],
+    ['after retry, the new load keeps its first value at its start', ['error', 'retry', 10, 'start'], 10],
+  ])('progress: %s', (_name, steps, expected) => {
+    const { state, events, fields } = created();
+    for (const step of steps) {
+      if (typeof step === 'number') events.onProgress(step);
+      else if (step === 'start') events.onPageStarted('https://portal/x');
+      else if (step === 'finish') events.onPageFinished('https://portal/x');
+      else if (step === 'error') events.onResourceError(true);
+      else state._retry();
+    }
+    expect(fields().progress).toBe(expected);
   });
 
   test.each([
@@ -142,7 +167,7 @@ describe('web view events', () => {
 describe('disposal', () => {
   test('cancels the timer, and later events change nothing', () => {
     const { state, events, fields, redraw } = created();
-    state.dispose();
+    state.stop();
     expect(jest.getTimerCount()).toBe(0);
     events.onPageStarted('x');
     events.onProgress(50);
@@ -156,7 +181,7 @@ describe('disposal', () => {
   test('after the timer has fired, disposal leaves the flag set', () => {
     const { state, fields } = created();
     jest.advanceTimersByTime(LAUNCH_DELAY_MS);
-    state.dispose();
+    state.stop();
     expect(fields().launchDelayElapsed).toBe(true);
   });
 });

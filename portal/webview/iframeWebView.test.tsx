@@ -45,6 +45,7 @@ function fakeEvents(): WebViewEvents & { [K in keyof WebViewEvents]: jest.Mock }
     onPageFinished: jest.fn(),
     onProgress: jest.fn(),
     onResourceError: jest.fn(),
+    onRenderProcessGone: jest.fn(),
   };
 }
 
