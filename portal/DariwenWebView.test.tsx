@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 import { DariwenApp } from '../app/DariwenApp';
 import { platform } from '../app/platform';
 import { portalLoginUrl } from '../app/portalHost';
-import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, _DariwenWebViewState } from './portalState';
+import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, RENDERER_RECOVERY_MS, _DariwenWebViewState } from './portalState';
 import {
   fakeAndroidWebView,
   libraryCommands,
@@ -349,6 +349,75 @@ describe('back', () => {
     await pressBack();
     expect(libraryCommands.goBack).toHaveBeenCalledTimes(1);
     expect(libraryCommands.injectJavaScript).not.toHaveBeenCalled();
+  });
+});
+
+describe('a dead renderer', () => {
+  const REPORTS = 'https://portal.example/reports';
+  const nativeViews = () =>
+    screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true });
+
+  test.each([
+    ['killed by the system', false],
+    ['crashed', true],
+  ])('%s: a new web view on the login page takes over, with fresh history, and drives the screen', async (_name, didCrash) => {
+    pastLaunch();
+    web.loadPage(REPORTS, { canGoBack: true });
+    const dead = web.host();
+    web.onRenderProcessGone(didCrash);
+    // The old view is unmounted, so the library's manager destroys it.
+    expect(nativeViews()).toHaveLength(1);
+    expect(web.host()).not.toBe(dead);
+    expect(web.viewCount()).toBe(2);
+    expect(web.loads()).toEqual([LOGIN, LOGIN]);
+    expect(isCardShown()).toBe(false);
+    web.onProgressChanged(10);
+    expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 10 });
+    web.failPage(LOGIN);
+    expect(isPanelShown()).toBe(true);
+    await pressBack();
+    expect(libraryCommands.goBack).not.toHaveBeenCalled();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('under the launch card: the new view loads the login page, and the card leaves once it has', () => {
+    web.onProgressChanged(10);
+    web.onRenderProcessGone(false);
+    expect(web.viewCount()).toBe(2);
+    advance(LAUNCH_DELAY_MS);
+    expect(isCardShown()).toBe(true);
+    web.loadPage(LOGIN);
+    advance(FADE_OUT_MS + FRAMES);
+    expect(isCardShown()).toBe(false);
+    expect(web.loads()).toEqual([LOGIN, LOGIN]);
+  });
+
+  test('while the panel shows: the new view loads the login page, the panel goes and the bar runs', () => {
+    pastLaunch();
+    web.failPage(REPORTS);
+    web.onRenderProcessGone(false);
+    expect(web.viewCount()).toBe(2);
+    expect(isPanelShown()).toBe(false);
+    expect(progressBar()?.props.accessibilityValue).toEqual({});
+  });
+
+  test('dying again soon after a replacement shows the panel instead; retry then replaces the view', () => {
+    pastLaunch();
+    web.onRenderProcessGone(false);
+    advance(RENDERER_RECOVERY_MS - 1000);
+    web.onRenderProcessGone(true);
+    expect(web.viewCount()).toBe(2);
+    expect(isPanelShown()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(web.viewCount()).toBe(3);
+    expect(web.loads()).toEqual([LOGIN, LOGIN, LOGIN]);
+    expect(isPanelShown()).toBe(false);
+    // Long after the last replacement, a death is met with a new view again.
+    web.loadPage(LOGIN);
+    advance(RENDERER_RECOVERY_MS);
+    web.onRenderProcessGone(false);
+    expect(web.viewCount()).toBe(4);
+    expect(isPanelShown()).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { portalLoginUrl } from '../app/portalHost';
 import { platform } from '../app/platform';
-import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, _DariwenWebViewState } from './portalState';
+import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, RENDERER_RECOVERY_MS, _DariwenWebViewState } from './portalState';
 import type { WebViewBackend, WebViewController } from './webView';
 
 type FakeController = WebViewController & {
@@ -248,5 +248,66 @@ describe('back', () => {
     expect(state._onBackRequest()).toBe(true);
     await jest.runAllTimersAsync();
     expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('a dead renderer', () => {
+  // A backend that makes a new fake web view each time, as the real ones do.
+  function replaceable() {
+    const made: ReturnType<typeof fakeBackend>['controller'][] = [];
+    const backend: WebViewBackend = {
+      name: 'fake',
+      createWebView: () => {
+        const { controller } = fakeBackend();
+        made.push(controller);
+        return { controller, View: () => null };
+      },
+    };
+    const redraw = jest.fn();
+    const state = new _DariwenWebViewState(backend, redraw);
+    state.start();
+    return { state, made, redraw };
+  }
+
+  test('the web view is replaced on the login page; the old one is muted; the flags stay', () => {
+    const { state, made, redraw } = replaceable();
+    const oldEvents = state.events;
+    oldEvents.onPageFinished('https://portal/login');
+    jest.advanceTimersByTime(LAUNCH_DELAY_MS);
+    redraw.mockClear();
+    oldEvents.onRenderProcessGone();
+    expect(made).toHaveLength(2);
+    expect(state._controller).toBe(made[1]);
+    expect(made[1]!.loads).toEqual([portalLoginUrl]);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(state._progress).toBe(0);
+    oldEvents.onProgress(50);
+    oldEvents.onRenderProcessGone();
+    expect(state._progress).toBe(0);
+    expect(made).toHaveLength(2);
+    expect({ elapsed: state._launchDelayElapsed, settled: state._pageSettled }).toEqual({ elapsed: true, settled: true });
+  });
+
+  test.each([
+    ['soon after a replacement: the panel, no new view', RENDERER_RECOVERY_MS - 1, 2, CONNECTION_ERROR_TEXT],
+    ['long after: a new view', RENDERER_RECOVERY_MS, 3, undefined],
+  ])('a second death %s', (_name, after, views, errorMessage) => {
+    const { state, made } = replaceable();
+    state.events.onRenderProcessGone();
+    jest.advanceTimersByTime(after);
+    state.events.onRenderProcessGone();
+    expect(made).toHaveLength(views);
+    expect(state._errorMessage).toBe(errorMessage);
+  });
+
+  test('retry after the panel for a dead view makes a new view rather than loading the dead one', () => {
+    const { state, made } = replaceable();
+    state.events.onRenderProcessGone();
+    state.events.onRenderProcessGone();
+    state._retry();
+    expect(made).toHaveLength(3);
+    expect(made[1]!.loads).toEqual([portalLoginUrl]);
+    expect(made[2]!.loads).toEqual([portalLoginUrl]);
+    expect(state._errorMessage).toBeUndefined();
   });
 });
