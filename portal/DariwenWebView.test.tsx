@@ -341,6 +341,40 @@ describe('back', () => {
     expect(libraryCommands.goBack).toHaveBeenCalledTimes(1);
   });
 
+  // A page's "on" is forgotten once back has asked it to leave, at the next
+  // page start and when its renderer dies, so back is lost for one press at
+  // most, whatever the page posts.
+  type Step = 'on' | 'back' | 'page start' | 'renderer gone';
+  test.each<[Step[], string[]]>([
+    [['on', 'back', 'back'], ['leave full screen', 'go back']],
+    [['on', 'page start', 'back'], ['go back']],
+    [['on', 'renderer gone', 'back'], ['close the app']],
+  ])('%j: each press does %j', async (steps, presses) => {
+    pastLaunch();
+    web.loadPage('https://portal.example/video', { canGoBack: true });
+    const done: string[] = [];
+    for (const step of steps) {
+      if (step === 'on') web.message('{"dariwenFullscreen":true}', 'https://player.example');
+      else if (step === 'page start') {
+        web.onProgressChanged(10);
+        web.onPageStarted('https://portal.example/next');
+        web.doUpdateVisitedHistory('https://portal.example/next', { canGoBack: true });
+      } else if (step === 'renderer gone') web.onRenderProcessGone(false);
+      else {
+        const before = {
+          leaves: jest.mocked(libraryCommands.injectJavaScript).mock.calls.length,
+          backs: jest.mocked(libraryCommands.goBack).mock.calls.length,
+          exits: exitApp.mock.calls.length,
+        };
+        await pressBack();
+        if (jest.mocked(libraryCommands.injectJavaScript).mock.calls.length > before.leaves) done.push('leave full screen');
+        if (jest.mocked(libraryCommands.goBack).mock.calls.length > before.backs) done.push('go back');
+        if (exitApp.mock.calls.length > before.exits) done.push('close the app');
+      }
+    }
+    expect(done).toEqual(presses);
+  });
+
   test('a page posting anything else cannot make back leave full screen', async () => {
     pastLaunch();
     web.loadPage('https://portal.example/', { canGoBack: true });
