@@ -73,6 +73,25 @@ describe('the web view', () => {
     expect(StyleSheet.flatten(web.props().style as never)).toMatchObject({ backgroundColor: '#F4F8FF' });
   });
 
+  // The library's download listener shows these as toasts
+  // (RNCWebViewManagerImpl.kt, RNCWebViewModuleImpl.java downloadFile and
+  // the permission listener); its own defaults are English.
+  test('hands the native view the Arabic download texts', () => {
+    expect(web.props()).toMatchObject({
+      downloadingMessage: 'جارٍ تنزيل الملف…',
+      lackPermissionToDownloadMessage: 'تعذر تنزيل الملف على هذا الجهاز.',
+    });
+  });
+
+  test('a download in a new window is loaded once, and becomes no page', () => {
+    pastLaunch();
+    const FILE = 'https://portal.example/files/report.pdf?id=7';
+    web.openWindow(FILE);
+    web.progressOnly([10, 100]);
+    expect(web.loads()).toEqual([LOGIN, FILE]);
+    expect(progressBar()).toBeNull();
+  });
+
   test('a redraw of the root neither recreates nor reloads it', () => {
     const host = web.host();
     web.onProgressChanged(10);
