@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 
 import { DariwenApp } from '../app/DariwenApp';
@@ -472,6 +473,33 @@ describe('a dead renderer', () => {
     expect(web.viewCount()).toBe(4);
     expect(isPanelShown()).toBe(false);
   });
+});
+
+// React runs effects twice in StrictMode, as after every Fast Refresh: the
+// screen must come out of it with one web view, one load and one timer.
+test('under StrictMode: one web view, one login load, and the card gone on time', () => {
+  screen.unmount();
+  const setTimer = jest.spyOn(global, 'setTimeout');
+  const clearTimer = jest.spyOn(global, 'clearTimeout');
+  render(
+    <StrictMode>
+      <DariwenApp />
+    </StrictMode>,
+    { createNodeMock: nativeViewHandle },
+  );
+  web = fakeAndroidWebView();
+  const launchTimers = setTimer.mock.results.filter((_, index) => setTimer.mock.calls[index]?.[1] === LAUNCH_DELAY_MS);
+  const cleared = new Set(clearTimer.mock.calls.map(([id]) => id));
+  expect(launchTimers.filter(({ value }) => !cleared.has(value))).toHaveLength(1);
+  expect(screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true })).toHaveLength(1);
+  expect(web.loads()).toEqual([LOGIN]);
+  web.loadPage(LOGIN);
+  advance(LAUNCH_DELAY_MS - 1);
+  expect(isCardShown()).toBe(true);
+  advance(1);
+  advance(FADE_OUT_MS + FRAMES);
+  expect(isCardShown()).toBe(false);
+  expect(web.loads()).toEqual([LOGIN]);
 });
 
 test('leaving the screen stops its state and stops taking back requests', async () => {

@@ -80,6 +80,50 @@ describe('creation', () => {
   });
 });
 
+describe('start and stop', () => {
+  test('constructing only builds: no load, no timer, and events change nothing', () => {
+    const { backend, controller } = fakeBackend();
+    const redraw = jest.fn();
+    const state = new _DariwenWebViewState(backend, redraw);
+    state.events.onPageFinished('x');
+    expect(controller.loads).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  test('start, stop and start again, as StrictMode runs an effect: one load, one timer, due on time', () => {
+    const { backend, controller } = fakeBackend();
+    const state = new _DariwenWebViewState(backend, jest.fn());
+    state.start();
+    state.stop();
+    state.start();
+    state.start();
+    expect(controller.loads).toEqual([portalLoginUrl]);
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(LAUNCH_DELAY_MS);
+    expect(state._launchDelayElapsed).toBe(true);
+  });
+
+  test('started again later, the timer keeps its first deadline, and stopped events are muted', () => {
+    const { backend } = fakeBackend();
+    const state = new _DariwenWebViewState(backend, jest.fn());
+    state.start();
+    jest.advanceTimersByTime(1000);
+    state.stop();
+    state.events.onPageFinished('x');
+    expect(state._pageSettled).toBe(false);
+    jest.advanceTimersByTime(500);
+    state.start();
+    jest.advanceTimersByTime(LAUNCH_DELAY_MS - 1500 - 1);
+    expect(state._launchDelayElapsed).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(state._launchDelayElapsed).toBe(true);
+    state.stop();
+    state.start();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe('web view events', () => {
   test('a working start: progress follows the reports, finish settles the page before the timer', () => {
     const { events, fields } = created();
