@@ -73,6 +73,17 @@ describe('a load', () => {
     ]);
   });
 
+  test('of the loads asked for before the view exists, the latest wins', () => {
+    const probes = fakeFetch();
+    const events = fakeEvents();
+    const { controller, View } = iframeWebViewBackend.createWebView(events);
+    controller.loadUrl(LOGIN);
+    controller.loadUrl(OTHER);
+    render(<View />);
+    expect(events.onPageStarted.mock.calls).toEqual([[OTHER]]);
+    expect(probes.map(({ url }) => url)).toEqual([OTHER]);
+  });
+
   test('a reachable portal gets the frame, whose first load finishes the page', async () => {
     const { probes, events, frames, loadFrame } = shown();
     expect(frames()).toHaveLength(0);
