@@ -157,7 +157,7 @@ function NativePortalWebView({ controller, events }: Props) {
   // The view mounts on the first load asked for, with that page as its
   // `source`; once attached, every later load is a command.
   const startUrl = useSyncExternalStore(controller.subscribe, controller.startUrl);
-  const source = useMemo(() => ({ uri: startUrl ?? 'about:blank' }), [startUrl]);
+  const source = useMemo(() => (startUrl === undefined ? undefined : { uri: startUrl }), [startUrl]);
   const nativeConfig = useMemo(() => ({ component: nativeViewFor(controller) }), [controller]);
   const handlers = useMemo(() => {
     // Whether the load under way has been reported as started. The library
@@ -221,7 +221,7 @@ function NativePortalWebView({ controller, events }: Props) {
     };
   }, [controller, events]);
 
-  if (startUrl === undefined) return null;
+  if (source === undefined) return null;
   return (
     <WebView
       ref={(handle: WebViewHandle | null) => controller.attachWrapper(handle)}
