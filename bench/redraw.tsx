@@ -124,6 +124,7 @@ export function distinctStateChanges(trace: readonly TraceEvent[]): number[] {
   jest.useFakeTimers();
   try {
     const state = new _DariwenWebViewState(stateOnlyBackend, () => undefined);
+    state.start();
     let now = 0;
     const perEntry = trace.map((entry) => {
       jest.advanceTimersByTime(Math.max(0, idleUntil(entry) - now));
@@ -136,7 +137,7 @@ export function distinctStateChanges(trace: readonly TraceEvent[]): number[] {
       }
       return changes;
     });
-    state.dispose();
+    state.stop();
     return perEntry;
   } finally {
     jest.useRealTimers();
@@ -148,15 +149,18 @@ export function distinctStateChanges(trace: readonly TraceEvent[]): number[] {
 function screenDelivery(web: FakeWebView, entry: TraceEvent, advance: (ms: number) => void): () => void {
   switch (entry.event) {
     case 'pageStarted':
-      return () => web.pageStarted(entry.url, { canGoBack: entry.canGoBack });
+      return () => {
+        web.onPageStarted(entry.url);
+        web.doUpdateVisitedHistory(entry.url, { canGoBack: entry.canGoBack });
+      };
     case 'historyUpdated':
-      return () => web.historyUpdated(entry.url, { canGoBack: entry.canGoBack });
+      return () => web.doUpdateVisitedHistory(entry.url, { canGoBack: entry.canGoBack });
     case 'progress':
-      return () => web.progress(entry.progress);
+      return () => web.onProgressChanged(Math.round(entry.progress * 100));
     case 'pageFinished':
-      return () => web.pageFinished(entry.url, { canGoBack: entry.canGoBack });
+      return () => web.onPageFinished(entry.url, { canGoBack: entry.canGoBack });
     case 'mainFrameError':
-      return () => void web.mainFrameError(entry.url);
+      return () => void web.onReceivedError(entry.url);
     case 'subResourceError':
       return () => web.subResourceError(entry.url);
     case 'navigationRequested':

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 
 import { DariwenApp } from '../app/DariwenApp';
 import { platform } from '../app/platform';
 import { portalLoginUrl } from '../app/portalHost';
-import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, _DariwenWebViewState } from './portalState';
+import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, RENDERER_RECOVERY_MS, _DariwenWebViewState } from './portalState';
 import {
   fakeAndroidWebView,
   libraryCommands,
@@ -47,9 +48,7 @@ const pressBack = () =>
 
 // The first page finished and the card gone: the page is in use.
 function pastLaunch() {
-  web.pageStarted(LOGIN);
-  web.progress(1);
-  web.pageFinished(LOGIN);
+  web.loadPage(LOGIN);
   advance(LAUNCH_DELAY_MS);
   advance(FADE_OUT_MS + FRAMES);
   expect(isCardShown()).toBe(false);
@@ -75,12 +74,34 @@ describe('the web view', () => {
     expect(StyleSheet.flatten(web.props().style as never)).toMatchObject({ backgroundColor: '#F4F8FF' });
   });
 
+  // The library's download listener shows these as toasts
+  // (RNCWebViewManagerImpl.kt, RNCWebViewModuleImpl.java downloadFile and
+  // the permission listener); its own defaults are English.
+  test('hands the native view the Arabic download texts', () => {
+    expect(web.props()).toMatchObject({
+      downloadingMessage: 'جارٍ تنزيل الملف…',
+      lackPermissionToDownloadMessage: 'تعذر تنزيل الملف على هذا الجهاز.',
+    });
+  });
+
+  test('a download in a new window is loaded once, and becomes no page', () => {
+    pastLaunch();
+    const FILE = 'https://portal.example/files/report.pdf?id=7';
+    web.openWindow(FILE);
+    web.progressOnly([10, 100]);
+    expect(web.loads()).toEqual([LOGIN, FILE]);
+    expect(progressBar()).toBeNull();
+  });
+
   test('a redraw of the root neither recreates nor reloads it', () => {
     const host = web.host();
-    web.pageStarted(LOGIN);
-    web.progress(0.5);
+    web.onProgressChanged(10);
+    web.onPageStarted(LOGIN);
+    web.doUpdateVisitedHistory(LOGIN);
+    web.onProgressChanged(50);
     screen.rerender(<DariwenApp />);
-    web.pageFinished(LOGIN);
+    web.onProgressChanged(100);
+    web.onPageFinished(LOGIN);
     expect(web.host()).toBe(host);
     expect(web.loads()).toEqual([LOGIN]);
   });
@@ -89,9 +110,7 @@ describe('the web view', () => {
 describe('a start with a working connection', () => {
   test('the card covers the page from the first frame until 2.8 s, then fades out in 160 ms', () => {
     expect(isCardShown()).toBe(true);
-    web.pageStarted(LOGIN);
-    web.progress(0.45);
-    web.pageFinished(LOGIN);
+    web.loadPage(LOGIN, { progress: [45] });
     advance(1000);
     expect(isCardShown()).toBe(true);
     advance(LAUNCH_DELAY_MS - 1000);
@@ -103,31 +122,24 @@ describe('a start with a working connection', () => {
   });
 
   test('a first page still loading at 2.8 s keeps the card until it finishes', () => {
-    web.pageStarted(LOGIN);
-    web.progress(0.3);
+    web.onProgressChanged(10);
+    web.onPageStarted(LOGIN);
+    web.doUpdateVisitedHistory(LOGIN);
+    web.onProgressChanged(30);
     advance(LAUNCH_DELAY_MS + 1000);
     expect(isCardShown()).toBe(true);
-    web.pageFinished(LOGIN);
+    web.onProgressChanged(100);
+    web.onPageFinished(LOGIN);
     advance(FADE_OUT_MS + FRAMES);
     expect(isCardShown()).toBe(false);
-  });
-
-  test('a later page shows the bar running, then filled, and finishing hides it', () => {
-    pastLaunch();
-    web.pageStarted('https://portal.example/reports');
-    expect(progressBar()?.props.accessibilityValue).toEqual({});
-    web.progress(0.3);
-    expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 30 });
-    web.progress(1);
-    expect(progressBar()).toBeNull();
-    web.pageFinished('https://portal.example/reports');
-    expect(progressBar()).toBeNull();
   });
 
   test.each([
     ['a history update of a single-page app', () => web.historyUpdated('https://portal.example/#/inbox')],
     ['a failed image or script', () => web.subResourceError('https://cdn.example/x.png')],
     ['a page answered with 404', () => web.httpError('https://portal.example/missing', 404)],
+    // Android gives no main-frame flag: a frame's navigation looks like a link.
+    ['a sub-frame navigation', () => web.navigationRequested('https://ads.example/frame')],
   ])('%s starts no page load', (_name, fire) => {
     pastLaunch();
     fire();
@@ -136,30 +148,103 @@ describe('a start with a working connection', () => {
   });
 });
 
+describe('the progress bar, in the orders a phone reports a load', () => {
+  const REPORTS = 'https://portal.example/reports';
+  // What the bar shows: null when hidden, 'running' for the sweep, or the
+  // percentage it stands at.
+  const bar = () => {
+    const shown = progressBar();
+    if (shown === null) return null;
+    const value = shown.props.accessibilityValue as { now?: number };
+    return value.now === undefined ? 'running' : value.now;
+  };
+
+  test('a page load: the bar stands at each value from the first report, never the sweep, and goes at the finish', () => {
+    pastLaunch();
+    const seen: unknown[] = [];
+    web.onProgressChanged(10);
+    seen.push(bar());
+    web.onPageStarted(REPORTS);
+    web.doUpdateVisitedHistory(REPORTS, { canGoBack: true });
+    seen.push(bar());
+    web.onProgressChanged(60);
+    seen.push(bar());
+    web.onProgressChanged(100);
+    seen.push(bar());
+    web.onPageFinished(REPORTS, { canGoBack: true });
+    seen.push(bar());
+    expect(seen).toEqual([10, 10, 60, null, null]);
+  });
+
+  test('a tiny cached page, whose start already says it is not loading, still clears the panel', () => {
+    pastLaunch();
+    web.failPage(REPORTS);
+    expect(isPanelShown()).toBe(true);
+    web.loadCachedPage(LOGIN, { canGoBack: true });
+    expect(isPanelShown()).toBe(false);
+    expect(bar()).toBeNull();
+  });
+
+  test('a failure: the panel comes, and the error page that follows neither clears it nor shows the bar', () => {
+    pastLaunch();
+    const { isDefaultPrevented } = web.failPage(REPORTS);
+    expect(isDefaultPrevented).toBe(true);
+    expect(isPanelShown()).toBe(true);
+    expect(bar()).toBeNull();
+    expect(screen.queryByText('Error loading page')).toBeNull();
+  });
+
+  test('retry begins the sweep, then the new load stands at its values', () => {
+    pastLaunch();
+    web.failPage(REPORTS);
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(bar()).toBe('running');
+    web.onProgressChanged(10);
+    web.onPageStarted(LOGIN);
+    web.doUpdateVisitedHistory(LOGIN);
+    expect(bar()).toBe(10);
+  });
+
+  test('a download (allowed, then progress with no commit) ends with no bar and nothing loaded again', () => {
+    pastLaunch();
+    const FILE = 'https://portal.example/files/report.pdf';
+    expect(web.navigationRequested(FILE)).toBe(true);
+    web.progressOnly([10, 100]);
+    expect(bar()).toBeNull();
+    expect(web.loads()).toEqual([LOGIN]);
+    expect(isPanelShown()).toBe(false);
+  });
+
+  test('a sub-frame navigation after the page finished never raises the bar', () => {
+    pastLaunch();
+    expect(web.navigationRequested('https://ads.example/frame')).toBe(true);
+    expect(web.navigationRequested('https://ads.example/frame?next=2')).toBe(true);
+    expect(bar()).toBeNull();
+  });
+});
+
 describe('a start without a connection', () => {
   test('the panel lies under the card until 2.8 s, then shows, and the library draws no error view', () => {
-    web.pageStarted(LOGIN);
-    const { isDefaultPrevented } = web.mainFrameError(LOGIN);
+    const { isDefaultPrevented } = web.failPage(LOGIN);
     expect(isDefaultPrevented).toBe(true);
     advance(1000);
     expect(isCardShown()).toBe(true);
     expect(isPanelShown()).toBe(true);
     advance(LAUNCH_DELAY_MS);
-  advance(FADE_OUT_MS + FRAMES);
+    advance(FADE_OUT_MS + FRAMES);
     expect(isCardShown()).toBe(false);
     expect(screen.getByText('لا يوجد اتصال')).toBeTruthy();
     expect(screen.queryByText('Error loading page')).toBeNull();
-    web.progress(0.5);
+    web.onProgressChanged(50);
     expect(progressBar()).toBeNull();
   });
 });
 
 describe('retry', () => {
   const failLogin = () => {
-    web.pageStarted(LOGIN);
-    web.mainFrameError(LOGIN);
+    web.failPage(LOGIN);
     advance(LAUNCH_DELAY_MS);
-  advance(FADE_OUT_MS + FRAMES);
+    advance(FADE_OUT_MS + FRAMES);
     expect(isPanelShown()).toBe(true);
   };
   const tapRetry = () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
@@ -177,8 +262,7 @@ describe('retry', () => {
   test('after a later page failed, loads the login page rather than the failed one', () => {
     pastLaunch();
     expect(web.navigationRequested('https://portal.example/reports')).toBe(true);
-    web.pageStarted('https://portal.example/reports');
-    web.mainFrameError('https://portal.example/reports');
+    web.failPage('https://portal.example/reports');
     tapRetry();
     expect(web.loads()).toEqual([LOGIN, LOGIN]);
   });
@@ -196,13 +280,13 @@ describe('retry', () => {
   test('a retry that fails again brings the panel back', () => {
     failLogin();
     tapRetry();
-    web.pageStarted(LOGIN);
-    web.mainFrameError(LOGIN);
+    web.failPage(LOGIN);
     expect(isPanelShown()).toBe(true);
   });
 });
 
 describe('navigation', () => {
+  // As Chromium reports them: Node's URL gives the same serialisation.
   test.each([
     ['https://portal.example/reports', true],
     ['http://elsewhere.example/', true],
@@ -237,7 +321,7 @@ describe('navigation', () => {
 describe('back', () => {
   test('with history behind the page goes back one entry, without closing the app', async () => {
     pastLaunch();
-    web.pageFinished('https://portal.example/reports', { canGoBack: true });
+    web.loadPage('https://portal.example/reports', { canGoBack: true });
     await pressBack();
     expect(libraryCommands.goBack).toHaveBeenCalledTimes(1);
     expect(exitApp).not.toHaveBeenCalled();
@@ -253,9 +337,9 @@ describe('back', () => {
   test.each([
     ['the launch card', () => undefined],
     ['the connection error panel', () => {
-      web.mainFrameError(LOGIN);
+      web.failPage(LOGIN);
       advance(LAUNCH_DELAY_MS);
-  advance(FADE_OUT_MS + FRAMES);
+      advance(FADE_OUT_MS + FRAMES);
     }],
   ])('at the first entry closes the app, also under %s', async (_name, arrange) => {
     arrange();
@@ -266,7 +350,7 @@ describe('back', () => {
 
   test('while a video is full screen leaves full screen instead', async () => {
     pastLaunch();
-    web.pageFinished('https://portal.example/video', { canGoBack: true });
+    web.loadPage('https://portal.example/video', { canGoBack: true });
     web.message('{"dariwenFullscreen":true}');
     await pressBack();
     expect(libraryCommands.goBack).not.toHaveBeenCalled();
@@ -277,9 +361,43 @@ describe('back', () => {
     expect(libraryCommands.goBack).toHaveBeenCalledTimes(1);
   });
 
+  // A page's "on" is forgotten once back has asked it to leave, at the next
+  // page start and when its renderer dies, so back is lost for one press at
+  // most, whatever the page posts.
+  type Step = 'on' | 'back' | 'page start' | 'renderer gone';
+  test.each<[Step[], string[]]>([
+    [['on', 'back', 'back'], ['leave full screen', 'go back']],
+    [['on', 'page start', 'back'], ['go back']],
+    [['on', 'renderer gone', 'back'], ['close the app']],
+  ])('%j: each press does %j', async (steps, presses) => {
+    pastLaunch();
+    web.loadPage('https://portal.example/video', { canGoBack: true });
+    const done: string[] = [];
+    for (const step of steps) {
+      if (step === 'on') web.message('{"dariwenFullscreen":true}', 'https://player.example');
+      else if (step === 'page start') {
+        web.onProgressChanged(10);
+        web.onPageStarted('https://portal.example/next');
+        web.doUpdateVisitedHistory('https://portal.example/next', { canGoBack: true });
+      } else if (step === 'renderer gone') web.onRenderProcessGone(false);
+      else {
+        const before = {
+          leaves: jest.mocked(libraryCommands.injectJavaScript).mock.calls.length,
+          backs: jest.mocked(libraryCommands.goBack).mock.calls.length,
+          exits: exitApp.mock.calls.length,
+        };
+        await pressBack();
+        if (jest.mocked(libraryCommands.injectJavaScript).mock.calls.length > before.leaves) done.push('leave full screen');
+        if (jest.mocked(libraryCommands.goBack).mock.calls.length > before.backs) done.push('go back');
+        if (exitApp.mock.calls.length > before.exits) done.push('close the app');
+      }
+    }
+    expect(done).toEqual(presses);
+  });
+
   test('a page posting anything else cannot make back leave full screen', async () => {
     pastLaunch();
-    web.pageFinished('https://portal.example/', { canGoBack: true });
+    web.loadPage('https://portal.example/', { canGoBack: true });
     web.message('{"dariwenFullscreen": true}');
     web.message('fullscreen');
     await pressBack();
@@ -288,10 +406,106 @@ describe('back', () => {
   });
 });
 
-test('leaving the screen disposes of its state and stops taking back requests', async () => {
-  const dispose = jest.spyOn(_DariwenWebViewState.prototype, 'dispose');
+describe('a dead renderer', () => {
+  const REPORTS = 'https://portal.example/reports';
+  const nativeViews = () =>
+    screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true });
+
+  test.each([
+    ['killed by the system', false],
+    ['crashed', true],
+  ])('%s: a new web view on the login page takes over, with fresh history, and drives the screen', async (_name, didCrash) => {
+    pastLaunch();
+    web.loadPage(REPORTS, { canGoBack: true });
+    const dead = web.host();
+    web.onRenderProcessGone(didCrash);
+    // The old view is unmounted, so the library's manager destroys it.
+    expect(nativeViews()).toHaveLength(1);
+    expect(web.host()).not.toBe(dead);
+    expect(web.viewCount()).toBe(2);
+    expect(web.loads()).toEqual([LOGIN, LOGIN]);
+    expect(isCardShown()).toBe(false);
+    web.onProgressChanged(10);
+    expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 10 });
+    web.failPage(LOGIN);
+    expect(isPanelShown()).toBe(true);
+    await pressBack();
+    expect(libraryCommands.goBack).not.toHaveBeenCalled();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('under the launch card: the new view loads the login page, and the card leaves once it has', () => {
+    web.onProgressChanged(10);
+    web.onRenderProcessGone(false);
+    expect(web.viewCount()).toBe(2);
+    advance(LAUNCH_DELAY_MS);
+    expect(isCardShown()).toBe(true);
+    web.loadPage(LOGIN);
+    advance(FADE_OUT_MS + FRAMES);
+    expect(isCardShown()).toBe(false);
+    expect(web.loads()).toEqual([LOGIN, LOGIN]);
+  });
+
+  test('while the panel shows: the new view loads the login page, the panel goes and the bar runs', () => {
+    pastLaunch();
+    web.failPage(REPORTS);
+    web.onRenderProcessGone(false);
+    expect(web.viewCount()).toBe(2);
+    expect(isPanelShown()).toBe(false);
+    expect(progressBar()?.props.accessibilityValue).toEqual({});
+  });
+
+  test('dying again soon after a replacement shows the panel instead; retry then replaces the view', () => {
+    pastLaunch();
+    web.onRenderProcessGone(false);
+    advance(RENDERER_RECOVERY_MS - 1000);
+    web.onRenderProcessGone(true);
+    expect(web.viewCount()).toBe(2);
+    expect(isPanelShown()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(web.viewCount()).toBe(3);
+    expect(web.loads()).toEqual([LOGIN, LOGIN, LOGIN]);
+    expect(isPanelShown()).toBe(false);
+    // Long after the last replacement, a death is met with a new view again.
+    web.loadPage(LOGIN);
+    advance(RENDERER_RECOVERY_MS);
+    web.onRenderProcessGone(false);
+    expect(web.viewCount()).toBe(4);
+    expect(isPanelShown()).toBe(false);
+  });
+});
+
+// React runs effects twice in StrictMode, as after every Fast Refresh: the
+// screen must come out of it with one web view, one load and one timer.
+test('under StrictMode: one web view, one login load, and the card gone on time', () => {
   screen.unmount();
-  expect(dispose).toHaveBeenCalledTimes(1);
+  const setTimer = jest.spyOn(global, 'setTimeout');
+  const clearTimer = jest.spyOn(global, 'clearTimeout');
+  render(
+    <StrictMode>
+      <DariwenApp />
+    </StrictMode>,
+    { createNodeMock: nativeViewHandle },
+  );
+  web = fakeAndroidWebView();
+  const launchTimers = setTimer.mock.results.filter((_, index) => setTimer.mock.calls[index]?.[1] === LAUNCH_DELAY_MS);
+  const cleared = new Set(clearTimer.mock.calls.map(([id]) => id));
+  expect(launchTimers.filter(({ value }) => !cleared.has(value))).toHaveLength(1);
+  expect(screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true })).toHaveLength(1);
+  expect(web.loads()).toEqual([LOGIN]);
+  web.loadPage(LOGIN);
+  advance(LAUNCH_DELAY_MS - 1);
+  expect(isCardShown()).toBe(true);
+  advance(1);
+  advance(FADE_OUT_MS + FRAMES);
+  expect(isCardShown()).toBe(false);
+  expect(web.loads()).toEqual([LOGIN]);
+});
+
+test('leaving the screen stops its state and stops taking back requests', async () => {
+  const stop = jest.spyOn(_DariwenWebViewState.prototype, 'stop');
+  screen.unmount();
+  expect(stop).toHaveBeenCalledTimes(1);
   await pressBack();
   expect(exitApp).not.toHaveBeenCalled();
   render(<DariwenApp />, { createNodeMock: nativeViewHandle });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,14 +20,21 @@ export function DariwenWebView() {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [state] = useState(() => new _DariwenWebViewState(currentWebViewBackend(), redraw));
 
-  useEffect(() => () => state.dispose(), [state]);
+  // The one place the state runs: StrictMode and Fast Refresh stop and start
+  // it again, which it takes in its stride. A layout effect, so that the web
+  // view it asks to load mounts before the first frame is drawn, as the
+  // launch card does, rather than a frame later.
+  useLayoutEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
   useEffect(() => platform.addBackListener(state._onBackRequest), [state]);
 
   const layers = portalLayers(state);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <KeyboardAvoidingStack style={styles.stack}>
-        <WebViewLayer state={state} />
+        <WebViewLayer PortalWebView={state._webView} />
         {layers.isProgressBarShown && <TopProgressBar progress={state._progress} />}
         {layers.isErrorPanelShown && state._errorMessage !== undefined && (
           <View style={StyleSheet.absoluteFill}>
@@ -40,10 +47,11 @@ export function DariwenWebView() {
   );
 }
 
-// Memoised on the state, which never changes: a redraw of the screen never
-// renders the web view again, let alone recreates it.
-const WebViewLayer = memo(function WebViewLayer({ state }: { state: _DariwenWebViewState }) {
-  const { _webView: PortalWebView } = state;
+// Memoised on the web view, which changes only when a dead one is replaced:
+// a redraw of the screen never renders the web view again, let alone
+// recreates it. A new one is a new component, so React unmounts the old one
+// and the library destroys its native view.
+const WebViewLayer = memo(function WebViewLayer({ PortalWebView }: { PortalWebView: ComponentType }) {
   return (
     <View style={webViewBox}>
       <PortalWebView />

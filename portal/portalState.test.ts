@@ -1,6 +1,6 @@
 import { portalLoginUrl } from '../app/portalHost';
 import { platform } from '../app/platform';
-import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, _DariwenWebViewState } from './portalState';
+import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, RENDERER_RECOVERY_MS, _DariwenWebViewState } from './portalState';
 import type { WebViewBackend, WebViewController } from './webView';
 
 type FakeController = WebViewController & {
@@ -41,6 +41,7 @@ function created() {
   const { backend, controller } = fakeBackend();
   const redraw = jest.fn();
   const state = new _DariwenWebViewState(backend, redraw);
+  state.start();
   const fields = () => ({
     progress: state._progress,
     launchDelayElapsed: state._launchDelayElapsed,
@@ -79,6 +80,50 @@ describe('creation', () => {
   });
 });
 
+describe('start and stop', () => {
+  test('constructing only builds: no load, no timer, and events change nothing', () => {
+    const { backend, controller } = fakeBackend();
+    const redraw = jest.fn();
+    const state = new _DariwenWebViewState(backend, redraw);
+    state.events.onPageFinished('x');
+    expect(controller.loads).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  test('start, stop and start again, as StrictMode runs an effect: one load, one timer, due on time', () => {
+    const { backend, controller } = fakeBackend();
+    const state = new _DariwenWebViewState(backend, jest.fn());
+    state.start();
+    state.stop();
+    state.start();
+    state.start();
+    expect(controller.loads).toEqual([portalLoginUrl]);
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(LAUNCH_DELAY_MS);
+    expect(state._launchDelayElapsed).toBe(true);
+  });
+
+  test('started again later, the timer keeps its first deadline, and stopped events are muted', () => {
+    const { backend } = fakeBackend();
+    const state = new _DariwenWebViewState(backend, jest.fn());
+    state.start();
+    jest.advanceTimersByTime(1000);
+    state.stop();
+    state.events.onPageFinished('x');
+    expect(state._pageSettled).toBe(false);
+    jest.advanceTimersByTime(500);
+    state.start();
+    jest.advanceTimersByTime(LAUNCH_DELAY_MS - 1500 - 1);
+    expect(state._launchDelayElapsed).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(state._launchDelayElapsed).toBe(true);
+    state.stop();
+    state.start();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe('web view events', () => {
   test('a working start: progress follows the reports, finish settles the page before the timer', () => {
     const { events, fields } = created();
@@ -102,8 +147,8 @@ describe('web view events', () => {
 
   test('the next page start clears the error and the progress but keeps the page settled', () => {
     const { events, fields } = created();
-    events.onResourceError(true);
     events.onProgress(60);
+    events.onResourceError(true);
     events.onPageStarted('https://portal/home');
     expect(fields()).toMatchObject({ progress: 0, errorMessage: undefined, pageSettled: true });
   });
@@ -115,6 +160,30 @@ describe('web view events', () => {
     expect(fields().progress).toBe(30);
     events.onProgress(100);
     expect(fields()).toMatchObject({ progress: 100, pageSettled: false });
+  });
+
+  // The library reports a load's start at commit, after its first progress
+  // reports; a load the app issues has no report yet.
+  type Step = 'start' | 'finish' | 'error' | 'retry' | number;
+  test.each<[string, Step[], number]>([
+    ['a start before any report runs the sweep', ['start'], 0],
+    ['a start after the first report keeps its value', [10, 'start'], 10],
+    ['a second start within the load keeps the value', [10, 'start', 40, 'start'], 40],
+    ['after a finish, the next load starts afresh', [10, 'finish', 'start'], 0],
+    ['a report of 100 after the finish does not carry over', [10, 'finish', 100, 'start'], 0],
+    ['after a main-frame error, the next load starts afresh', [10, 'error', 'start'], 0],
+    ['retry runs the sweep whatever came before', [30, 'retry'], 0],
+    ['after retry, the new load keeps its first value at its start', ['error', 'retry', 10, 'start'], 10],
+  ])('progress: %s', (_name, steps, expected) => {
+    const { state, events, fields } = created();
+    for (const step of steps) {
+      if (typeof step === 'number') events.onProgress(step);
+      else if (step === 'start') events.onPageStarted('https://portal/x');
+      else if (step === 'finish') events.onPageFinished('https://portal/x');
+      else if (step === 'error') events.onResourceError(true);
+      else state._retry();
+    }
+    expect(fields().progress).toBe(expected);
   });
 
   test.each([
@@ -142,7 +211,7 @@ describe('web view events', () => {
 describe('disposal', () => {
   test('cancels the timer, and later events change nothing', () => {
     const { state, events, fields, redraw } = created();
-    state.dispose();
+    state.stop();
     expect(jest.getTimerCount()).toBe(0);
     events.onPageStarted('x');
     events.onProgress(50);
@@ -156,7 +225,7 @@ describe('disposal', () => {
   test('after the timer has fired, disposal leaves the flag set', () => {
     const { state, fields } = created();
     jest.advanceTimersByTime(LAUNCH_DELAY_MS);
-    state.dispose();
+    state.stop();
     expect(fields().launchDelayElapsed).toBe(true);
   });
 });
@@ -223,5 +292,66 @@ describe('back', () => {
     expect(state._onBackRequest()).toBe(true);
     await jest.runAllTimersAsync();
     expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('a dead renderer', () => {
+  // A backend that makes a new fake web view each time, as the real ones do.
+  function replaceable() {
+    const made: ReturnType<typeof fakeBackend>['controller'][] = [];
+    const backend: WebViewBackend = {
+      name: 'fake',
+      createWebView: () => {
+        const { controller } = fakeBackend();
+        made.push(controller);
+        return { controller, View: () => null };
+      },
+    };
+    const redraw = jest.fn();
+    const state = new _DariwenWebViewState(backend, redraw);
+    state.start();
+    return { state, made, redraw };
+  }
+
+  test('the web view is replaced on the login page; the old one is muted; the flags stay', () => {
+    const { state, made, redraw } = replaceable();
+    const oldEvents = state.events;
+    oldEvents.onPageFinished('https://portal/login');
+    jest.advanceTimersByTime(LAUNCH_DELAY_MS);
+    redraw.mockClear();
+    oldEvents.onRenderProcessGone();
+    expect(made).toHaveLength(2);
+    expect(state._controller).toBe(made[1]);
+    expect(made[1]!.loads).toEqual([portalLoginUrl]);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(state._progress).toBe(0);
+    oldEvents.onProgress(50);
+    oldEvents.onRenderProcessGone();
+    expect(state._progress).toBe(0);
+    expect(made).toHaveLength(2);
+    expect({ elapsed: state._launchDelayElapsed, settled: state._pageSettled }).toEqual({ elapsed: true, settled: true });
+  });
+
+  test.each([
+    ['soon after a replacement: the panel, no new view', RENDERER_RECOVERY_MS - 1, 2, CONNECTION_ERROR_TEXT],
+    ['long after: a new view', RENDERER_RECOVERY_MS, 3, undefined],
+  ])('a second death %s', (_name, after, views, errorMessage) => {
+    const { state, made } = replaceable();
+    state.events.onRenderProcessGone();
+    jest.advanceTimersByTime(after);
+    state.events.onRenderProcessGone();
+    expect(made).toHaveLength(views);
+    expect(state._errorMessage).toBe(errorMessage);
+  });
+
+  test('retry after the panel for a dead view makes a new view rather than loading the dead one', () => {
+    const { state, made } = replaceable();
+    state.events.onRenderProcessGone();
+    state.events.onRenderProcessGone();
+    state._retry();
+    expect(made).toHaveLength(3);
+    expect(made[1]!.loads).toEqual([portalLoginUrl]);
+    expect(made[2]!.loads).toEqual([portalLoginUrl]);
+    expect(state._errorMessage).toBeUndefined();
   });
 });

@@ -3,13 +3,18 @@ import type { ComponentType } from 'react';
 import { platform } from '../app/platform';
 import { portalLoginUrl } from '../app/portalHost';
 import { decideNavigation } from './navigationPolicy';
-import type { WebViewBackend, WebViewController, WebViewEvents } from './webView';
+import type { PortalWebView, WebViewBackend, WebViewController, WebViewEvents } from './webView';
 
 // The only text the error field ever holds.
 export const CONNECTION_ERROR_TEXT = 'تعذر الاتصال بداريوين. تحقق من الإنترنت ثم حاول مرة أخرى.';
 
-// The launch card stays at least this long after the screen is created.
+// The launch card stays at least this long after the screen starts.
 export const LAUNCH_DELAY_MS = 2800;
+
+// A web view whose engine dies again this soon after it was put in place
+// is not replaced at once: the connection error panel shows, and its retry
+// makes the next one. A phone short of memory would otherwise loop.
+export const RENDERER_RECOVERY_MS = 5000;
 
 export type PortalFields = {
   readonly _progress: number;
@@ -18,52 +23,78 @@ export type PortalFields = {
   readonly _errorMessage: typeof CONNECTION_ERROR_TEXT | undefined;
 };
 
-// The portal screen's state: created once with the screen, it owns the web
-// view's controller and the launch timer, and turns web view events into
-// field changes. Every change after creation goes through one
-// change-and-redraw step; the screen draws whatever the fields say.
+// The portal screen's state: it owns the web view's controller and the
+// launch timer, and turns web view events into field changes. Every change
+// goes through one change-and-redraw step; the screen draws whatever the
+// fields say.
+//
+// Constructing it only builds: `start()` issues the first load and runs the
+// launch timer, `stop()` cancels the timer and mutes the events. Both may be
+// repeated, in that order or not, as React does with effects in StrictMode
+// and after a Fast Refresh; the first load is issued once.
 //
 // Two flags only ever go from false to true, and an error always comes with
 // a settled page, so the launch phase, once over, never returns.
 export class _DariwenWebViewState implements PortalFields {
-  readonly _controller: WebViewController;
+  // Replaced only when the web view's engine dies: a dead web view must be
+  // removed, and the screen draws the new one in its place.
+  _controller: WebViewController;
   // The web view the controller controls, for the screen to draw.
-  readonly _webView: ComponentType;
-  readonly events: WebViewEvents;
+  _webView: ComponentType;
+  // The events of the current web view; those of a replaced one are muted.
+  events: WebViewEvents;
   _launchTimer: ReturnType<typeof setTimeout> | undefined;
   _progress = 0;
   _launchDelayElapsed = false;
   _pageSettled = false;
   _errorMessage: typeof CONNECTION_ERROR_TEXT | undefined = undefined;
 
-  private _isShown = true;
-  private readonly _redraw: () => void;
+  private readonly backend: WebViewBackend;
+  private readonly redraw: () => void;
+  private isShown = false;
+  private hasStarted = false;
+  private launchDeadline = 0;
+  private webViewCount = 0;
+  // Whether the current load has shown the bar a value: its page start,
+  // which the library reports only at commit, after the first progress
+  // reports, must not send the bar back to the sweep.
+  private hasLoadShownProgress = false;
+  private replacedAt: number | undefined;
+  private isWebViewDead = false;
 
   constructor(backend: WebViewBackend, redraw: () => void) {
-    this._redraw = redraw;
-    // The handlers exist before the first load is issued, so its events and
-    // the navigation policy are in force from the start.
-    this.events = {
-      shouldNavigate: (url) => decideNavigation(url) === 'allow',
-      onPageStarted: () => this._onPageStarted(),
-      onPageFinished: () => this._onPageFinished(),
-      onProgress: (percent) => this._onProgress(percent),
-      onResourceError: (isMainFrame) => this._onResourceError(isMainFrame),
-    };
-    const webView = backend.createWebView(this.events);
+    this.backend = backend;
+    this.redraw = redraw;
+    const { webView, events } = this.createWebView();
     this._controller = webView.controller;
     this._webView = webView.View;
-    this._controller.loadUrl(portalLoginUrl);
-    this._launchTimer = setTimeout(() => this._onLaunchTimer(), LAUNCH_DELAY_MS);
+    this.events = events;
   }
 
-  dispose(): void {
-    this._isShown = false;
+  start(): void {
+    this.isShown = true;
+    if (!this.hasStarted) {
+      this.hasStarted = true;
+      this.launchDeadline = Date.now() + LAUNCH_DELAY_MS;
+      // The handlers exist before the first load is issued, so its events
+      // and the navigation policy are in force from the start.
+      this._controller.loadUrl(portalLoginUrl);
+    }
+    if (!this._launchDelayElapsed && this._launchTimer === undefined) {
+      const remaining = Math.max(0, this.launchDeadline - Date.now());
+      this._launchTimer = setTimeout(() => this.onLaunchTimer(), remaining);
+    }
+  }
+
+  stop(): void {
+    this.isShown = false;
     if (this._launchTimer !== undefined) clearTimeout(this._launchTimer);
+    this._launchTimer = undefined;
   }
 
   // The system back request, which the screen always consumes. While a page
-  // shows an element full screen, back leaves full screen and nothing else.
+  // shows an element full screen, back leaves full screen and nothing else;
+  // the next press walks the history whatever the page does.
   readonly _onBackRequest = (): boolean => {
     if (this._controller.isShowingFullscreen()) this._controller.leaveFullscreen();
     // A failing web view or system call ends the run; nothing is shown.
@@ -82,70 +113,143 @@ export class _DariwenWebViewState implements PortalFields {
 
   // Clears the error and shows the bar running while the login page, not the
   // page that failed, loads again. The flags stay, so the card never returns.
+  // A web view whose engine is dead is replaced by a new one instead.
   readonly _retry = (): void => {
-    this._change(() => {
+    if (this.isWebViewDead) {
+      this.replaceWebView();
+      return;
+    }
+    this.hasLoadShownProgress = false;
+    this.change(() => {
       this._errorMessage = undefined;
       this._progress = 0;
     });
     this._controller.loadUrl(portalLoginUrl);
   };
 
-  private _onLaunchTimer(): void {
-    if (!this._isShown) return;
-    this._change(() => {
+  private createWebView(): { webView: PortalWebView; events: WebViewEvents } {
+    this.webViewCount += 1;
+    const events = this.eventsFor(this.webViewCount);
+    return { webView: this.backend.createWebView(events), events };
+  }
+
+  // Each web view reports to its own set of handlers, muted once it has
+  // been replaced, so a dead view's last words change nothing.
+  private eventsFor(webViewNumber: number): WebViewEvents {
+    const isCurrent = () => this.isShown && webViewNumber === this.webViewCount;
+    return {
+      shouldNavigate: (url) => decideNavigation(url) === 'allow',
+      onPageStarted: () => {
+        if (isCurrent()) this.onPageStarted();
+      },
+      onPageFinished: () => {
+        if (isCurrent()) this.onPageFinished();
+      },
+      onProgress: (percent) => {
+        if (isCurrent()) this.onProgress(percent);
+      },
+      onResourceError: (isMainFrame) => {
+        if (isMainFrame && isCurrent()) this.onMainFrameError();
+      },
+      onRenderProcessGone: () => {
+        if (isCurrent()) this.onRenderProcessGone();
+      },
+    };
+  }
+
+  private onLaunchTimer(): void {
+    this._launchTimer = undefined;
+    if (!this.isShown) return;
+    this.change(() => {
       this._launchDelayElapsed = true;
     });
   }
 
-  private _onPageStarted(): void {
-    if (!this._isShown) return;
-    this._change(() => {
-      this._progress = 0;
+  private onPageStarted(): void {
+    this.change(() => {
+      if (!this.hasLoadShownProgress) this._progress = 0;
       this._errorMessage = undefined;
     });
   }
 
-  private _onProgress(percent: number): void {
-    if (!this._isShown || percent === this._progress) return;
-    this._change(() => {
+  private onProgress(percent: number): void {
+    if (percent > 0 && percent < 100) this.hasLoadShownProgress = true;
+    if (percent === this._progress) return;
+    this.change(() => {
       this._progress = percent;
     });
   }
 
-  private _onPageFinished(): void {
-    if (!this._isShown) return;
-    this._change(() => {
+  private onPageFinished(): void {
+    this.hasLoadShownProgress = false;
+    this.change(() => {
       this._progress = 100;
       this._pageSettled = true;
     });
   }
 
-  private _onResourceError(isMainFrame: boolean): void {
-    if (!isMainFrame || !this._isShown) return;
-    this._change(() => {
+  private onMainFrameError(): void {
+    this.hasLoadShownProgress = false;
+    this.change(() => {
       this._pageSettled = true;
       this._errorMessage = CONNECTION_ERROR_TEXT;
     });
   }
 
+  // A dead web view is replaced by a new one on the login page; the cookie
+  // store outlives it, so a signed-in user stays signed in. Dying again soon
+  // after a replacement shows the connection error panel instead.
+  private onRenderProcessGone(): void {
+    const isSoonAfterReplacement =
+      this.replacedAt !== undefined && Date.now() - this.replacedAt < RENDERER_RECOVERY_MS;
+    if (!isSoonAfterReplacement) {
+      this.replaceWebView();
+      return;
+    }
+    this.isWebViewDead = true;
+    this.hasLoadShownProgress = false;
+    this.change(() => {
+      this._pageSettled = true;
+      this._errorMessage = CONNECTION_ERROR_TEXT;
+    });
+  }
+
+  // The new view starts on the login page with no history and nothing full
+  // screen; its events drive the fields from now on. Like a retry, the error
+  // goes and the bar runs; the flags stay, so the card does not return.
+  private replaceWebView(): void {
+    this.replacedAt = Date.now();
+    this.isWebViewDead = false;
+    this.hasLoadShownProgress = false;
+    const { webView, events } = this.createWebView();
+    this._controller = webView.controller;
+    this._webView = webView.View;
+    this.events = events;
+    this._controller.loadUrl(portalLoginUrl);
+    this._errorMessage = undefined;
+    this._progress = 0;
+    // The view itself changed, so this redraw is due even if no field did.
+    this.redraw();
+  }
+
   // Applies a change and asks for a redraw at the next frame; React draws
   // several changes before that frame together. A change that leaves every
   // field as it was asks for nothing, since it would draw the same screen.
-  private _change(apply: () => void): void {
-    const before = this._fields();
+  private change(apply: () => void): void {
+    const before = this.fields();
     apply();
-    const after = this._fields();
+    const after = this.fields();
     if (
       before._progress !== after._progress ||
       before._launchDelayElapsed !== after._launchDelayElapsed ||
       before._pageSettled !== after._pageSettled ||
       before._errorMessage !== after._errorMessage
     ) {
-      this._redraw();
+      this.redraw();
     }
   }
 
-  private _fields(): PortalFields {
+  private fields(): PortalFields {
     const { _progress, _launchDelayElapsed, _pageSettled, _errorMessage } = this;
     return { _progress, _launchDelayElapsed, _pageSettled, _errorMessage };
   }

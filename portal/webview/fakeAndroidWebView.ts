@@ -1,9 +1,11 @@
 // Test support: drives react-native-webview's native view the way its
-// Android side does (see its RNCWebViewClient and RNCWebChromeClient), under
-// the library's real JavaScript wrapper. Tests fire native events through
-// this and read what the app asked of the native side.
+// Android side does, under the library's real JavaScript wrapper. Tests fire
+// native callbacks through this, in the orders Android WebView calls them,
+// and read what the app asked of the native side. `J/` below is
+// node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/.
 import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import * as nativeComponent from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
@@ -11,26 +13,50 @@ import { nativeWebViewCommands } from './nativeCommands';
 
 type NativeProps = Record<string, unknown>;
 type Handler = (event: unknown) => void;
+type HistoryOption = { canGoBack?: boolean };
 
 export type FakeWebView = {
   host(): ReactTestInstance;
   props(): NativeProps;
-  // The URLs the native view loads, in order: the first `source`, any later
-  // `source` whose uri differs from the URL shown (the native side ignores
-  // an equal one), and every loadUrl command.
+  // The URLs the native views load, in order: each view's first `source`,
+  // any later `source` whose uri differs from the URL shown (the native side
+  // ignores an equal one), and every loadUrl command.
   loads(): string[];
-  pageStarted(url: string, options?: { canGoBack?: boolean }): void;
-  historyUpdated(url: string, options?: { canGoBack?: boolean }): void;
-  progress(fraction: number): void;
-  pageFinished(url: string, options?: { canGoBack?: boolean }): void;
-  // A main-frame failure: the native side sends a finish, then the error.
-  mainFrameError(url: string): { isDefaultPrevented: boolean };
+  // Native views mounted so far; a new one replaces a dead one.
+  viewCount(): number;
+
+  // One native callback each, as the library turns it into events.
+  onProgressChanged(percent: number): void;
+  onPageStarted(url: string): void;
+  doUpdateVisitedHistory(url: string, options?: HistoryOption): void;
+  onPageFinished(url: string, options?: HistoryOption): void;
+  onReceivedError(url: string): { isDefaultPrevented: boolean };
   subResourceError(url: string): void;
   httpError(url: string, statusCode: number): void;
   // Asks the app whether the navigation may go ahead and returns its answer.
   navigationRequested(url: string): boolean;
   openWindow(targetUrl: string): void;
-  message(data: string): void;
+  // A message posted by a page script of any frame, from its origin.
+  message(data: string, origin?: string): void;
+  onRenderProcessGone(didCrash: boolean): void;
+
+  // Whole loads, in the order Android WebView calls back.
+  // A page that loads: progress from 10 %, the start at commit, more
+  // progress, 100 %, the finish.
+  loadPage(url: string, options?: HistoryOption & { progress?: number[] }): void;
+  // A tiny or cached page: progress is at 100 % by commit, so its start
+  // already reports `loading: false`.
+  loadCachedPage(url: string, options?: HistoryOption): void;
+  // A main-frame failure: finish, error, then the error page's start with
+  // `loading: false`, and no finish of its own.
+  failPage(url: string): { isDefaultPrevented: boolean };
+  // The same as failPage, under the name tests used before whole loads.
+  mainFrameError(url: string): { isDefaultPrevented: boolean };
+  // pushState or replaceState of a single-page app on a finished page.
+  historyUpdated(url: string, options?: HistoryOption): void;
+  // Progress of a load that began before its start: the first half of a
+  // load, or a download, which never commits.
+  progressOnly(percents: number[]): void;
 };
 
 let nextLock = 1;
@@ -39,12 +65,25 @@ let nextLock = 1;
 // none unless asked. Pass as render's createNodeMock.
 export const nativeViewHandle = (): object => ({});
 
-export function fakeAndroidWebView(): FakeWebView {
-  let shownUrl: string | undefined;
-  let lastSource: string | undefined;
-  const loads: string[] = [];
+// Android WebView's own state for one native view, which every event the
+// library sends is made from (J/RNCWebViewClient.java createWebViewEvent).
+type NativeState = {
+  host: ReactTestInstance;
+  shownUrl: string | undefined;
+  lastSource: string | undefined;
+  percent: number;
+  // J/RNCWebViewClient.java mLastLoadFailed: set by onReceivedError, reset
+  // by onPageStarted.
+  lastLoadFailed: boolean;
+  canGoBack: boolean;
+};
 
-  const host = (): ReactTestInstance => {
+export function fakeAndroidWebView(): FakeWebView {
+  const loads: string[] = [];
+  let native: NativeState | undefined;
+  let viewCount = 0;
+
+  const findHost = (): ReactTestInstance => {
     const found = screen.UNSAFE_root.findAll(
       (node) => (node.type as unknown) === 'RNCWebView',
       { deep: true },
@@ -54,64 +93,124 @@ export function fakeAndroidWebView(): FakeWebView {
     return first;
   };
 
-  // Applies `source` the way the native side does, each time it is read.
-  const syncSource = (): void => {
-    const source = host().props.source as { uri?: string } | undefined;
-    const uri = source?.uri;
-    if (uri === undefined || uri === lastSource) return;
-    lastSource = uri;
-    if (uri !== shownUrl) {
-      shownUrl = uri;
-      loads.push(uri);
+  // The native view rendered now, with its state; a new host is a new web
+  // view with a fresh history (J/RNCWebViewManagerImpl.kt createViewInstance).
+  const current = (): NativeState => {
+    const host = findHost();
+    if (native?.host !== host) {
+      viewCount += 1;
+      native = {
+        host,
+        shownUrl: undefined,
+        lastSource: undefined,
+        percent: 0,
+        lastLoadFailed: false,
+        canGoBack: false,
+      };
     }
+    // `source` as the native side applies it (J/RNCWebViewManagerImpl.kt
+    // loadSource): ignored when equal to the URL shown.
+    const uri = (host.props.source as { uri?: string } | undefined)?.uri;
+    if (uri !== undefined && uri !== native.lastSource) {
+      native.lastSource = uri;
+      if (uri !== native.shownUrl) {
+        native.shownUrl = uri;
+        loads.push(uri);
+      }
+    }
+    return native;
   };
 
   jest.mocked(nativeWebViewCommands.loadUrl).mockImplementation((_handle, url) => {
-    syncSource();
-    shownUrl = url;
+    const view = current();
+    view.shownUrl = url;
     loads.push(url);
   });
 
   const fire = (name: string, nativeEvent: object, extra: object = {}): void => {
-    syncSource();
-    const handler = host().props[name] as Handler | undefined;
+    const handler = current().host.props[name] as Handler | undefined;
     if (handler === undefined) return;
     act(() => handler({ nativeEvent, ...extra }));
   };
 
-  const base = (url: string, canGoBack = false) => ({
-    url,
-    title: '',
-    canGoBack,
-    canGoForward: false,
-    lockIdentifier: 0,
-  });
+  // Events sent through the library's callable JS module rather than as
+  // view events (J/RNCWebView.java dispatchDirectShouldStartLoadWithRequest,
+  // dispatchDirectMessage): mMessagingJSModule is always set in RNCWebView's
+  // constructor, so on a phone these two always go this way.
+  const callModule = (method: 'onShouldStartLoadWithRequest' | 'onMessage', nativeEvent: object): void => {
+    const module = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as
+      | Record<string, (event: unknown) => void>
+      | undefined;
+    if (module === undefined) throw new Error('react-native-webview registered no messaging module');
+    const messagingModuleName = current().host.props.messagingModuleName;
+    act(() => module[method]?.({ nativeEvent, messagingModuleName }));
+  };
 
-  return {
-    host,
-    props: () => host().props as NativeProps,
+  // J/RNCWebViewClient.java createWebViewEvent: `loading` is
+  // !mLastLoadFailed && progress != 100, and canGoBack comes with every event.
+  const event = (url: string) => {
+    const view = current();
+    return {
+      target: 1,
+      url,
+      title: '',
+      loading: !view.lastLoadFailed && view.percent !== 100,
+      canGoBack: view.canGoBack,
+      canGoForward: false,
+    };
+  };
+  const withHistory = (options: HistoryOption | undefined) => {
+    if (options?.canGoBack !== undefined) current().canGoBack = options.canGoBack;
+  };
+
+  const fake: FakeWebView = {
+    host: () => current().host,
+    props: () => current().host.props as NativeProps,
     loads() {
-      syncSource();
+      current();
       return [...loads];
     },
-    pageStarted(url, options) {
-      fire('onLoadingStart', { ...base(url, options?.canGoBack), loading: true, navigationType: 'other' });
+    viewCount() {
+      current();
+      return viewCount;
     },
-    historyUpdated(url, options) {
-      fire('onLoadingStart', { ...base(url, options?.canGoBack), loading: false, navigationType: 'other' });
+
+    // J/RNCWebChromeClient.java onProgressChanged: no `loading` field, the
+    // progress as a fraction, the page's own URL.
+    onProgressChanged(percent) {
+      const view = current();
+      view.percent = percent;
+      const { target, title, canGoBack, canGoForward } = event(view.shownUrl ?? '');
+      fire('onLoadingProgress', { target, title, url: view.shownUrl ?? '', canGoBack, canGoForward, progress: percent / 100 });
     },
-    progress(fraction) {
-      fire('onLoadingProgress', { ...base(shownUrl ?? ''), loading: fraction < 1, progress: fraction });
+    // J/RNCWebViewClient.java onPageStarted: no event, only the failure flag
+    // reset.
+    onPageStarted(url) {
+      const view = current();
+      view.lastLoadFailed = false;
+      view.shownUrl = url;
     },
-    pageFinished(url, options) {
-      fire('onLoadingFinish', { ...base(url, options?.canGoBack), loading: false, navigationType: 'other' });
+    // J/RNCWebViewClient.java doUpdateVisitedHistory: the load start, at
+    // commit.
+    doUpdateVisitedHistory(url, options) {
+      withHistory(options);
+      fire('onLoadingStart', { ...event(url), navigationType: 'other' });
     },
-    mainFrameError(url) {
-      fire('onLoadingFinish', { ...base(url), loading: false, navigationType: 'other' });
+    // J/RNCWebViewClient.java onPageFinished: no finish after a failure.
+    onPageFinished(url, options) {
+      withHistory(options);
+      if (current().lastLoadFailed) return;
+      fire('onLoadingFinish', { ...event(url), navigationType: 'other' });
+    },
+    // J/RNCWebViewClient.java onReceivedError: the flag set, a finish, then
+    // the error; the wrapper's error view unless prevented.
+    onReceivedError(url) {
+      current().lastLoadFailed = true;
+      fire('onLoadingFinish', { ...event(url), navigationType: 'other' });
       let isDefaultPrevented = false;
       fire(
         'onLoadingError',
-        { ...base(url), loading: false, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+        { ...event(url), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
         {
           persist: () => undefined,
           preventDefault: () => {
@@ -122,28 +221,77 @@ export function fakeAndroidWebView(): FakeWebView {
       );
       return { isDefaultPrevented };
     },
+    // J/RNCWebViewClient.java onReceivedSubResourceSslError.
     subResourceError(url) {
-      fire('onLoadingSubResourceError', { ...base(url), loading: true, code: -2, description: 'x' });
+      fire('onLoadingSubResourceError', { ...event(url), code: 3, description: 'SSL error: x' });
     },
+    // J/RNCWebViewClient.java onReceivedHttpError, main frame only.
     httpError(url, statusCode) {
-      fire('onHttpError', { ...base(url), loading: false, statusCode, description: '' });
+      fire('onHttpError', { ...event(url), statusCode, description: '' });
     },
+    // J/RNCWebViewClient.java shouldOverrideUrlLoading: the request's URL in
+    // the event, a lock the JS answer releases
+    // (RNCWebViewModule.shouldStartLoadWithLockIdentifier). Sub-frames come
+    // here too, with nothing to tell them apart.
     navigationRequested(url) {
       const lockIdentifier = nextLock++;
       const answer = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
       const before = answer.mock.calls.length;
-      fire('onShouldStartLoadWithRequest', { ...base(shownUrl ?? ''), url, loading: false, lockIdentifier, navigationType: 'click' });
+      callModule('onShouldStartLoadWithRequest', { ...event(url), lockIdentifier });
       const call = answer.mock.calls.slice(before).find(([, lock]) => lock === lockIdentifier);
       if (call === undefined) throw new Error(`no answer for the navigation to ${url}`);
       return call[0];
     },
+    // J/RNCWebChromeClient.java onCreateWindow, with onOpenWindow set.
     openWindow(targetUrl) {
       fire('onOpenWindow', { targetUrl });
     },
-    message(data) {
-      fire('onMessage', { ...base(shownUrl ?? ''), loading: false, data });
+    // J/RNCWebView.java onMessage: the WebMessageListener takes posts from
+    // every frame of every origin and reports the frame's origin as `url`.
+    message(data, origin) {
+      callModule('onMessage', { ...event(origin ?? current().shownUrl ?? ''), data });
+    },
+    // J/RNCWebViewClient.java onRenderProcessGone: the URL shown and
+    // didCrash; the view stays, dead, until it is dropped.
+    onRenderProcessGone(didCrash) {
+      fire('onRenderProcessGone', { ...event(current().shownUrl ?? ''), didCrash });
+    },
+
+    loadPage(url, options) {
+      const progress = options?.progress ?? [40, 80];
+      fake.onProgressChanged(10);
+      fake.onPageStarted(url);
+      fake.doUpdateVisitedHistory(url, options);
+      for (const percent of progress) fake.onProgressChanged(percent);
+      fake.onProgressChanged(100);
+      fake.onPageFinished(url, options);
+    },
+    loadCachedPage(url, options) {
+      fake.onProgressChanged(10);
+      fake.onProgressChanged(100);
+      fake.onPageStarted(url);
+      fake.doUpdateVisitedHistory(url, options);
+      fake.onPageFinished(url, options);
+    },
+    failPage(url) {
+      fake.onProgressChanged(10);
+      const answer = fake.onReceivedError(url);
+      // Chromium's error page commits without onPageStarted, so the flag
+      // stays set and its finish is swallowed.
+      fake.doUpdateVisitedHistory(url);
+      fake.onProgressChanged(100);
+      fake.onPageFinished(url);
+      return answer;
+    },
+    mainFrameError: (url) => fake.failPage(url),
+    historyUpdated(url, options) {
+      fake.doUpdateVisitedHistory(url, options);
+    },
+    progressOnly(percents) {
+      for (const percent of percents) fake.onProgressChanged(percent);
     },
   };
+  return fake;
 }
 
 // What the library's wrapper asked of its native view (goBack, injectJavaScript).

@@ -45,6 +45,7 @@ function fakeEvents(): WebViewEvents & { [K in keyof WebViewEvents]: jest.Mock }
     onPageFinished: jest.fn(),
     onProgress: jest.fn(),
     onResourceError: jest.fn(),
+    onRenderProcessGone: jest.fn(),
   };
 }
 
@@ -70,6 +71,17 @@ describe('a load', () => {
     expect(probes.map(({ url, init }) => [url, init])).toEqual([
       [LOGIN, { mode: 'no-cors', cache: 'no-store' }],
     ]);
+  });
+
+  test('of the loads asked for before the view exists, the latest wins', () => {
+    const probes = fakeFetch();
+    const events = fakeEvents();
+    const { controller, View } = iframeWebViewBackend.createWebView(events);
+    controller.loadUrl(LOGIN);
+    controller.loadUrl(OTHER);
+    render(<View />);
+    expect(events.onPageStarted.mock.calls).toEqual([[OTHER]]);
+    expect(probes.map(({ url }) => url)).toEqual([OTHER]);
   });
 
   test('a reachable portal gets the frame, whose first load finishes the page', async () => {

@@ -1,4 +1,4 @@
-import { createElement, forwardRef, useMemo, useState, type Ref } from 'react';
+import { createElement, forwardRef, useMemo, useSyncExternalStore, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes';
@@ -7,6 +7,9 @@ import { PAGE_BACKGROUND } from '../../app/platform';
 import type { WebViewBackend, WebViewController, WebViewEvents } from '../webView';
 import { bindWebView } from './bindWebView';
 import { nativeWebViewCommands, type NativeWebViewHandle } from './nativeCommands';
+
+export const DOWNLOADING_TEXT = 'جارٍ تنزيل الملف…';
+export const DOWNLOAD_REFUSED_TEXT = 'تعذر تنزيل الملف على هذا الجهاز.';
 
 // How the portal's web view is set up on Android, in one place. Where the
 // library's default already is what the app wants, it is still written out
@@ -37,6 +40,11 @@ const WEB_VIEW_SETTINGS = {
   // Every navigation goes to the policy: the library's own whitelist would
   // hand anything outside it to another app.
   originWhitelist: ['*'],
+  // A file the portal serves as an attachment goes to Android's download
+  // manager, which the library announces with a toast; on Android 7 to 9 it
+  // needs the storage permission the app does not hold, and says so.
+  downloadingMessage: DOWNLOADING_TEXT,
+  lackPermissionToDownloadMessage: DOWNLOAD_REFUSED_TEXT,
 } satisfies WebViewProps;
 
 // The page tells the app when an element goes full screen, so that a back
@@ -64,7 +72,10 @@ true;`;
 type WebViewHandle = { goBack(): void; injectJavaScript(script: string): void };
 
 export type NativeWebViewController = WebViewController & {
+  // The page the native view starts on: undefined until the first load is
+  // asked for, then the latest one asked for before the view attached.
   startUrl(): string | undefined;
+  subscribe(onStartUrl: () => void): () => void;
   attachNative(handle: NativeWebViewHandle | null): void;
   attachWrapper(handle: WebViewHandle | null): void;
   noteHistory(canGoBack: boolean): void;
@@ -73,16 +84,19 @@ export type NativeWebViewController = WebViewController & {
 
 export function createNativeWebViewController(): NativeWebViewController {
   let start: string | undefined;
-  let pending: string | undefined;
   let native: NativeWebViewHandle | null = null;
   let wrapper: WebViewHandle | null = null;
   let canGoBack = false;
   let isFullscreen = false;
+  const listeners = new Set<() => void>();
   return {
     loadUrl(url) {
-      if (native !== null) nativeWebViewCommands.loadUrl(native, url);
-      else if (start === undefined) start = url;
-      else pending = url;
+      if (native !== null) {
+        nativeWebViewCommands.loadUrl(native, url);
+        return;
+      }
+      start = url;
+      for (const listener of listeners) listener();
     },
     canGoBack: () => Promise.resolve(canGoBack),
     goBack() {
@@ -91,15 +105,16 @@ export function createNativeWebViewController(): NativeWebViewController {
     },
     isShowingFullscreen: () => isFullscreen,
     leaveFullscreen() {
+      isFullscreen = false;
       wrapper?.injectJavaScript(LEAVE_FULLSCREEN);
     },
     startUrl: () => start,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
     attachNative(handle) {
       native = handle;
-      if (native !== null && pending !== undefined) {
-        nativeWebViewCommands.loadUrl(native, pending);
-        pending = undefined;
-      }
     },
     attachWrapper(handle) {
       wrapper = handle;
@@ -139,21 +154,35 @@ type NavigationEvent = { nativeEvent: { url: string; canGoBack: boolean; loading
 type Props = { controller: NativeWebViewController; events: WebViewEvents };
 
 function NativePortalWebView({ controller, events }: Props) {
-  // The start page is fixed for the view's life: later loads are commands.
-  const [source] = useState(() => ({ uri: controller.startUrl() ?? 'about:blank' }));
+  // The view mounts on the first load asked for, with that page as its
+  // `source`; once attached, every later load is a command.
+  const startUrl = useSyncExternalStore(controller.subscribe, controller.startUrl);
+  const source = useMemo(() => (startUrl === undefined ? undefined : { uri: startUrl }), [startUrl]);
   const nativeConfig = useMemo(() => ({ component: nativeViewFor(controller) }), [controller]);
   const handlers = useMemo(() => {
+    // Whether the load under way has been reported as started. The library
+    // reports a page start at commit, with `loading` false once progress is
+    // at 100, as for a tiny cached page; only its finish tells it from a
+    // history update then.
+    let isPageStartReported = false;
     const note = ({ nativeEvent }: NavigationEvent) => controller.noteHistory(nativeEvent.canGoBack);
+    const startPage = (url: string) => {
+      isPageStartReported = true;
+      // A page that went full screen and then navigated away never says so.
+      controller.noteFullscreen(false);
+      events.onPageStarted(url);
+    };
     return {
       onShouldStartLoadWithRequest: (request: { url: string; canGoBack: boolean }) => {
         controller.noteHistory(request.canGoBack);
         return events.shouldNavigate(request.url);
       },
-      // The library reports history updates (pushState, replaceState) as
-      // load starts too; only a start with the page still loading is one.
+      // History updates (pushState, replaceState) come as load starts too,
+      // with `loading` false on a finished page, and the error page after a
+      // failure comes with `loading` false: neither is a page start.
       onLoadStart: (event: NavigationEvent) => {
         note(event);
-        if (event.nativeEvent.loading === true) events.onPageStarted(event.nativeEvent.url);
+        if (event.nativeEvent.loading === true) startPage(event.nativeEvent.url);
       },
       onLoadProgress: (event: NavigationEvent & { nativeEvent: { progress: number } }) => {
         note(event);
@@ -162,6 +191,8 @@ function NativePortalWebView({ controller, events }: Props) {
       // On a failed load the library reports a finish first, then the error.
       onLoad: (event: NavigationEvent) => {
         note(event);
+        if (!isPageStartReported) startPage(event.nativeEvent.url);
+        isPageStartReported = false;
         events.onPageFinished(event.nativeEvent.url);
       },
       // Prevented, so that the library draws no error view of its own: the
@@ -169,10 +200,17 @@ function NativePortalWebView({ controller, events }: Props) {
       onError: (event: NavigationEvent & { preventDefault(): void }) => {
         event.preventDefault();
         note(event);
+        isPageStartReported = false;
         events.onResourceError(true);
       },
       onLoadSubResourceError: () => events.onResourceError(false),
       onHttpError: note,
+      // The view is dead: it has no history and shows nothing full screen.
+      onRenderProcessGone: () => {
+        controller.noteHistory(false);
+        controller.noteFullscreen(false);
+        events.onRenderProcessGone();
+      },
       onOpenWindow: ({ nativeEvent }: { nativeEvent: { targetUrl: string } }) => {
         if (events.shouldNavigate(nativeEvent.targetUrl)) controller.loadUrl(nativeEvent.targetUrl);
       },
@@ -183,6 +221,7 @@ function NativePortalWebView({ controller, events }: Props) {
     };
   }, [controller, events]);
 
+  if (source === undefined) return null;
   return (
     <WebView
       ref={(handle: WebViewHandle | null) => controller.attachWrapper(handle)}

@@ -5,7 +5,8 @@ import type { WebViewBackend, WebViewController, WebViewEvents } from '../webVie
 import { bindWebView } from './bindWebView';
 
 type FailingController = WebViewController & {
-  // Reports every load, earlier ones included, as failed until disconnected.
+  // Reports loads as failed until disconnected; of the loads asked for
+  // before, only the latest, as for every engine.
   connect(fail: () => void): () => void;
 };
 
@@ -14,11 +15,11 @@ type FailingController = WebViewController & {
 // connection error panel rather than a blank or crashed screen.
 function createController(): FailingController {
   let fail: (() => void) | undefined;
-  let unreported = 0;
+  let isLoadWaiting = false;
   return {
     loadUrl() {
       if (fail) fail();
-      else unreported += 1;
+      else isLoadWaiting = true;
     },
     canGoBack: () => Promise.resolve(false),
     goBack: () => Promise.resolve(),
@@ -26,7 +27,10 @@ function createController(): FailingController {
     leaveFullscreen: () => undefined,
     connect(listener) {
       fail = listener;
-      for (; unreported > 0; unreported -= 1) listener();
+      if (isLoadWaiting) {
+        isLoadWaiting = false;
+        listener();
+      }
       return () => {
         fail = undefined;
       };
