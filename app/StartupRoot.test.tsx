@@ -111,8 +111,7 @@ test('every activity shows the registered root; the system requests go out once,
 
   const first = fakeAndroidWebView();
   expect(first.loads()).toEqual([portalLoginUrl]);
-  first.pageStarted(portalLoginUrl);
-  first.pageFinished(portalLoginUrl);
+  first.loadPage(portalLoginUrl);
   act(() => jest.advanceTimersByTime(LAUNCH_DELAY_MS));
   act(() => jest.advanceTimersByTime(500));
   expect(isLaunchCardShown()).toBe(false);
@@ -133,8 +132,7 @@ test('every activity shows the registered root; the system requests go out once,
   expect(calls).toEqual(['launch screen hidden']);
 
   // Its own launch timer holds the card for the full delay.
-  second.pageStarted(portalLoginUrl);
-  second.pageFinished(portalLoginUrl);
+  second.loadPage(portalLoginUrl);
   act(() => jest.advanceTimersByTime(LAUNCH_DELAY_MS - 1));
   expect(isLaunchCardShown()).toBe(true);
   act(() => jest.advanceTimersByTime(1));
