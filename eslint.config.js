@@ -39,6 +39,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests and their support stand in for the native side, which reaches
+    // React Native's JavaScript through its internals (the bridge's callable
+    // modules, the renderer's entry); they may import those. Paper's rule
+    // holds for them too.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'testing/**', 'portal/webview/fakeAndroidWebView.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^react-native-paper/(src|lib)(/|$)',
+              message: "Import from 'react-native-paper'; its Babel plugin picks the component's own module.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': 'off',
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
