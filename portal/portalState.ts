@@ -2,11 +2,15 @@ import type { ComponentType } from 'react';
 
 import { platform } from '../app/platform';
 import { portalLoginUrl } from '../app/portalHost';
-import { decideNavigation } from './navigationPolicy';
+import type * as NavigationPolicy from './navigationPolicy';
 import type { WebViewBackend, WebViewController, WebViewEvents } from './webView';
 
 // The only text the error field ever holds.
 export const CONNECTION_ERROR_TEXT = 'تعذر الاتصال بداريوين. تحقق من الإنترنت ثم حاول مرة أخرى.';
+
+// Loaded at the first navigation request, which comes after the launch
+// card's first frame; Metro runs the policy and its URI parser only then.
+const navigationPolicy = (): typeof NavigationPolicy => require('./navigationPolicy');
 
 // The launch card stays at least this long after the screen is created.
 export const LAUNCH_DELAY_MS = 2800;
@@ -44,7 +48,7 @@ export class _DariwenWebViewState implements PortalFields {
     // The handlers exist before the first load is issued, so its events and
     // the navigation policy are in force from the start.
     this.events = {
-      shouldNavigate: (url) => decideNavigation(url) === 'allow',
+      shouldNavigate: (url) => navigationPolicy().decideNavigation(url) === 'allow',
       onPageStarted: () => this._onPageStarted(),
       onPageFinished: () => this._onPageFinished(),
       onProgress: (percent) => this._onProgress(percent),
