@@ -18,6 +18,10 @@ jest.mock('../portal/navigationPolicy', () => {
   mockLoaded.push('navigation policy');
   return jest.requireActual('../portal/navigationPolicy');
 });
+jest.mock('../panels/FadingLayer', () => {
+  mockLoaded.push('fade animation');
+  return jest.requireActual('../panels/FadingLayer');
+});
 jest.mock('./theme', () => {
   mockLoaded.push('theme');
   return jest.requireActual('./theme');
@@ -31,8 +35,9 @@ afterEach(() => jest.useRealTimers());
 
 // Everything the launch card's first frame does not need waits until it is
 // first needed, after that frame: the policy at the first navigation
-// request, the panel and the theme (with Paper) at the first failure, the
-// bar at the first load after the card.
+// request, the panel and the theme (with Paper) at the first failure,
+// Animated when the card starts to fade, the bar at the first load after the
+// card.
 test('the first frame runs only what the launch card needs; the rest loads when first shown', () => {
   // Required here, not imported, so that the record above exists first.
   const { DariwenApp } = require('./DariwenApp') as typeof import('./DariwenApp');
@@ -52,10 +57,12 @@ test('the first frame runs only what the launch card needs; the rest loads when 
   expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
   expect(mockLoaded).toEqual(expect.arrayContaining(['error panel', 'theme']));
   expect(mockLoaded).not.toContain('progress bar');
+  expect(mockLoaded).not.toContain('fade animation');
 
   // Once the card has gone, the panel is themed: a white label on the
   // brand blue.
   act(() => jest.advanceTimersByTime(2800));
+  expect(mockLoaded).toContain('fade animation');
   act(() => jest.advanceTimersByTime(500));
   expect(screen.queryByTestId(CARD)).toBeNull();
   const label = screen.getByText('إعادة المحاولة');
