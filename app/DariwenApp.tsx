@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemeProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DariwenWebView } from '../portal/DariwenWebView';
-import { dariwenTheme } from './theme';
 
 // The name the system lists the app under; app.config.ts gives the same.
 export const APP_TITLE = 'داريوين';
@@ -22,11 +20,11 @@ export function RightToLeftFrame({ children }: { children?: ReactNode }) {
 export function DariwenApp() {
   return (
     // The window's insets are known before the first frame, so the first frame
-    // is already laid out in the safe area.
+    // is already laid out in the safe area. The theme reaches Paper's views
+    // where they are drawn (portal/paperTheme.tsx), so that Paper loads
+    // only when the first of them is shown.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ThemeProvider theme={dariwenTheme}>
-        <RightToLeftFrame>{homePage}</RightToLeftFrame>
-      </ThemeProvider>
+      <RightToLeftFrame>{homePage}</RightToLeftFrame>
     </SafeAreaProvider>
   );
 }

@@ -62,7 +62,7 @@ function decodeSegment(segment) {
 
 // A module's name, the same for the app and the scratch copy: the path from
 // its last node_modules folder, or the project path of the app's own code.
-function moduleName(source) {
+export function moduleName(source) {
   const at = source.lastIndexOf('/node_modules/');
   if (at >= 0) return source.slice(at + '/node_modules/'.length);
   if (!source.startsWith('/')) return `(metro)/${source.replace(/\0/g, '')}`;

@@ -1,6 +1,7 @@
-// Builds of the app and of the empty app beside it, with one toolchain: the
-// empty app is a scratch copy of this project (same config, same installed
-// packages) whose entry is bench/empty-app/index.js.
+// Builds of the app and of its baselines beside it, with one toolchain: each
+// baseline is a scratch copy of this project (same config, same installed
+// packages) whose entry is its own: bench/empty-app/index.js for the empty
+// app, bench/card-alone/index.js for the launch card alone as the root.
 
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,6 +14,7 @@ const run = promisify(execFile);
 
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const EMPTY_ENTRY = 'bench/empty-app/index.js';
+export const CARD_ALONE_ENTRY = 'bench/card-alone/index.js';
 
 const NOT_COPIED = new Set([
   'node_modules', 'android', 'ios', '.git', 'dist', '.expo', 'web-build', 'build', 'coverage', '.scratch',
@@ -23,9 +25,9 @@ export function scratchDir(name) {
 }
 
 // The project without its installed, generated or versioned parts, with
-// node_modules linked and the empty app as its entry. Returns its folder.
-export function makeEmptyProject() {
-  const dir = scratchDir('empty-app');
+// node_modules linked and `entry` as its entry. Returns its folder.
+export function makeScratchProject(name, entry) {
+  const dir = scratchDir(name);
   for (const entry of fs.readdirSync(PROJECT_ROOT)) {
     if (NOT_COPIED.has(entry)) continue;
     fs.cpSync(path.join(PROJECT_ROOT, entry), path.join(dir, entry), { recursive: true });
@@ -33,10 +35,13 @@ export function makeEmptyProject() {
   fs.symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const manifestFile = path.join(dir, 'package.json');
   const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
-  manifest.main = EMPTY_ENTRY;
+  manifest.main = entry;
   fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
   return dir;
 }
+
+export const makeEmptyProject = () => makeScratchProject('empty-app', EMPTY_ENTRY);
+export const makeCardAloneProject = () => makeScratchProject('card-alone', CARD_ALONE_ENTRY);
 
 // `npx expo export` in `root`; the same environment for every build.
 export async function expoExport(root, args, env = {}) {

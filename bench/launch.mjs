@@ -1,17 +1,21 @@
 // The launch as Chromium shows it on the web preview, with the fake portal
 // on 127.0.0.1 answering at once: when the launch card is first painted,
-// against the empty app's first view built and served the same way, and
-// how long the card stays.
+// against the empty app's first view and the card alone as the root, built
+// and served the same way; how long the card stays; and the JavaScript
+// modules each of them runs before that first frame.
 
 import fs from 'node:fs';
 import net from 'node:net';
 
 import { createFakePortal } from '../browser/fakePortal.mjs';
-import { buildPreview, launchChromium, openPreview, servePreview } from '../browser/preview.mjs';
-import { expoExport, scratchDir } from './exports.mjs';
+import { launchChromium, openPreview, servePreview } from '../browser/preview.mjs';
+import { expoExport, PROJECT_ROOT, scratchDir } from './exports.mjs';
+import { countModulesBeforeFrame, readModules, tally } from './modules.mjs';
 
 export const LAUNCH_CARD_TEST_ID = 'native-launch-continuation';
 export const EMPTY_APP_TEST_ID = 'empty-app';
+// The card alone as the root draws the card itself.
+const CARD_ALONE_TEST_ID = LAUNCH_CARD_TEST_ID;
 
 // Runs in the page before its scripts (as an init script); self-contained.
 // At every animation frame it looks for the element; the first frame that
@@ -49,7 +53,7 @@ function watchElement({ testId, isWatchingGone }) {
   });
 }
 
-const initScriptFor = (options) => `(${watchElement.toString()})(${JSON.stringify(options)});`;
+const initScriptFor = (options, script = watchElement) => `(${script.toString()})(${JSON.stringify(options)});`;
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -102,53 +106,87 @@ const summary = (runs) => ({
   firstFrameAt: median(runs.map((marks) => marks.firstFrameAt)),
 });
 
+// One more visit, apart from the timed ones: the ids of the modules run
+// before the element's first frame.
+async function modulesBeforeFrame(browser, origin, testId) {
+  const { page, close } = await openPreview(browser, origin, {
+    initScript: initScriptFor({ testId }, countModulesBeforeFrame),
+  });
+  try {
+    await page.waitForFunction('window.__benchModules.beforeFrame !== null', null, { timeout: 20_000, polling: 50 });
+    return await page.evaluate(() => window.__benchModules.beforeFrame);
+  } finally {
+    await close();
+  }
+}
+
 const RUNS = 5;
 
-export async function measureLaunch({ emptyRoot }) {
+// A web export with its source map (for the modules' names), the portal at
+// `portalHost`; the app's own is the one the browser tests build.
+async function exportWeb(root, name, portalHost) {
+  const dir = scratchDir(name);
+  await expoExport(root, ['--platform', 'web', '--output-dir', dir, '--source-maps'], {
+    EXPO_PUBLIC_PORTAL_HOST: portalHost,
+  });
+  return dir;
+}
+
+export async function measureLaunch({ emptyRoot, cardAloneRoot }) {
   const port = await freePort();
   const portal = createFakePortal({ port });
   const portalHost = portal.host;
-  const app = await buildPreview({ portalHost });
-  const emptyDir = scratchDir('empty-web');
+  const dirs = [];
   let browser;
   const servers = [];
   try {
-    await expoExport(emptyRoot, ['--platform', 'web', '--output-dir', emptyDir], {
-      EXPO_PUBLIC_PORTAL_HOST: portalHost,
-    });
+    const builds = {};
+    for (const [key, root, testId] of [
+      ['app', PROJECT_ROOT, LAUNCH_CARD_TEST_ID],
+      ['empty', emptyRoot, EMPTY_APP_TEST_ID],
+      ['cardAlone', cardAloneRoot, CARD_ALONE_TEST_ID],
+    ]) {
+      const dir = await exportWeb(root, `${key}-web`, portalHost);
+      dirs.push(dir);
+      builds[key] = { dir, testId, modules: readModules(dir) };
+    }
     await portal.up();
-    const appServer = await servePreview(app.dir);
-    servers.push(appServer);
-    const emptyServer = await servePreview(emptyDir);
-    servers.push(emptyServer);
+    for (const build of Object.values(builds)) {
+      const server = await servePreview(build.dir);
+      servers.push(server);
+      build.origin = server.origin;
+    }
     browser = await launchChromium();
 
-    const appRuns = [];
-    const emptyRuns = [];
+    const runs = { app: [], empty: [], cardAlone: [] };
     // One visit of each first, not counted: the browser's own start-up.
     for (let run = -1; run < RUNS; run++) {
-      const appMarks = await visit(browser, appServer.origin, { testId: LAUNCH_CARD_TEST_ID, isWatchingGone: true });
-      const emptyMarks = await visit(browser, emptyServer.origin, { testId: EMPTY_APP_TEST_ID, isWatchingGone: false });
-      if (run < 0) continue;
-      appRuns.push(appMarks);
-      emptyRuns.push(emptyMarks);
+      for (const [key, build] of Object.entries(builds)) {
+        const marks = await visit(browser, build.origin, { testId: build.testId, isWatchingGone: key === 'app' });
+        if (run >= 0) runs[key].push(marks);
+      }
+    }
+    const modules = {};
+    for (const [key, build] of Object.entries(builds)) {
+      modules[key] = tally(build.modules, await modulesBeforeFrame(browser, build.origin, build.testId));
+      modules[key].inBundle = tally(build.modules, [...build.modules.keys()]);
     }
     return {
       runs: RUNS,
       portalHost,
-      cardFirstPaintMs: median(appRuns.map((marks) => marks.firstPaintedAt)),
-      emptyFirstPaintMs: median(emptyRuns.map((marks) => marks.firstPaintedAt)),
-      cardShownMs: median(appRuns.map((marks) => marks.goneFrameAt - marks.firstFrameAt)),
-      app: summary(appRuns),
-      empty: summary(emptyRuns),
-      appRuns,
-      emptyRuns,
+      cardFirstPaintMs: median(runs.app.map((marks) => marks.firstPaintedAt)),
+      emptyFirstPaintMs: median(runs.empty.map((marks) => marks.firstPaintedAt)),
+      cardAloneFirstPaintMs: median(runs.cardAlone.map((marks) => marks.firstPaintedAt)),
+      cardShownMs: median(runs.app.map((marks) => marks.goneFrameAt - marks.firstFrameAt)),
+      app: summary(runs.app),
+      empty: summary(runs.empty),
+      cardAlone: summary(runs.cardAlone),
+      modules,
     };
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
     await portal.down();
-    app.dispose();
-    fs.rmSync(emptyDir, { recursive: true, force: true });
+    for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
   }
 }

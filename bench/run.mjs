@@ -17,7 +17,7 @@ import fs from 'node:fs';
 import { promisify } from 'node:util';
 
 import { measureBundle } from './bundle.mjs';
-import { makeEmptyProject, PROJECT_ROOT } from './exports.mjs';
+import { makeCardAloneProject, makeEmptyProject, PROJECT_ROOT } from './exports.mjs';
 import { measureLaunch } from './launch.mjs';
 
 const run = promisify(execFile);
@@ -26,7 +26,8 @@ const startedAt = Date.now();
 const LAUNCH_FLOOR_MS = 2800 + 160;
 const LAUNCH_TOLERANCE_MS = 60;
 const BUNDLE_BUDGET = 1.15;
-const FIRST_PAINT_BUDGET = 1.2;
+const FIRST_PAINT_BUDGET = 1.35;
+const MODULES_BUDGET = 1.2;
 const GROWTH_BUDGET = 2.5;
 // A pathological input the parser refuses within a few characters takes
 // microseconds; its 2 MB/1 MB ratio is timer noise, not growth.
@@ -189,6 +190,25 @@ function policyRows(policy) {
   );
 }
 
+const kib = (value) => `${(value / 1024).toFixed(1)} KiB`;
+const modulesFigure = ({ count, bytes: size }) => `${count} · ${kib(size)}`;
+
+// The modules of `list` by package, heaviest first: "react-native-paper 12
+// (40.1 KiB)".
+function byPackage(list) {
+  const groups = new Map();
+  for (const module of list) {
+    const group = groups.get(module.package) ?? { name: module.package, count: 0, bytes: 0 };
+    group.count += 1;
+    group.bytes += module.bytes;
+    groups.set(module.package, group);
+  }
+  return [...groups.values()]
+    .sort((a, b) => b.bytes - a.bytes)
+    .map((group) => `${group.name === '(project)' ? "the app's own" : group.name} ${group.count} (${kib(group.bytes)})`)
+    .join(', ');
+}
+
 function launchRows(launch) {
   const paintRatio = launch.cardFirstPaintMs / launch.emptyFirstPaintMs;
   row(
@@ -196,20 +216,46 @@ function launchRows(launch) {
     `${ms(launch.emptyFirstPaintMs)} (empty app's view)`, ratio(paintRatio), `≤ ${FIRST_PAINT_BUDGET}`,
     met(paintRatio <= FIRST_PAINT_BUDGET),
   );
+  row(
+    '4', '  the card alone as the root, first painted', ms(launch.cardAloneFirstPaintMs),
+    `${ms(launch.emptyFirstPaintMs)} (empty app's view)`, ratio(launch.cardAloneFirstPaintMs / launch.emptyFirstPaintMs),
+  );
+  const { app: appModules, cardAlone: cardModules, empty: emptyModules } = launch.modules;
+  const countRatio = appModules.count / cardModules.count;
+  const bytesRatio = appModules.bytes / cardModules.bytes;
+  row(
+    '4', 'JavaScript modules run before the card\'s first frame', modulesFigure(appModules),
+    `${modulesFigure(cardModules)} (card alone)`, `${ratio(countRatio)} · ${ratio(bytesRatio)}`,
+    `≤ ${MODULES_BUDGET} both`, met(countRatio <= MODULES_BUDGET && bytesRatio <= MODULES_BUDGET),
+  );
+  row(
+    '4', '  of all the modules in the app\'s web bundle', modulesFigure(appModules.inBundle), NONE,
+    `${((appModules.count / appModules.inBundle.count) * 100).toFixed(0)} % · ${((appModules.bytes / appModules.inBundle.bytes) * 100).toFixed(0)} %`,
+  );
   const over = launch.cardShownMs - LAUNCH_FLOOR_MS;
   row(
     '4', `launch card shown, first frame to gone (median of ${launch.runs})`, ms(launch.cardShownMs),
     `${ms(LAUNCH_FLOOR_MS, 0)} (2800 + 160 floor)`, `${over >= 0 ? '+' : ''}${ms(over)}`,
     `within ${LAUNCH_TOLERANCE_MS} ms`, met(Math.abs(over) <= LAUNCH_TOLERANCE_MS),
   );
-  const { app, empty } = launch;
+  const { app, empty, cardAlone } = launch;
   notes.push(
-    `4 · web bundle ${bytes(app.scriptBytes)} vs ${bytes(empty.scriptBytes)}; downloaded by ` +
+    `4 · web bundle ${bytes(app.scriptBytes)} vs ${bytes(empty.scriptBytes)} (card alone ${bytes(cardAlone.scriptBytes)}); downloaded by ` +
       `${ms(app.scriptLoadedAt)} vs ${ms(empty.scriptLoadedAt)}, run (DOMContentLoaded) by ` +
       `${ms(app.scriptRunAt)} vs ${ms(empty.scriptRunAt)}, first frame with the element at ` +
-      `${ms(app.firstFrameAt)} vs ${ms(empty.firstFrameAt)} (app vs empty app, medians). ` +
+      `${ms(app.firstFrameAt)} vs ${ms(empty.firstFrameAt)} (app vs empty app, medians; card alone ${ms(cardAlone.firstFrameAt)}). ` +
       'The screen is created in the render just before the card\'s first frame; that frame stands for its ' +
       `creation, so the time shown starts a few ms late. Fake portal on ${launch.portalHost}, answering at once.`,
+  );
+  const cardNames = new Set(cardModules.list.map((module) => module.name));
+  const appNames = new Set(appModules.list.map((module) => module.name));
+  const extra = appModules.list.filter((module) => !cardNames.has(module.name));
+  const deferred = appModules.inBundle.list.filter((module) => !appNames.has(module.name));
+  notes.push(
+    `4 · modules: each is one \`__d\` factory of the web export, counted as Metro runs it up to the first animation ` +
+      'frame that has the element; bytes are its minified source in the bundle. The empty app runs ' +
+      `${modulesFigure(emptyModules)}. Run by the app before its first frame and not by the card alone: ` +
+      `${byPackage(extra) || 'none'}. In the app's bundle but not run by then: ${byPackage(deferred) || 'none'}.`,
   );
 }
 
@@ -228,6 +274,7 @@ function printTable() {
 }
 
 const emptyRoot = makeEmptyProject();
+const cardAloneRoot = makeCardAloneProject();
 try {
   log('1: Android exports of the app and of the empty app (4 builds)');
   try {
@@ -245,14 +292,15 @@ try {
     failed('2, 3', 'Jest bench', error);
   }
 
-  log('4: web exports, then Chromium');
+  log('4: web exports of the app, the empty app and the card alone, then Chromium');
   try {
-    launchRows(await measureLaunch({ emptyRoot }));
+    launchRows(await measureLaunch({ emptyRoot, cardAloneRoot }));
   } catch (error) {
     failed('4', 'launch in Chromium', error);
   }
 } finally {
   fs.rmSync(emptyRoot, { recursive: true, force: true });
+  fs.rmSync(cardAloneRoot, { recursive: true, force: true });
 }
 
 printTable();

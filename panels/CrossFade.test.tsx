@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CrossFade } from './CrossFade';
 import { _NativeLaunchContinuation } from './LaunchContinuation';
@@ -39,6 +39,21 @@ describe('CrossFade', () => {
   test('shows the first child at once, without fading it in', () => {
     render(<CrossFade>{card}</CrossFade>);
     expect(opacityOf('native-launch-continuation')).toBe(1);
+  });
+
+  test('starts no animation for a first child that stands still; fades it out from fully shown when it leaves', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const { rerender } = render(<CrossFade>{card}</CrossFade>);
+    advance(500);
+    expect(timing).not.toHaveBeenCalled();
+    expect(opacityOf('native-launch-continuation')).toBe(1);
+
+    rerender(<CrossFade>{null}</CrossFade>);
+    expect(opacityOf('native-launch-continuation')).toBe(1);
+    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 0, duration: 160 }));
+    advance(80);
+    expect(opacityOf('native-launch-continuation')).toBeCloseTo(0.5, 2);
+    timing.mockRestore();
   });
 
   test('fades the old child out over 160 ms and the new one in over 220 ms, linearly and together', () => {

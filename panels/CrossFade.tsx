@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type * as Fading from './FadingLayer';
 
 type Props = { children: ReactElement | null };
 
 type Layer = { id: number; child: ReactElement | null };
 type Layers = { shown: Layer; leaving: readonly Layer[] };
 
-const FADE_IN_MS = 220;
-const FADE_OUT_MS = 160;
-// React Native Web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
+// Animated is loaded with the first layer that moves, after the first
+// frame: Metro runs a module when it is first required.
+const fadingLayer = (): typeof Fading => require('./FadingLayer');
 
 // Two children are the same one when they have the same type and key; a
 // change of either fades the old child out and the new one in.
@@ -51,45 +52,32 @@ export function CrossFade({ children }: Props) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {layers.leaving.map((layer) => (
-        <FadingLayer key={layer.id} id={layer.id} isShown={false} onGone={removeLeaving}>
+        <CrossFadeLayer key={layer.id} id={layer.id} isShown={false} onGone={removeLeaving}>
           {layer.child}
-        </FadingLayer>
+        </CrossFadeLayer>
       ))}
-      <FadingLayer key={layers.shown.id} id={layers.shown.id} isShown onGone={removeLeaving}>
+      <CrossFadeLayer key={layers.shown.id} id={layers.shown.id} isShown onGone={removeLeaving}>
         {layers.shown.child}
-      </FadingLayer>
+      </CrossFadeLayer>
     </View>
   );
 }
 
-type FadingLayerProps = {
-  id: number;
-  children: ReactElement | null;
-  isShown: boolean;
-  onGone: (id: number) => void;
-};
-
-function FadingLayer({ id, children, isShown, onGone }: FadingLayerProps) {
-  // Only the very first child starts visible.
-  const [opacity] = useState(() => new Animated.Value(id === 0 ? 1 : 0));
-
-  useEffect(() => {
-    // A child that leaves part-way through its fade-in fades out from there.
-    const fade = Animated.timing(opacity, {
-      toValue: isShown ? 1 : 0,
-      duration: isShown ? FADE_IN_MS : FADE_OUT_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    });
-    fade.start(({ finished }) => {
-      if (finished && !isShown) onGone(id);
-    });
-    return () => fade.stop();
-  }, [id, isShown, onGone, opacity]);
-
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="box-none">
-      {children}
-    </Animated.View>
-  );
+// The first child shows at once and stands still until it leaves, so a plain
+// view draws it and the container's first frame runs none of Animated. When
+// it leaves, an animated layer takes it over (drawing it anew from the same
+// element) and fades it out like any other.
+function CrossFadeLayer(props: Fading.FadingLayerProps) {
+  const { id, children, isShown } = props;
+  if (id === 0 && isShown) {
+    return (
+      <View style={[StyleSheet.absoluteFill, fullyShown]} pointerEvents="box-none">
+        {children}
+      </View>
+    );
+  }
+  const { FadingLayer } = fadingLayer();
+  return <FadingLayer {...props} />;
 }
+
+const fullyShown = { opacity: 1 } as const;

@@ -4,13 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { platform, PAGE_BACKGROUND } from '../app/platform';
 import { currentWebViewBackend } from '../app/webViewBackend';
-import { _ConnectionError } from '../panels/ConnectionError';
 import { CrossFade } from '../panels/CrossFade';
 import { _NativeLaunchContinuation } from '../panels/LaunchContinuation';
 import { KeyboardAvoidingStack } from './KeyboardAvoidingStack';
 import { portalLayers } from './layers';
+import { _ConnectionError, TopProgressBar } from './lazyLayers';
 import { _DariwenWebViewState } from './portalState';
-import { TopProgressBar } from './TopProgressBar';
 
 const launchCard = <_NativeLaunchContinuation key="launch-card" />;
 

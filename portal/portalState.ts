@@ -2,11 +2,15 @@ import type { ComponentType } from 'react';
 
 import { platform } from '../app/platform';
 import { portalLoginUrl } from '../app/portalHost';
-import { decideNavigation } from './navigationPolicy';
+import type * as NavigationPolicy from './navigationPolicy';
 import type { PortalWebView, WebViewBackend, WebViewController, WebViewEvents } from './webView';
 
 // The only text the error field ever holds.
 export const CONNECTION_ERROR_TEXT = 'تعذر الاتصال بداريوين. تحقق من الإنترنت ثم حاول مرة أخرى.';
+
+// Loaded at the first navigation request, which comes after the launch
+// card's first frame; Metro runs the policy and its URI parser only then.
+const navigationPolicy = (): typeof NavigationPolicy => require('./navigationPolicy');
 
 // The launch card stays at least this long after the screen starts.
 export const LAUNCH_DELAY_MS = 2800;
@@ -138,7 +142,7 @@ export class _DariwenWebViewState implements PortalFields {
   private eventsFor(webViewNumber: number): WebViewEvents {
     const isCurrent = () => this.isShown && webViewNumber === this.webViewCount;
     return {
-      shouldNavigate: (url) => decideNavigation(url) === 'allow',
+      shouldNavigate: (url) => navigationPolicy().decideNavigation(url) === 'allow',
       onPageStarted: () => {
         if (isCurrent()) this.onPageStarted();
       },

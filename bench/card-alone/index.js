@@ -1,0 +1,12 @@
+// The floor the benchmark holds the app's start against: the launch card
+// alone as the root, built with the app's toolchain, flags and config. Its
+// first frame needs only what the card draws (the gradient, the logo).
+import { registerRootComponent } from 'expo';
+
+import { _NativeLaunchContinuation } from '../../panels/LaunchContinuation';
+
+function CardAlone() {
+  return <_NativeLaunchContinuation />;
+}
+
+registerRootComponent(CardAlone);

@@ -1,0 +1,35 @@
+import type { ComponentProps } from 'react';
+
+import type * as ErrorPanel from '../panels/ConnectionError';
+import type * as Theme from './paperTheme';
+import type * as ProgressBar from './TopProgressBar';
+
+// The error panel and the progress bar, each loaded at its first render:
+// Metro runs a module when it is first required, so Paper, the app's theme
+// and the panel's modules wait until one of the two is shown, after the
+// launch card's first frame. The require is synchronous, so a layer draws
+// in the same redraw as ever: the panel beneath the card as soon as the
+// first load fails, the bar at the first page start after the card.
+const paperTheme = (): typeof Theme => require('./paperTheme');
+const errorPanel = (): typeof ErrorPanel => require('../panels/ConnectionError');
+const progressBar = (): typeof ProgressBar => require('./TopProgressBar');
+
+export function _ConnectionError(props: ComponentProps<typeof ErrorPanel._ConnectionError>) {
+  const { PaperTheme } = paperTheme();
+  const { _ConnectionError: Panel } = errorPanel();
+  return (
+    <PaperTheme>
+      <Panel {...props} />
+    </PaperTheme>
+  );
+}
+
+export function TopProgressBar(props: ComponentProps<typeof ProgressBar.TopProgressBar>) {
+  const { PaperTheme } = paperTheme();
+  const { TopProgressBar: Bar } = progressBar();
+  return (
+    <PaperTheme>
+      <Bar {...props} />
+    </PaperTheme>
+  );
+}
