@@ -7,7 +7,7 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { DariwenApp } from '../app/DariwenApp';
 import { installWebViewBackend } from '../app/webViewBackend';
-import { _DariwenWebViewState, type PortalFields } from '../portal/portalState';
+import { DariwenWebViewState, type PortalFields } from '../portal/portalState';
 import type { WebViewBackend, WebViewController } from '../portal/webView';
 import { fakeAndroidWebView, nativeViewHandle, type FakeWebView } from '../portal/webview/fakeAndroidWebView';
 import { nativeWebViewBackend } from '../portal/webview/nativeWebView';
@@ -59,16 +59,16 @@ const realClock = process.hrtime.bigint;
 const elapsedMs = (since: bigint) => Number(realClock() - since) / 1e6;
 
 function fieldsOf(state: PortalFields): PortalFields {
-  const { _progress, _launchDelayElapsed, _pageSettled, _errorMessage } = state;
-  return { _progress, _launchDelayElapsed, _pageSettled, _errorMessage };
+  const { progress, isLaunchDelayElapsed, isPageSettled, errorMessage } = state;
+  return { progress, isLaunchDelayElapsed, isPageSettled, errorMessage };
 }
 
 function isSame(a: PortalFields, b: PortalFields): boolean {
   return (
-    a._progress === b._progress &&
-    a._launchDelayElapsed === b._launchDelayElapsed &&
-    a._pageSettled === b._pageSettled &&
-    a._errorMessage === b._errorMessage
+    a.progress === b.progress &&
+    a.isLaunchDelayElapsed === b.isLaunchDelayElapsed &&
+    a.isPageSettled === b.isPageSettled &&
+    a.errorMessage === b.errorMessage
   );
 }
 
@@ -89,7 +89,7 @@ const stateOnlyBackend: WebViewBackend = {
 // the Android backend passes events on: progress in whole percents, load
 // starts that are history updates dropped, a main-frame failure as a finish
 // and then the error.
-function deliveriesToState(state: _DariwenWebViewState, entry: TraceEvent): (() => void)[] {
+function deliveriesToState(state: DariwenWebViewState, entry: TraceEvent): (() => void)[] {
   const { events } = state;
   switch (entry.event) {
     case 'pageStarted':
@@ -107,7 +107,7 @@ function deliveriesToState(state: _DariwenWebViewState, entry: TraceEvent): (() 
     case 'navigationRequested':
       return [() => void events.shouldNavigate(entry.url)];
     case 'retry':
-      return [() => state._retry()];
+      return [() => state.retry()];
     case 'launchTimer':
       return [() => jest.advanceTimersByTime(1)];
   }
@@ -123,7 +123,7 @@ const idleUntil = (entry: TraceEvent) => (entry.event === 'launchTimer' ? entry.
 export function distinctStateChanges(trace: readonly TraceEvent[]): number[] {
   jest.useFakeTimers();
   try {
-    const state = new _DariwenWebViewState(stateOnlyBackend, () => undefined);
+    const state = new DariwenWebViewState(stateOnlyBackend, () => undefined);
     state.start();
     let now = 0;
     const perEntry = trace.map((entry) => {

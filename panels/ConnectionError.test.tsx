@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, type TextStyle, type ViewStyle } from 'react-na
 import { DefaultTheme as MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
-import { _ConnectionError } from './ConnectionError';
+import { ConnectionError } from './ConnectionError';
 import { logo } from './logo';
 
 const lightTheme: MD3Theme = {
@@ -20,7 +20,7 @@ function renderPanel({
 }: { message?: string; onRetry?: () => void; theme?: MD3Theme } = {}) {
   return render(
     <ThemeProvider theme={theme}>
-      <_ConnectionError message={message} onRetry={onRetry} />
+      <ConnectionError message={message} onRetry={onRetry} />
     </ThemeProvider>,
   );
 }
@@ -37,7 +37,7 @@ const scrollContentStyle = (): Style =>
 const title = () => screen.getByRole('header', { name: 'لا يوجد اتصال' });
 const retryButton = () => screen.getByRole('button', { name: 'إعادة المحاولة' });
 
-describe('_ConnectionError', () => {
+describe('ConnectionError', () => {
   describe('content', () => {
     test.each([CONNECTION_ERROR_TEXT, 'any other text'])('shows the title and the message %p', (message) => {
       renderPanel({ message });

@@ -18,7 +18,7 @@ const takeEveryTouch = () => true;
 // Laid over the web view after the main page failed to load: says so, shows
 // `message`, and offers retry. Stateless; every press of the button runs
 // `onRetry` again.
-function ConnectionError({ message, onRetry }: Props) {
+export function ConnectionError({ message, onRetry }: Props) {
   // Font family and letter spacing follow the theme's default text style.
   const { fontFamily, letterSpacing } = useTheme().fonts.default;
   const themeText = { fontFamily, letterSpacing };
@@ -58,8 +58,6 @@ function ConnectionError({ message, onRetry }: Props) {
     </View>
   );
 }
-
-export const _ConnectionError = ConnectionError;
 
 const styles = StyleSheet.create({
   backdrop: {

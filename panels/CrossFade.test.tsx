@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Animated, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { CrossFade } from './CrossFade';
-import { _NativeLaunchContinuation } from './LaunchContinuation';
+import { NativeLaunchContinuation } from './LaunchContinuation';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -27,7 +27,7 @@ function opacityOf(testID: string): number | undefined {
     | undefined;
 }
 
-const card = <_NativeLaunchContinuation key="launch-card" />;
+const card = <NativeLaunchContinuation key="launch-card" />;
 const box = (name: string) => <View key={name} testID={name} />;
 
 function advance(ms: number) {

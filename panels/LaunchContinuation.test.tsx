@@ -1,16 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { _NativeLaunchContinuation } from './LaunchContinuation';
+import { NativeLaunchContinuation } from './LaunchContinuation';
 import { logo } from './logo';
 
 function styleOf(testID: string): ViewStyle {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
 }
 
-describe('_NativeLaunchContinuation', () => {
+describe('NativeLaunchContinuation', () => {
   test('fills its area with the page background and centres the card', () => {
-    render(<_NativeLaunchContinuation />);
+    render(<NativeLaunchContinuation />);
     expect(styleOf('native-launch-continuation')).toMatchObject({
       position: 'absolute',
       top: 0,
@@ -24,7 +24,7 @@ describe('_NativeLaunchContinuation', () => {
   });
 
   test('the card is white at 95 %, rounded by 36, without border or shadow', () => {
-    render(<_NativeLaunchContinuation />);
+    render(<NativeLaunchContinuation />);
     const card = styleOf('native-launch-continuation-card');
     expect(card).toMatchObject({ backgroundColor: 'rgba(255, 255, 255, 0.95)', borderRadius: 36 });
     const edges = ['borderWidth', 'boxShadow', 'elevation', 'shadowColor', 'shadowOpacity'] as const;
@@ -34,7 +34,7 @@ describe('_NativeLaunchContinuation', () => {
   });
 
   test('stretches the shared logo over the whole inner area, sampled by scaling, with no fade-in', () => {
-    render(<_NativeLaunchContinuation />);
+    render(<NativeLaunchContinuation />);
     expect(screen.getByTestId('native-launch-continuation-logo').props).toMatchObject({
       source: logo,
       resizeMode: 'stretch',
@@ -44,7 +44,7 @@ describe('_NativeLaunchContinuation', () => {
   });
 
   test('takes every touch itself, so none reaches the page beneath', () => {
-    render(<_NativeLaunchContinuation />);
+    render(<NativeLaunchContinuation />);
     const backdrop = screen.getByTestId('native-launch-continuation');
     expect(backdrop.props.onStartShouldSetResponder()).toBe(true);
     expect(backdrop.props.pointerEvents).toBe('auto');

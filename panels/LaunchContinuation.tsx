@@ -28,7 +28,7 @@ const takeEveryTouch = () => true;
 
 // Continues the platform's launch screen: a soft gradient with the logo on a
 // white card. Constant: it takes no props and never redraws.
-export const _NativeLaunchContinuation = memo(function NativeLaunchContinuation() {
+export const NativeLaunchContinuation = memo(function NativeLaunchContinuation() {
   return (
     <View
       testID="native-launch-continuation"

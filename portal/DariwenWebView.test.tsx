@@ -5,7 +5,7 @@ import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 import { DariwenApp } from '../app/DariwenApp';
 import { platform } from '../app/platform';
 import { portalLoginUrl } from '../app/portalHost';
-import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, RENDERER_RECOVERY_MS, _DariwenWebViewState } from './portalState';
+import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, RENDERER_RECOVERY_MS, DariwenWebViewState } from './portalState';
 import {
   fakeAndroidWebView,
   libraryCommands,
@@ -503,7 +503,7 @@ test('under StrictMode: one web view, one login load, and the card gone on time'
 });
 
 test('leaving the screen stops its state and stops taking back requests', async () => {
-  const stop = jest.spyOn(_DariwenWebViewState.prototype, 'stop');
+  const stop = jest.spyOn(DariwenWebViewState.prototype, 'stop');
   screen.unmount();
   expect(stop).toHaveBeenCalledTimes(1);
   await pressBack();

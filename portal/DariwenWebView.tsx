@@ -5,19 +5,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { platform, PAGE_BACKGROUND } from '../app/platform';
 import { currentWebViewBackend } from '../app/webViewBackend';
 import { CrossFade } from '../panels/CrossFade';
-import { _NativeLaunchContinuation } from '../panels/LaunchContinuation';
+import { NativeLaunchContinuation } from '../panels/LaunchContinuation';
 import { KeyboardAvoidingStack } from './KeyboardAvoidingStack';
 import { portalLayers } from './layers';
-import { _ConnectionError, TopProgressBar } from './lazyLayers';
-import { _DariwenWebViewState } from './portalState';
+import { ConnectionError, TopProgressBar } from './lazyLayers';
+import { DariwenWebViewState } from './portalState';
 
-const launchCard = <_NativeLaunchContinuation key="launch-card" />;
+const launchCard = <NativeLaunchContinuation key="launch-card" />;
 
 // The app's only page: the portal's web view inside the safe area, with the
 // progress bar, the connection error panel and the launch card over it.
 export function DariwenWebView() {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new _DariwenWebViewState(currentWebViewBackend(), redraw));
+  const [state] = useState(() => new DariwenWebViewState(currentWebViewBackend(), redraw));
 
   // The one place the state runs: StrictMode and Fast Refresh stop and start
   // it again, which it takes in its stride. A layout effect, so that the web
@@ -27,17 +27,17 @@ export function DariwenWebView() {
     state.start();
     return () => state.stop();
   }, [state]);
-  useEffect(() => platform.addBackListener(state._onBackRequest), [state]);
+  useEffect(() => platform.addBackListener(state.onBackRequest), [state]);
 
   const layers = portalLayers(state);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <KeyboardAvoidingStack style={styles.stack}>
-        <WebViewLayer PortalWebView={state._webView} />
-        {layers.isProgressBarShown && <TopProgressBar progress={state._progress} />}
-        {layers.isErrorPanelShown && state._errorMessage !== undefined && (
+        <WebViewLayer PortalWebView={state.webView} />
+        {layers.isProgressBarShown && <TopProgressBar progress={state.progress} />}
+        {layers.isErrorPanelShown && state.errorMessage !== undefined && (
           <View style={StyleSheet.absoluteFill}>
-            <_ConnectionError message={state._errorMessage} onRetry={state._retry} />
+            <ConnectionError message={state.errorMessage} onRetry={state.retry} />
           </View>
         )}
         <CrossFade>{layers.isLaunchOverlayShown ? launchCard : null}</CrossFade>

@@ -20,10 +20,10 @@ describe.each([
   (elapsed, settled, error, progresses, isCardShown, isBarShown, isPanelShown) => {
     test.each([...progresses])('at progress %i', (progress) => {
       const fields: PortalFields = {
-        _launchDelayElapsed: elapsed,
-        _pageSettled: settled,
-        _errorMessage: error,
-        _progress: progress,
+        isLaunchDelayElapsed: elapsed,
+        isPageSettled: settled,
+        errorMessage: error,
+        progress: progress,
       };
       expect(portalLayers(fields)).toEqual({
         isLaunchOverlayShown: isCardShown,
@@ -38,6 +38,6 @@ describe.each([
 // would still show the panel without the card once the delay has passed.
 test('the state that cannot occur still gives a coherent screen', () => {
   expect(
-    portalLayers({ _launchDelayElapsed: true, _pageSettled: false, _errorMessage: E, _progress: 0 }),
+    portalLayers({ isLaunchDelayElapsed: true, isPageSettled: false, errorMessage: E, progress: 0 }),
   ).toEqual({ isLaunchOverlayShown: false, isProgressBarShown: false, isErrorPanelShown: true });
 });

@@ -10,12 +10,12 @@ export type PortalLayers = {
 // launch card stays until the launch delay has passed and the first page has
 // finished or failed; the bar runs for later loads unless an error is shown.
 export function portalLayers(fields: PortalFields): PortalLayers {
-  const hasError = fields._errorMessage !== undefined;
+  const hasError = fields.errorMessage !== undefined;
   const isLaunchOverlayShown =
-    !fields._launchDelayElapsed || (!fields._pageSettled && !hasError);
+    !fields.isLaunchDelayElapsed || (!fields.isPageSettled && !hasError);
   return {
     isLaunchOverlayShown,
-    isProgressBarShown: !isLaunchOverlayShown && !hasError && fields._progress < 100,
+    isProgressBarShown: !isLaunchOverlayShown && !hasError && fields.progress < 100,
     isErrorPanelShown: hasError,
   };
 }

@@ -14,9 +14,9 @@ const paperTheme = (): typeof Theme => require('./paperTheme');
 const errorPanel = (): typeof ErrorPanel => require('../panels/ConnectionError');
 const progressBar = (): typeof ProgressBar => require('./TopProgressBar');
 
-export function _ConnectionError(props: ComponentProps<typeof ErrorPanel._ConnectionError>) {
+export function ConnectionError(props: ComponentProps<typeof ErrorPanel.ConnectionError>) {
   const { PaperTheme } = paperTheme();
-  const { _ConnectionError: Panel } = errorPanel();
+  const { ConnectionError: Panel } = errorPanel();
   return (
     <PaperTheme>
       <Panel {...props} />

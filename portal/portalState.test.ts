@@ -1,6 +1,6 @@
 import { portalLoginUrl } from '../app/portalHost';
 import { platform } from '../app/platform';
-import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, RENDERER_RECOVERY_MS, _DariwenWebViewState } from './portalState';
+import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, RENDERER_RECOVERY_MS, DariwenWebViewState } from './portalState';
 import type { WebViewBackend, WebViewController } from './webView';
 
 type FakeController = WebViewController & {
@@ -40,13 +40,13 @@ function fakeBackend(): { backend: WebViewBackend; controller: FakeController } 
 function created() {
   const { backend, controller } = fakeBackend();
   const redraw = jest.fn();
-  const state = new _DariwenWebViewState(backend, redraw);
+  const state = new DariwenWebViewState(backend, redraw);
   state.start();
   const fields = () => ({
-    progress: state._progress,
-    launchDelayElapsed: state._launchDelayElapsed,
-    pageSettled: state._pageSettled,
-    errorMessage: state._errorMessage,
+    progress: state.progress,
+    launchDelayElapsed: state.isLaunchDelayElapsed,
+    pageSettled: state.isPageSettled,
+    errorMessage: state.errorMessage,
   });
   return { state, controller, redraw, fields, events: state.events };
 }
@@ -63,7 +63,7 @@ describe('creation', () => {
       pageSettled: false,
       errorMessage: undefined,
     });
-    expect(state._controller).toBe(controller);
+    expect(state.controller).toBe(controller);
     expect(controller.loads).toEqual([portalLoginUrl]);
     expect(portalLoginUrl).toMatch(/^https:\/\/[^/]+\/login$/);
     expect(jest.getTimerCount()).toBe(1);
@@ -84,7 +84,7 @@ describe('start and stop', () => {
   test('constructing only builds: no load, no timer, and events change nothing', () => {
     const { backend, controller } = fakeBackend();
     const redraw = jest.fn();
-    const state = new _DariwenWebViewState(backend, redraw);
+    const state = new DariwenWebViewState(backend, redraw);
     state.events.onPageFinished('x');
     expect(controller.loads).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
@@ -93,7 +93,7 @@ describe('start and stop', () => {
 
   test('start, stop and start again, as StrictMode runs an effect: one load, one timer, due on time', () => {
     const { backend, controller } = fakeBackend();
-    const state = new _DariwenWebViewState(backend, jest.fn());
+    const state = new DariwenWebViewState(backend, jest.fn());
     state.start();
     state.stop();
     state.start();
@@ -101,23 +101,23 @@ describe('start and stop', () => {
     expect(controller.loads).toEqual([portalLoginUrl]);
     expect(jest.getTimerCount()).toBe(1);
     jest.advanceTimersByTime(LAUNCH_DELAY_MS);
-    expect(state._launchDelayElapsed).toBe(true);
+    expect(state.isLaunchDelayElapsed).toBe(true);
   });
 
   test('started again later, the timer keeps its first deadline, and stopped events are muted', () => {
     const { backend } = fakeBackend();
-    const state = new _DariwenWebViewState(backend, jest.fn());
+    const state = new DariwenWebViewState(backend, jest.fn());
     state.start();
     jest.advanceTimersByTime(1000);
     state.stop();
     state.events.onPageFinished('x');
-    expect(state._pageSettled).toBe(false);
+    expect(state.isPageSettled).toBe(false);
     jest.advanceTimersByTime(500);
     state.start();
     jest.advanceTimersByTime(LAUNCH_DELAY_MS - 1500 - 1);
-    expect(state._launchDelayElapsed).toBe(false);
+    expect(state.isLaunchDelayElapsed).toBe(false);
     jest.advanceTimersByTime(1);
-    expect(state._launchDelayElapsed).toBe(true);
+    expect(state.isLaunchDelayElapsed).toBe(true);
     state.stop();
     state.start();
     expect(jest.getTimerCount()).toBe(0);
@@ -181,7 +181,7 @@ describe('web view events', () => {
       else if (step === 'start') events.onPageStarted('https://portal/x');
       else if (step === 'finish') events.onPageFinished('https://portal/x');
       else if (step === 'error') events.onResourceError(true);
-      else state._retry();
+      else state.retry();
     }
     expect(fields().progress).toBe(expected);
   });
@@ -238,7 +238,7 @@ describe('retry', () => {
     events.onPageStarted('https://portal/reports');
     events.onProgress(40);
     events.onResourceError(true);
-    state._retry();
+    state.retry();
     expect(fields()).toEqual({ progress: 0, launchDelayElapsed: true, pageSettled: true, errorMessage: undefined });
     expect(controller.loads).toEqual([portalLoginUrl, portalLoginUrl]);
   });
@@ -246,8 +246,8 @@ describe('retry', () => {
   test('two quick retries each load the login page', () => {
     const { state, events, controller } = created();
     events.onResourceError(true);
-    state._retry();
-    state._retry();
+    state.retry();
+    state.retry();
     expect(controller.loads).toEqual([portalLoginUrl, portalLoginUrl, portalLoginUrl]);
   });
 });
@@ -268,7 +268,7 @@ describe('back', () => {
     const { state, controller, fields } = created();
     controller.history = [...answers];
     const before = fields();
-    const consumed = answers.map(() => state._onBackRequest());
+    const consumed = answers.map(() => state.onBackRequest());
     await jest.runAllTimersAsync();
     expect(consumed.every(Boolean)).toBe(true);
     expect({ backs: controller.backs, exits: exitApp.mock.calls.length }).toEqual(expected);
@@ -279,7 +279,7 @@ describe('back', () => {
     const { state, controller } = created();
     controller.isFullscreen = true;
     controller.history = [true];
-    expect(state._onBackRequest()).toBe(true);
+    expect(state.onBackRequest()).toBe(true);
     await Promise.resolve();
     expect(controller.fullscreenExits).toBe(1);
     expect(controller.backs).toBe(0);
@@ -289,7 +289,7 @@ describe('back', () => {
   test('a failing web view call ends the run quietly', async () => {
     const { state, controller } = created();
     controller.canGoBack = () => Promise.reject(new Error('gone'));
-    expect(state._onBackRequest()).toBe(true);
+    expect(state.onBackRequest()).toBe(true);
     await jest.runAllTimersAsync();
     expect(exitApp).not.toHaveBeenCalled();
   });
@@ -308,7 +308,7 @@ describe('a dead renderer', () => {
       },
     };
     const redraw = jest.fn();
-    const state = new _DariwenWebViewState(backend, redraw);
+    const state = new DariwenWebViewState(backend, redraw);
     state.start();
     return { state, made, redraw };
   }
@@ -321,15 +321,15 @@ describe('a dead renderer', () => {
     redraw.mockClear();
     oldEvents.onRenderProcessGone();
     expect(made).toHaveLength(2);
-    expect(state._controller).toBe(made[1]);
+    expect(state.controller).toBe(made[1]);
     expect(made[1]!.loads).toEqual([portalLoginUrl]);
     expect(redraw).toHaveBeenCalledTimes(1);
-    expect(state._progress).toBe(0);
+    expect(state.progress).toBe(0);
     oldEvents.onProgress(50);
     oldEvents.onRenderProcessGone();
-    expect(state._progress).toBe(0);
+    expect(state.progress).toBe(0);
     expect(made).toHaveLength(2);
-    expect({ elapsed: state._launchDelayElapsed, settled: state._pageSettled }).toEqual({ elapsed: true, settled: true });
+    expect({ elapsed: state.isLaunchDelayElapsed, settled: state.isPageSettled }).toEqual({ elapsed: true, settled: true });
   });
 
   test.each([
@@ -341,17 +341,17 @@ describe('a dead renderer', () => {
     jest.advanceTimersByTime(after);
     state.events.onRenderProcessGone();
     expect(made).toHaveLength(views);
-    expect(state._errorMessage).toBe(errorMessage);
+    expect(state.errorMessage).toBe(errorMessage);
   });
 
   test('retry after the panel for a dead view makes a new view rather than loading the dead one', () => {
     const { state, made } = replaceable();
     state.events.onRenderProcessGone();
     state.events.onRenderProcessGone();
-    state._retry();
+    state.retry();
     expect(made).toHaveLength(3);
     expect(made[1]!.loads).toEqual([portalLoginUrl]);
     expect(made[2]!.loads).toEqual([portalLoginUrl]);
-    expect(state._errorMessage).toBeUndefined();
+    expect(state.errorMessage).toBeUndefined();
   });
 });

@@ -21,10 +21,10 @@ export const LAUNCH_DELAY_MS = 2800;
 export const RENDERER_RECOVERY_MS = 5000;
 
 export type PortalFields = {
-  readonly _progress: number;
-  readonly _launchDelayElapsed: boolean;
-  readonly _pageSettled: boolean;
-  readonly _errorMessage: typeof CONNECTION_ERROR_TEXT | undefined;
+  readonly progress: number;
+  readonly isLaunchDelayElapsed: boolean;
+  readonly isPageSettled: boolean;
+  readonly errorMessage: typeof CONNECTION_ERROR_TEXT | undefined;
 };
 
 // The portal screen's state: it owns the web view's controller and the
@@ -39,19 +39,19 @@ export type PortalFields = {
 //
 // Two flags only ever go from false to true, and an error always comes with
 // a settled page, so the launch phase, once over, never returns.
-export class _DariwenWebViewState implements PortalFields {
+export class DariwenWebViewState implements PortalFields {
   // Replaced only when the web view's engine dies: a dead web view must be
   // removed, and the screen draws the new one in its place.
-  _controller: WebViewController;
+  controller: WebViewController;
   // The web view the controller controls, for the screen to draw.
-  _webView: ComponentType;
+  webView: ComponentType;
   // The events of the current web view; those of a replaced one are muted.
   events: WebViewEvents;
-  _launchTimer: ReturnType<typeof setTimeout> | undefined;
-  _progress = 0;
-  _launchDelayElapsed = false;
-  _pageSettled = false;
-  _errorMessage: typeof CONNECTION_ERROR_TEXT | undefined = undefined;
+  private launchTimer: ReturnType<typeof setTimeout> | undefined;
+  progress = 0;
+  isLaunchDelayElapsed = false;
+  isPageSettled = false;
+  errorMessage: typeof CONNECTION_ERROR_TEXT | undefined = undefined;
 
   private readonly backend: WebViewBackend;
   private readonly redraw: () => void;
@@ -70,8 +70,8 @@ export class _DariwenWebViewState implements PortalFields {
     this.backend = backend;
     this.redraw = redraw;
     const { webView, events } = this.createWebView();
-    this._controller = webView.controller;
-    this._webView = webView.View;
+    this.controller = webView.controller;
+    this.webView = webView.View;
     this.events = events;
   }
 
@@ -82,53 +82,53 @@ export class _DariwenWebViewState implements PortalFields {
       this.launchDeadline = Date.now() + LAUNCH_DELAY_MS;
       // The handlers exist before the first load is issued, so its events
       // and the navigation policy are in force from the start.
-      this._controller.loadUrl(portalLoginUrl);
+      this.controller.loadUrl(portalLoginUrl);
     }
-    if (!this._launchDelayElapsed && this._launchTimer === undefined) {
+    if (!this.isLaunchDelayElapsed && this.launchTimer === undefined) {
       const remaining = Math.max(0, this.launchDeadline - Date.now());
-      this._launchTimer = setTimeout(() => this.onLaunchTimer(), remaining);
+      this.launchTimer = setTimeout(() => this.onLaunchTimer(), remaining);
     }
   }
 
   stop(): void {
     this.isShown = false;
-    if (this._launchTimer !== undefined) clearTimeout(this._launchTimer);
-    this._launchTimer = undefined;
+    if (this.launchTimer !== undefined) clearTimeout(this.launchTimer);
+    this.launchTimer = undefined;
   }
 
   // The system back request, which the screen always consumes. While a page
   // shows an element full screen, back leaves full screen and nothing else;
   // the next press walks the history whatever the page does.
-  readonly _onBackRequest = (): boolean => {
-    if (this._controller.isShowingFullscreen()) this._controller.leaveFullscreen();
+  readonly onBackRequest = (): boolean => {
+    if (this.controller.isShowingFullscreen()) this.controller.leaveFullscreen();
     // A failing web view or system call ends the run; nothing is shown.
-    else this._handleBack().catch(() => undefined);
+    else this.handleBack().catch(() => undefined);
     return true;
   };
 
   // Back never dismisses the screen: it walks the web view's history, or
   // closes the app at its start. Overlapping runs each act on their own
   // answer, so two quick presses with history behind go back twice.
-  readonly _handleBack = async (): Promise<void> => {
-    const canGoBack = await this._controller.canGoBack();
-    if (canGoBack) await this._controller.goBack();
+  readonly handleBack = async (): Promise<void> => {
+    const canGoBack = await this.controller.canGoBack();
+    if (canGoBack) await this.controller.goBack();
     else platform.exitApp();
   };
 
   // Clears the error and shows the bar running while the login page, not the
   // page that failed, loads again. The flags stay, so the card never returns.
   // A web view whose engine is dead is replaced by a new one instead.
-  readonly _retry = (): void => {
+  readonly retry = (): void => {
     if (this.isWebViewDead) {
       this.replaceWebView();
       return;
     }
     this.hasLoadShownProgress = false;
     this.change(() => {
-      this._errorMessage = undefined;
-      this._progress = 0;
+      this.errorMessage = undefined;
+      this.progress = 0;
     });
-    this._controller.loadUrl(portalLoginUrl);
+    this.controller.loadUrl(portalLoginUrl);
   };
 
   private createWebView(): { webView: PortalWebView; events: WebViewEvents } {
@@ -162,41 +162,41 @@ export class _DariwenWebViewState implements PortalFields {
   }
 
   private onLaunchTimer(): void {
-    this._launchTimer = undefined;
+    this.launchTimer = undefined;
     if (!this.isShown) return;
     this.change(() => {
-      this._launchDelayElapsed = true;
+      this.isLaunchDelayElapsed = true;
     });
   }
 
   private onPageStarted(): void {
     this.change(() => {
-      if (!this.hasLoadShownProgress) this._progress = 0;
-      this._errorMessage = undefined;
+      if (!this.hasLoadShownProgress) this.progress = 0;
+      this.errorMessage = undefined;
     });
   }
 
   private onProgress(percent: number): void {
     if (percent > 0 && percent < 100) this.hasLoadShownProgress = true;
-    if (percent === this._progress) return;
+    if (percent === this.progress) return;
     this.change(() => {
-      this._progress = percent;
+      this.progress = percent;
     });
   }
 
   private onPageFinished(): void {
     this.hasLoadShownProgress = false;
     this.change(() => {
-      this._progress = 100;
-      this._pageSettled = true;
+      this.progress = 100;
+      this.isPageSettled = true;
     });
   }
 
   private onMainFrameError(): void {
     this.hasLoadShownProgress = false;
     this.change(() => {
-      this._pageSettled = true;
-      this._errorMessage = CONNECTION_ERROR_TEXT;
+      this.isPageSettled = true;
+      this.errorMessage = CONNECTION_ERROR_TEXT;
     });
   }
 
@@ -213,8 +213,8 @@ export class _DariwenWebViewState implements PortalFields {
     this.isWebViewDead = true;
     this.hasLoadShownProgress = false;
     this.change(() => {
-      this._pageSettled = true;
-      this._errorMessage = CONNECTION_ERROR_TEXT;
+      this.isPageSettled = true;
+      this.errorMessage = CONNECTION_ERROR_TEXT;
     });
   }
 
@@ -226,12 +226,12 @@ export class _DariwenWebViewState implements PortalFields {
     this.isWebViewDead = false;
     this.hasLoadShownProgress = false;
     const { webView, events } = this.createWebView();
-    this._controller = webView.controller;
-    this._webView = webView.View;
+    this.controller = webView.controller;
+    this.webView = webView.View;
     this.events = events;
-    this._controller.loadUrl(portalLoginUrl);
-    this._errorMessage = undefined;
-    this._progress = 0;
+    this.controller.loadUrl(portalLoginUrl);
+    this.errorMessage = undefined;
+    this.progress = 0;
     // The view itself changed, so this redraw is due even if no field did.
     this.redraw();
   }
@@ -244,17 +244,17 @@ export class _DariwenWebViewState implements PortalFields {
     apply();
     const after = this.fields();
     if (
-      before._progress !== after._progress ||
-      before._launchDelayElapsed !== after._launchDelayElapsed ||
-      before._pageSettled !== after._pageSettled ||
-      before._errorMessage !== after._errorMessage
+      before.progress !== after.progress ||
+      before.isLaunchDelayElapsed !== after.isLaunchDelayElapsed ||
+      before.isPageSettled !== after.isPageSettled ||
+      before.errorMessage !== after.errorMessage
     ) {
       this.redraw();
     }
   }
 
   private fields(): PortalFields {
-    const { _progress, _launchDelayElapsed, _pageSettled, _errorMessage } = this;
-    return { _progress, _launchDelayElapsed, _pageSettled, _errorMessage };
+    const { progress, isLaunchDelayElapsed, isPageSettled, errorMessage } = this;
+    return { progress, isLaunchDelayElapsed, isPageSettled, errorMessage };
   }
 }

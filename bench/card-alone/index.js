@@ -3,10 +3,10 @@
 // first frame needs only what the card draws (the gradient, the logo).
 import { registerRootComponent } from 'expo';
 
-import { _NativeLaunchContinuation } from '../../panels/LaunchContinuation';
+import { NativeLaunchContinuation } from '../../panels/LaunchContinuation';
 
 function CardAlone() {
-  return <_NativeLaunchContinuation />;
+  return <NativeLaunchContinuation />;
 }
 
 registerRootComponent(CardAlone);
