@@ -10,7 +10,7 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
-import { DEFAULT_PORTAL_HOST, checkPortalHost } from './app/portalHost';
+import { DEFAULT_PORTAL_HOST, checkPortalHost } from './foundation/portalHost';
 
 // Fails the build with a clear message when the host setting is malformed.
 const portalHost = checkPortalHost(process.env.EXPO_PUBLIC_PORTAL_HOST || DEFAULT_PORTAL_HOST);

@@ -43,7 +43,7 @@ module.exports = defineConfig([
     // React Native's JavaScript through its internals (the bridge's callable
     // modules, the renderer's entry); they may import those. Paper's rule
     // holds for them too.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'testing/**', 'portal/webview/fakeAndroidWebView.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -57,6 +57,27 @@ module.exports = defineConfig([
         },
       ],
       'no-restricted-syntax': 'off',
+    },
+  },
+  {
+    // The app's layers import one way: the root (app/) uses the portal
+    // screen and the panels, the screen uses the panels, and all of them use
+    // the foundation, which uses none of them. Test support serves tests only.
+    // Tests are left out: a screen's test may mount it in the real root.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'testing/**', 'bench/**', 'browser/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './foundation', from: ['./app', './portal', './panels'], message: 'The foundation uses none of the layers above it.' },
+            { target: './panels', from: ['./app', './portal'], message: 'The panels know nothing of the screen or the root.' },
+            { target: './portal', from: './app', message: 'The screen knows nothing of the root.' },
+            { target: ['./app', './portal', './panels', './foundation'], from: './testing', message: 'Test support is for tests.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -28,7 +28,7 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => ({
 }));
 
 // The app's own declaration of the native loadUrl command.
-jest.mock('./portal/webview/nativeCommands', () => ({
+jest.mock('./portal/engines/nativeCommands', () => ({
   nativeWebViewCommands: { loadUrl: jest.fn() },
 }));
 

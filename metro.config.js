@@ -14,7 +14,7 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { DEFAULT_PORTAL_HOST, checkPortalHost } = require('./app/portalHost');
+const { DEFAULT_PORTAL_HOST, checkPortalHost } = require('./foundation/portalHost');
 
 // Stops any Metro command on a malformed host, with the same message as the
 // app config.

@@ -4,10 +4,10 @@ import { AppRegistry, UIManager } from 'react-native';
 import * as RendererProxy from 'react-native/Libraries/ReactNative/RendererProxy';
 
 import { LAUNCH_DELAY_MS } from '../portal/portalState';
-import { fakeAndroidWebView, nativeViewHandle } from '../portal/webview/fakeAndroidWebView';
+import { fakeAndroidWebView, nativeViewHandle } from '../testing/fakeAndroidWebView';
 import { DariwenApp } from './DariwenApp';
-import { platform } from './platform';
-import { portalLoginUrl } from './portalHost';
+import { platform } from '../foundation/platform';
+import { portalLoginUrl } from '../foundation/portalHost';
 
 // Android's activity life, as React Native runs it. ReactActivityDelegate.onCreate
 // calls ReactDelegate.loadApp, which creates a surface on the ReactHost and

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DariwenApp } from './DariwenApp';
-import { platform } from './platform';
+import { platform } from '../foundation/platform';
 import { isStartupDone, main } from './startup';
 
 // The component React Native registers while the bundle loads, and mounts

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeAndroidWebView, nativeViewHandle } from '../portal/webview/fakeAndroidWebView';
+import { fakeAndroidWebView, nativeViewHandle } from '../testing/fakeAndroidWebView';
 
 // Which of the app's modules have run, in order. Each factory runs when its
 // module is first required, as Metro runs a module's factory.
@@ -22,9 +22,9 @@ jest.mock('../panels/FadingLayer', () => {
   mockLoaded.push('fade animation');
   return jest.requireActual('../panels/FadingLayer');
 });
-jest.mock('./theme', () => {
+jest.mock('../foundation/theme', () => {
   mockLoaded.push('theme');
-  return jest.requireActual('./theme');
+  return jest.requireActual('../foundation/theme');
 });
 
 const CARD = 'native-launch-continuation';

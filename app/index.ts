@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { platform } from './platform';
+import { platform } from '../foundation/platform';
 import { registerWebViewBackend } from './startup';
 import { StartupRoot } from './StartupRoot';
 

@@ -1,6 +1,6 @@
 import type * as Startup from './startup';
-import type * as Platform from './platform';
-import type * as Backend from './webViewBackend';
+import type * as Platform from '../foundation/platform';
+import type * as Backend from '../portal/webViewBackend';
 
 // Each test loads start-up afresh: it runs once per process.
 function load() {
@@ -8,8 +8,8 @@ function load() {
   jest.isolateModules(() => {
     modules = {
       startup: require('./startup'),
-      platform: require('./platform'),
-      backend: require('./webViewBackend'),
+      platform: require('../foundation/platform'),
+      backend: require('../portal/webViewBackend'),
     };
   });
   const { platform } = modules.platform;
@@ -93,7 +93,7 @@ describe('the real platform calls', () => {
   // Under Jest the system UI modules have no native side, as on a platform
   // without a handler: the requests complete without error.
   test('complete without error where the native modules are missing', async () => {
-    const { platform } = jest.requireActual<typeof Platform>('./platform');
+    const { platform } = jest.requireActual<typeof Platform>('../foundation/platform');
     await expect(platform.requestEdgeToEdge()).resolves.toBeUndefined();
     expect(() => platform.requestSystemBarStyle({
       statusBarColor: '#00000000',

@@ -1,7 +1,7 @@
-import { loadWebViewBackend } from '../portal/webview/backend';
-import { unavailableWebViewBackend } from '../portal/webview/unavailable';
-import { platform, PAGE_BACKGROUND, type SystemBarStyle } from './platform';
-import { installWebViewBackend } from './webViewBackend';
+import { loadWebViewBackend } from '../portal/engines/backend';
+import { unavailableWebViewBackend } from '../portal/engines/unavailable';
+import { platform, PAGE_BACKGROUND, type SystemBarStyle } from '../foundation/platform';
+import { installWebViewBackend } from '../portal/webViewBackend';
 
 const WEB_VIEW_BACKEND = 'react-native-webview';
 

@@ -6,11 +6,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { DariwenApp } from '../app/DariwenApp';
-import { installWebViewBackend } from '../app/webViewBackend';
+import { installWebViewBackend } from '../portal/webViewBackend';
 import { DariwenWebViewState, type PortalFields } from '../portal/portalState';
 import type { WebViewBackend, WebViewController } from '../portal/webView';
-import { fakeAndroidWebView, nativeViewHandle, type FakeWebView } from '../portal/webview/fakeAndroidWebView';
-import { nativeWebViewBackend } from '../portal/webview/nativeWebView';
+import { fakeAndroidWebView, nativeViewHandle, type FakeWebView } from '../testing/fakeAndroidWebView';
+import { nativeWebViewBackend } from '../portal/engines/nativeWebView';
 import { screenRenders } from './screenRenders';
 
 export type TraceEvent =

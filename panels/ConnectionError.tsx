@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { palette } from '../app/palette';
+import { palette } from '../foundation/palette';
 import { logo } from './logo';
 
 type Props = { message: string; onRetry: () => void };

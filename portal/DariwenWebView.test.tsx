@@ -3,15 +3,15 @@ import { StrictMode } from 'react';
 import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 
 import { DariwenApp } from '../app/DariwenApp';
-import { platform } from '../app/platform';
-import { portalLoginUrl } from '../app/portalHost';
+import { platform } from '../foundation/platform';
+import { portalLoginUrl } from '../foundation/portalHost';
 import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, RENDERER_RECOVERY_MS, DariwenWebViewState } from './portalState';
 import {
   fakeAndroidWebView,
   libraryCommands,
   nativeViewHandle,
   type FakeWebView,
-} from './webview/fakeAndroidWebView';
+} from '../testing/fakeAndroidWebView';
 
 const LOGIN = portalLoginUrl;
 const CARD = 'native-launch-continuation';

@@ -2,8 +2,8 @@ import { memo, useEffect, useLayoutEffect, useReducer, useState, type ComponentT
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { platform, PAGE_BACKGROUND } from '../app/platform';
-import { currentWebViewBackend } from '../app/webViewBackend';
+import { platform, PAGE_BACKGROUND } from '../foundation/platform';
+import { currentWebViewBackend } from './webViewBackend';
 import { CrossFade } from '../panels/CrossFade';
 import { NativeLaunchContinuation } from '../panels/LaunchContinuation';
 import { KeyboardAvoidingStack } from './KeyboardAvoidingStack';

@@ -1,7 +1,7 @@
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { palette } from '../app/palette';
+import { palette } from '../foundation/palette';
 
 type Props = { progress: number };
 

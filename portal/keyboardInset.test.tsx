@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { DariwenApp } from '../app/DariwenApp';
 import { useKeyboardInset } from './KeyboardAvoidingStack';
 import { keyboardInset, type KeyboardReportName } from './keyboardInset';
-import { fakeAndroidWebView, nativeViewHandle } from './webview/fakeAndroidWebView';
+import { fakeAndroidWebView, nativeViewHandle } from '../testing/fakeAndroidWebView';
 
 type Edges = { top: number; right: number; bottom: number; left: number };
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 
-import { dariwenTheme } from '../app/theme';
+import { dariwenTheme } from '../foundation/theme';
 
 // The app's one theme, for the views Paper draws. Loaded with the first of
 // them (lazyLayers.tsx), so that neither Paper nor the theme's colours run

@@ -1,5 +1,5 @@
-import { portalLoginUrl } from '../app/portalHost';
-import { platform } from '../app/platform';
+import { portalLoginUrl } from '../foundation/portalHost';
+import { platform } from '../foundation/platform';
 import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, RENDERER_RECOVERY_MS, DariwenWebViewState } from './portalState';
 import type { WebViewBackend, WebViewController } from './webView';
 

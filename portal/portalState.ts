@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { platform } from '../app/platform';
-import { portalLoginUrl } from '../app/portalHost';
+import { platform } from '../foundation/platform';
+import { portalLoginUrl } from '../foundation/portalHost';
 import type * as NavigationPolicy from './navigationPolicy';
 import type { PortalWebView, WebViewBackend, WebViewController, WebViewEvents } from './webView';
 

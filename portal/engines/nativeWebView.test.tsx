@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { WebViewEvents } from '../webView';
-import { fakeAndroidWebView, nativeViewHandle } from './fakeAndroidWebView';
+import { fakeAndroidWebView, nativeViewHandle } from '../../testing/fakeAndroidWebView';
 import { nativeWebViewBackend } from './nativeWebView';
 
 const events: WebViewEvents = {

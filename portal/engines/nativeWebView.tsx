@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes';
 
-import { PAGE_BACKGROUND } from '../../app/platform';
+import { PAGE_BACKGROUND } from '../../foundation/platform';
 import type { WebViewBackend, WebViewController, WebViewEvents } from '../webView';
 import { bindWebView } from './bindWebView';
 import { nativeWebViewCommands, type NativeWebViewHandle } from './nativeCommands';

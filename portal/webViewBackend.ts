@@ -1,5 +1,5 @@
-import type { WebViewBackend } from '../portal/webView';
-import { defaultWebViewBackend } from '../portal/webview/backend';
+import type { WebViewBackend } from './webView';
+import { defaultWebViewBackend } from './engines/backend';
 
 // The process's one web view implementation. Start-up installs it; a screen
 // rendered without start-up (a test, say) gets the platform's default.

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PAGE_BACKGROUND } from '../../app/platform';
+import { PAGE_BACKGROUND } from '../../foundation/platform';
 import type { WebViewBackend, WebViewController, WebViewEvents } from '../webView';
 import { bindWebView } from './bindWebView';
 
