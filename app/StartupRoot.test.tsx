@@ -7,7 +7,7 @@ import { LAUNCH_DELAY_MS } from '../portal/portalState';
 import { fakeAndroidWebView, nativeViewHandle } from '../testing/fakeAndroidWebView';
 import { DariwenApp } from './DariwenApp';
 import { platform } from '../foundation/platform';
-import { portalLoginUrl } from '../foundation/portalHost';
+import { portalLoginUrl } from '../foundation/portalLoginUrl';
 
 // Android's activity life, as React Native runs it. ReactActivityDelegate.onCreate
 // calls ReactDelegate.loadApp, which creates a surface on the ReactHost and

@@ -1,8 +1,10 @@
 // @ts-check
 // The portal's host is the app's one setting. It is fixed at build time from
-// EXPO_PUBLIC_PORTAL_HOST and inlined into the bundle by Metro. This file is
-// plain JavaScript because app.config.ts loads it too, and the config loader
-// cannot import TypeScript: a bad value stops the build before anything runs.
+// EXPO_PUBLIC_PORTAL_HOST and inlined into the bundle by Metro. This check
+// runs where the build is configured, in app.config.ts and metro.config.js,
+// so a bad value stops every build before anything runs; the app itself
+// only reads the value (portalLoginUrl.ts). Plain JavaScript, because the
+// config loader cannot import TypeScript.
 
 const DEFAULT_PORTAL_HOST = 'portal.dariwen.com';
 
@@ -196,7 +198,4 @@ function loginUrlFor(host) {
   return `https://${checkPortalHost(host)}/login`;
 }
 
-// Metro inlines EXPO_PUBLIC_* variables only where they are read literally.
-const portalLoginUrl = loginUrlFor(process.env.EXPO_PUBLIC_PORTAL_HOST || DEFAULT_PORTAL_HOST);
-
-module.exports = { DEFAULT_PORTAL_HOST, checkPortalHost, loginUrlFor, portalLoginUrl };
+module.exports = { DEFAULT_PORTAL_HOST, checkPortalHost, loginUrlFor };

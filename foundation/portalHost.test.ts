@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 
-import { checkPortalHost, loginUrlFor } from './portalHost';
+import { checkPortalHost, DEFAULT_PORTAL_HOST, loginUrlFor } from './portalHost';
+import { portalLoginUrl } from './portalLoginUrl';
 
 // How a browser reads `https://<host>/login`: Node's WHATWG URL in a plain
 // Node process (Jest's environment replaces `URL` with React Native's). Each
@@ -109,5 +110,21 @@ describe('the portal host setting', () => {
     const readings = browserReadings([...accepted.map(([host]) => host), ...refused.map(([host]) => host)]);
     expect(readings.slice(0, accepted.length)).toEqual(accepted.map(([, url, written]) => written ?? url));
     expect(readings.slice(accepted.length)).toEqual(refused.map(([, , reading]) => reading));
+  });
+
+  // The app reads the host the build checked; with none given, both take
+  // the same default.
+  test('the app opens the login page on the host the build checks', () => {
+    expect(portalLoginUrl).toBe(loginUrlFor(process.env.EXPO_PUBLIC_PORTAL_HOST || DEFAULT_PORTAL_HOST));
+    const given = process.env.EXPO_PUBLIC_PORTAL_HOST;
+    delete process.env.EXPO_PUBLIC_PORTAL_HOST;
+    try {
+      jest.isolateModules(() => {
+        const { portalLoginUrl: byDefault } = require('./portalLoginUrl') as typeof import('./portalLoginUrl');
+        expect(byDefault).toBe(loginUrlFor(DEFAULT_PORTAL_HOST));
+      });
+    } finally {
+      if (given !== undefined) process.env.EXPO_PUBLIC_PORTAL_HOST = given;
+    }
   });
 });

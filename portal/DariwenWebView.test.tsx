@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 
 import { DariwenApp } from '../app/DariwenApp';
 import { platform } from '../foundation/platform';
-import { portalLoginUrl } from '../foundation/portalHost';
+import { portalLoginUrl } from '../foundation/portalLoginUrl';
 import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, RENDERER_RECOVERY_MS, DariwenWebViewState } from './portalState';
 import {
   fakeAndroidWebView,

@@ -1,4 +1,4 @@
-import { portalLoginUrl } from '../foundation/portalHost';
+import { portalLoginUrl } from '../foundation/portalLoginUrl';
 import { platform } from '../foundation/platform';
 import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, RENDERER_RECOVERY_MS, DariwenWebViewState } from './portalState';
 import type { WebViewBackend, WebViewController } from './webView';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { platform } from '../foundation/platform';
-import { portalLoginUrl } from '../foundation/portalHost';
+import { portalLoginUrl } from '../foundation/portalLoginUrl';
 import type * as NavigationPolicy from './navigationPolicy';
 import type { PortalWebView, WebViewBackend, WebViewController, WebViewEvents } from './webView';
 
