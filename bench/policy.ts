@@ -157,16 +157,16 @@ const median = (values: readonly number[]) => {
   return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 };
 
-// Median wall time of one call in ms, after warming up.
-function timeOne(input: string, runs = 9): { ms: number; decision: string } {
-  let decision = decideNavigation(input);
-  for (let i = 0; i < 3; i++) decision = decideNavigation(input);
-  const times = Array.from({ length: runs }, () => {
-    const start = realClock();
-    decision = decideNavigation(input);
-    return Number(realClock() - start) / 1e6;
-  });
-  return { ms: median(times), decision };
+// Wall time of one call in ms: the fastest of interleaved calls on the 1 MB
+// and the 2 MB input, after warming up both. Interleaving gives both sizes
+// the same machine, and the fastest call is the one the rest of the shared
+// machine disturbed least, so the ratio shows the decision's own growth.
+const PAIRS = 21;
+
+function timeCall(input: string): { ms: number; decision: string } {
+  const start = realClock();
+  const decision = decideNavigation(input);
+  return { ms: Number(realClock() - start) / 1e6, decision };
 }
 
 export type SizedTime = { name: string; decision: string; ms1: number; ms2: number; ratio: number };
@@ -175,10 +175,22 @@ function growth(builders: Record<string, Builder>): SizedTime[] {
   return Object.entries(builders).map(([name, build]) => {
     const one = build(MB);
     const two = build(2 * MB);
-    const first = timeOne(one);
-    const second = timeOne(two);
-    if (first.decision !== second.decision) throw new Error(`${name}: 1 MB and 2 MB are decided differently`);
-    return { name, decision: first.decision, ms1: first.ms, ms2: second.ms, ratio: second.ms / first.ms };
+    for (let i = 0; i < 3; i++) {
+      decideNavigation(one);
+      decideNavigation(two);
+    }
+    let ms1 = Infinity;
+    let ms2 = Infinity;
+    const decisions = new Set<string>();
+    for (let i = 0; i < PAIRS; i++) {
+      const first = timeCall(one);
+      const second = timeCall(two);
+      ms1 = Math.min(ms1, first.ms);
+      ms2 = Math.min(ms2, second.ms);
+      decisions.add(first.decision).add(second.decision);
+    }
+    if (decisions.size !== 1) throw new Error(`${name}: 1 MB and 2 MB are decided differently`);
+    return { name, decision: [...decisions][0] ?? '', ms1, ms2, ratio: ms2 / ms1 };
   });
 }
 

@@ -186,7 +186,7 @@ function policyRows(policy) {
         .map((sized) => `${sized.name} ${ms(sized.ms1, 3)} → ${ms(sized.ms2, 3)} (${sized.decision})`)
         .join('; ') +
       `. Growth is judged on those taking ≥ ${MEANINGFUL_MS} ms; the others stop within a few characters. ` +
-      'Times are V8 under Jest, medians of 9 calls after 3 warm-up calls.',
+      'Times are V8 under Jest: the fastest of 21 calls on each size, the two sizes interleaved, after 3 warm-up calls of each.',
   );
 }
 
