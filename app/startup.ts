@@ -1,6 +1,6 @@
-import { loadWebViewBackend } from '../portal/engines/backend';
-import { unavailableWebViewBackend } from '../portal/engines/unavailable';
 import { platform, PAGE_BACKGROUND, type SystemBarStyle } from '../foundation/platform';
+import { loadWebViewBackend } from '../portal/engines/backend';
+import type * as Unavailable from '../portal/engines/unavailable';
 import { installWebViewBackend } from '../portal/webViewBackend';
 
 const WEB_VIEW_BACKEND = 'react-native-webview';
@@ -19,6 +19,8 @@ export function registerWebViewBackend(load: typeof loadWebViewBackend = loadWeb
   try {
     installWebViewBackend(load());
   } catch (error) {
+    // Loaded only here: a build with the native view never runs it.
+    const { unavailableWebViewBackend } = require('../portal/engines/unavailable') as typeof Unavailable;
     installWebViewBackend(unavailableWebViewBackend);
     const text = error instanceof Error ? error.message : String(error);
     platform.writeConsoleLine(
