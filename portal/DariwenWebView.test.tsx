@@ -121,6 +121,23 @@ describe('a start with a working connection', () => {
     expect(progressBar()).toBeNull();
   });
 
+  // A hash-routed page sets its fragment while it still loads; Android
+  // reports a finish for that navigation with `loading` still true.
+  test('a fragment navigation while the first page loads does not settle it', () => {
+    web.onProgressChanged(10);
+    web.onPageStarted(LOGIN);
+    web.doUpdateVisitedHistory(LOGIN);
+    web.onProgressChanged(30);
+    web.fragmentNavigated(`${LOGIN}#/form`);
+    advance(LAUNCH_DELAY_MS);
+    advance(FADE_OUT_MS + FRAMES);
+    expect(isCardShown()).toBe(true);
+    web.onProgressChanged(100);
+    web.onPageFinished(`${LOGIN}#/form`);
+    advance(FADE_OUT_MS + FRAMES);
+    expect(isCardShown()).toBe(false);
+  });
+
   test('a first page still loading at 2.8 s keeps the card until it finishes', () => {
     web.onProgressChanged(10);
     web.onPageStarted(LOGIN);
@@ -136,6 +153,7 @@ describe('a start with a working connection', () => {
 
   test.each([
     ['a history update of a single-page app', () => web.historyUpdated('https://portal.example/#/inbox')],
+    ['a fragment navigation', () => web.fragmentNavigated(`${LOGIN}#top`)],
     ['a failed image or script', () => web.subResourceError('https://cdn.example/x.png')],
     ['a page answered with 404', () => web.httpError('https://portal.example/missing', 404)],
     // Android gives no main-frame flag: a frame's navigation looks like a link.
@@ -203,6 +221,20 @@ describe('the progress bar, in the orders a phone reports a load', () => {
     web.onPageStarted(LOGIN);
     web.doUpdateVisitedHistory(LOGIN);
     expect(bar()).toBe(10);
+  });
+
+  test('a fragment navigation while a page loads neither ends the load nor sends the bar to the sweep', () => {
+    pastLaunch();
+    const seen: unknown[] = [];
+    web.onProgressChanged(10);
+    web.onPageStarted(REPORTS);
+    web.doUpdateVisitedHistory(REPORTS, { canGoBack: true });
+    web.onProgressChanged(40);
+    web.fragmentNavigated(`${REPORTS}#summary`, { canGoBack: true });
+    seen.push(bar());
+    web.onProgressChanged(70);
+    seen.push(bar());
+    expect(seen).toEqual([40, 70]);
   });
 
   test('a download (allowed, then progress with no commit) ends with no bar and nothing loaded again', () => {

@@ -54,6 +54,9 @@ export type FakeWebView = {
   mainFrameError(url: string): { isDefaultPrevented: boolean };
   // pushState or replaceState of a single-page app on a finished page.
   historyUpdated(url: string, options?: HistoryOption): void;
+  // A fragment navigation (a link to `#part`, or a script setting
+  // location.hash): like a history update, then a finish of its own.
+  fragmentNavigated(url: string, options?: HistoryOption): void;
   // Progress of a load that began before its start: the first half of a
   // load, or a download, which never commits.
   progressOnly(percents: number[]): void;
@@ -147,7 +150,8 @@ export function fakeAndroidWebView(): FakeWebView {
   };
 
   // J/RNCWebViewClient.java createWebViewEvent: `loading` is
-  // !mLastLoadFailed && progress != 100, and canGoBack comes with every event.
+  // !mLastLoadFailed && progress != 100, and canGoBack comes with every event;
+  // there is no navigationType on Android.
   const event = (url: string) => {
     const view = current();
     return {
@@ -194,19 +198,19 @@ export function fakeAndroidWebView(): FakeWebView {
     // commit.
     doUpdateVisitedHistory(url, options) {
       withHistory(options);
-      fire('onLoadingStart', { ...event(url), navigationType: 'other' });
+      fire('onLoadingStart', event(url));
     },
     // J/RNCWebViewClient.java onPageFinished: no finish after a failure.
     onPageFinished(url, options) {
       withHistory(options);
       if (current().lastLoadFailed) return;
-      fire('onLoadingFinish', { ...event(url), navigationType: 'other' });
+      fire('onLoadingFinish', event(url));
     },
     // J/RNCWebViewClient.java onReceivedError: the flag set, a finish, then
     // the error; the wrapper's error view unless prevented.
     onReceivedError(url) {
       current().lastLoadFailed = true;
-      fire('onLoadingFinish', { ...event(url), navigationType: 'other' });
+      fire('onLoadingFinish', event(url));
       let isDefaultPrevented = false;
       fire(
         'onLoadingError',
@@ -231,8 +235,10 @@ export function fakeAndroidWebView(): FakeWebView {
     },
     // J/RNCWebViewClient.java shouldOverrideUrlLoading: the request's URL in
     // the event, a lock the JS answer releases
-    // (RNCWebViewModule.shouldStartLoadWithLockIdentifier). Sub-frames come
-    // here too, with nothing to tell them apart.
+    // (RNCWebViewModule.shouldStartLoadWithLockIdentifier). A sub-frame comes
+    // here only for a scheme other than http, https or about (Chromium's
+    // AwContentBrowserClient::ShouldOverrideUrlLoading), with nothing to tell
+    // it apart.
     navigationRequested(url) {
       const lockIdentifier = nextLock++;
       const answer = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
@@ -286,6 +292,15 @@ export function fakeAndroidWebView(): FakeWebView {
     mainFrameError: (url) => fake.failPage(url),
     historyUpdated(url, options) {
       fake.doUpdateVisitedHistory(url, options);
+    },
+    // Chromium's AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame
+    // posts doUpdateVisitedHistory for every committed main-frame navigation,
+    // and onPageFinished too for a fragment navigation, at once, whether or
+    // not the document has finished loading; `loading` then says whether the
+    // web view still loads (AwContents.getMostRecentProgress).
+    fragmentNavigated(url, options) {
+      fake.doUpdateVisitedHistory(url, options);
+      fake.onPageFinished(url, options);
     },
     progressOnly(percents) {
       for (const percent of percents) fake.onProgressChanged(percent);

@@ -189,8 +189,12 @@ function NativePortalWebView({ controller, events }: Props) {
         events.onProgress(Math.round(event.nativeEvent.progress * 100));
       },
       // On a failed load the library reports a finish first, then the error.
+      // A finish that still reports `loading` ends no load: Android sends one
+      // for a fragment navigation while the document loads on, and the real
+      // finish comes once the web view has stopped loading, at 100.
       onLoad: (event: NavigationEvent) => {
         note(event);
+        if (event.nativeEvent.loading === true) return;
         if (!isPageStartReported) startPage(event.nativeEvent.url);
         isPageStartReported = false;
         events.onPageFinished(event.nativeEvent.url);
