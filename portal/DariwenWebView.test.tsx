@@ -138,6 +138,21 @@ describe('a start with a working connection', () => {
     expect(isCardShown()).toBe(false);
   });
 
+  // The page's own finish can report `loading` too: a frame its load
+  // handler added is still loading when the finish reaches the library
+  // (J/RNCWebViewClient.java createWebViewEvent reads the web view's
+  // progress then). It settles the page all the same.
+  test('the page finishing while a frame it added still loads settles it', () => {
+    web.onProgressChanged(10);
+    web.onPageStarted(LOGIN);
+    web.doUpdateVisitedHistory(LOGIN);
+    web.onProgressChanged(80);
+    web.onPageFinished(LOGIN);
+    advance(LAUNCH_DELAY_MS);
+    advance(FADE_OUT_MS + FRAMES);
+    expect(isCardShown()).toBe(false);
+  });
+
   test('a first page still loading at 2.8 s keeps the card until it finishes', () => {
     web.onProgressChanged(10);
     web.onPageStarted(LOGIN);

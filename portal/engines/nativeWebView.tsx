@@ -149,6 +149,16 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   else if (ref) ref.current = value;
 }
 
+// Whether `next` is `previous` with only the part after "#" changed, as a
+// fragment navigation makes it.
+function isOnlyFragmentChanged(previous: string, next: string): boolean {
+  const hash = next.indexOf('#');
+  if (hash === -1 || previous === next) return false;
+  const document = next.slice(0, hash);
+  const previousHash = previous.indexOf('#');
+  return (previousHash === -1 ? previous : previous.slice(0, previousHash)) === document;
+}
+
 type NavigationEvent = { nativeEvent: { url: string; canGoBack: boolean; loading?: boolean } };
 
 type Props = { controller: NativeWebViewController; events: WebViewEvents };
@@ -165,6 +175,12 @@ function NativePortalWebView({ controller, events }: Props) {
     // at 100, as for a tiny cached page; only its finish tells it from a
     // history update then.
     let isPageStartReported = false;
+    // The URL of the last load start, and the one whose finish is a fragment
+    // navigation's rather than the load's: Android reports a change of the
+    // part after "#" as a load start at once followed by a finish, while
+    // the document may still be loading.
+    let lastStartUrl: string | undefined;
+    let fragmentFinishUrl: string | undefined;
     const note = ({ nativeEvent }: NavigationEvent) => controller.noteHistory(nativeEvent.canGoBack);
     const startPage = (url: string) => {
       isPageStartReported = true;
@@ -182,19 +198,28 @@ function NativePortalWebView({ controller, events }: Props) {
       // failure comes with `loading` false: neither is a page start.
       onLoadStart: (event: NavigationEvent) => {
         note(event);
-        if (event.nativeEvent.loading === true) startPage(event.nativeEvent.url);
+        const { url, loading } = event.nativeEvent;
+        const isFragmentChange = lastStartUrl !== undefined && isOnlyFragmentChanged(lastStartUrl, url);
+        lastStartUrl = url;
+        fragmentFinishUrl = isFragmentChange && loading === true ? url : undefined;
+        if (loading === true && !isFragmentChange) startPage(url);
       },
       onLoadProgress: (event: NavigationEvent & { nativeEvent: { progress: number } }) => {
         note(event);
+        fragmentFinishUrl = undefined;
         events.onProgress(Math.round(event.nativeEvent.progress * 100));
       },
       // On a failed load the library reports a finish first, then the error.
-      // A finish that still reports `loading` ends no load: Android sends one
-      // for a fragment navigation while the document loads on, and the real
-      // finish comes once the web view has stopped loading, at 100.
+      // A fragment navigation's finish, which comes right after its start
+      // and still reports `loading`, ends no load: the document loads on, and
+      // its own finish follows. Any other finish ends the load, even one
+      // that reports `loading` because a frame the page added is loading yet.
       onLoad: (event: NavigationEvent) => {
         note(event);
-        if (event.nativeEvent.loading === true) return;
+        const isFragmentFinish =
+          event.nativeEvent.loading === true && event.nativeEvent.url === fragmentFinishUrl;
+        fragmentFinishUrl = undefined;
+        if (isFragmentFinish) return;
         if (!isPageStartReported) startPage(event.nativeEvent.url);
         isPageStartReported = false;
         events.onPageFinished(event.nativeEvent.url);
