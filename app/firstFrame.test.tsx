@@ -72,3 +72,4 @@ test('the first frame runs only what the launch card needs; the rest loads when 
   expect(screen.getByTestId('page-progress')).toBeTruthy();
   expect(mockLoaded).toContain('progress bar');
 });
+

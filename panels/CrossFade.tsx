@@ -1,5 +1,7 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { afterNextFrame } from '../foundation/afterNextFrame';
 
 import type * as Fading from './FadingLayer';
 
@@ -8,8 +10,10 @@ type Props = { children: ReactElement | null };
 type Layer = { id: number; child: ReactElement | null };
 type Layers = { shown: Layer; leaving: readonly Layer[] };
 
-// Animated is loaded with the first layer that moves, after the first
-// frame: Metro runs a module when it is first required.
+// Animated is loaded after the first frame: Metro runs a module when it is
+// first required. The container loads it once that frame is drawn, so that
+// the first fade does not wait for it; a layer that moves before then loads
+// it itself.
 const fadingLayer = (): typeof Fading => require('./FadingLayer');
 
 // Two children are the same one when they have the same type and key; a
@@ -39,6 +43,8 @@ export function CrossFade({ children }: Props) {
         : { shown: { id: shown.id + 1, child: children }, leaving: [...leaving, shown] },
     );
   }
+
+  useEffect(() => afterNextFrame(() => void fadingLayer()), []);
 
   const removeLeaving = useCallback(
     (id: number) =>

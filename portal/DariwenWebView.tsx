@@ -2,14 +2,15 @@ import { memo, useEffect, useLayoutEffect, useReducer, useState, type ComponentT
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { afterNextFrame } from '../foundation/afterNextFrame';
 import { platform, PAGE_BACKGROUND } from '../foundation/platform';
-import { currentWebViewBackend } from './webViewBackend';
 import { CrossFade } from '../panels/CrossFade';
 import { NativeLaunchContinuation } from '../panels/LaunchContinuation';
 import { KeyboardAvoidingStack } from './KeyboardAvoidingStack';
 import { portalLayers } from './layers';
-import { ConnectionError, TopProgressBar } from './lazyLayers';
+import { ConnectionError, preloadLayers, TopProgressBar } from './lazyLayers';
 import { DariwenWebViewState } from './portalState';
+import { currentWebViewBackend } from './webViewBackend';
 
 const launchCard = <NativeLaunchContinuation key="launch-card" />;
 
@@ -28,6 +29,7 @@ export function DariwenWebView() {
     return () => state.stop();
   }, [state]);
   useEffect(() => platform.addBackListener(state.onBackRequest), [state]);
+  useEffect(() => afterNextFrame(preloadLayers), []);
 
   const layers = portalLayers(state);
   return (
