@@ -33,11 +33,12 @@ const ERROR_TEXT = 'تعذر الاتصال بداريوين. تحقق من ال
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-// Everything the launch card's first frame does not need waits until it is
-// first needed, after that frame: the policy at the first navigation
-// request, the panel and the theme (with Paper) at the first failure,
-// Animated when the card starts to fade, the bar at the first load after the
-// card.
+// Everything the launch card's first frame does not need waits until after
+// that frame (preload.test.tsx shows the task that then loads it), and
+// loads at once when it is needed earlier: the policy at the first
+// navigation request, the panel and the theme (with Paper) at the first
+// failure, Animated when the card starts to fade, the bar at the first load
+// after the card. Here no frame is drawn, so no preload runs.
 test('the first frame runs only what the launch card needs; the rest loads when first shown', () => {
   // Required here, not imported, so that the record above exists first.
   const { DariwenApp } = require('./DariwenApp') as typeof import('./DariwenApp');
