@@ -38,7 +38,8 @@ afterEach(() => jest.useRealTimers());
 // loads at once when it is needed earlier: the policy at the first
 // navigation request, the panel and the theme (with Paper) at the first
 // failure, Animated when the card starts to fade, the bar at the first load
-// after the card. Here no frame is drawn, so no preload runs.
+// after the card. Until the test lets time pass, no frame is drawn, so no
+// preload runs.
 test('the first frame runs only what the launch card needs; the rest loads when first shown', () => {
   // Required here, not imported, so that the record above exists first.
   const { DariwenApp } = require('./DariwenApp') as typeof import('./DariwenApp');
