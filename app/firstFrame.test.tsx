@@ -2,30 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeAndroidWebView, nativeViewHandle } from '../testing/fakeAndroidWebView';
+import { recordLazyModules } from '../testing/lazyModules';
 
-// Which of the app's modules have run, in order. Each factory runs when its
-// module is first required, as Metro runs a module's factory.
-const mockLoaded: string[] = [];
-jest.mock('../panels/ConnectionError', () => {
-  mockLoaded.push('error panel');
-  return jest.requireActual('../panels/ConnectionError');
-});
-jest.mock('../portal/TopProgressBar', () => {
-  mockLoaded.push('progress bar');
-  return jest.requireActual('../portal/TopProgressBar');
-});
-jest.mock('../portal/navigationPolicy', () => {
-  mockLoaded.push('navigation policy');
-  return jest.requireActual('../portal/navigationPolicy');
-});
-jest.mock('../panels/FadingLayer', () => {
-  mockLoaded.push('fade animation');
-  return jest.requireActual('../panels/FadingLayer');
-});
-jest.mock('../foundation/theme', () => {
-  mockLoaded.push('theme');
-  return jest.requireActual('../foundation/theme');
-});
+const loaded = recordLazyModules();
 
 const CARD = 'native-launch-continuation';
 const ERROR_TEXT = 'تعذر الاتصال بداريوين. تحقق من الإنترنت ثم حاول مرة أخرى.';
@@ -47,24 +26,24 @@ test('the first frame runs only what the launch card needs; the rest loads when 
   const web = fakeAndroidWebView();
   expect(screen.getByTestId(CARD)).toBeTruthy();
   expect(web.loads()).toHaveLength(1);
-  expect(mockLoaded).toEqual([]);
+  expect(loaded).toEqual([]);
 
   expect(web.navigationRequested('https://portal.example/login?next=1')).toBe(true);
   expect(web.navigationRequested('tel:123')).toBe(false);
-  expect(mockLoaded).toEqual(['navigation policy']);
+  expect(loaded).toEqual(['navigation policy']);
 
   // The panel is drawn beneath the card in the same redraw as the failure.
   web.mainFrameError('https://portal.example/login');
   expect(screen.getByTestId(CARD)).toBeTruthy();
   expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
-  expect(mockLoaded).toEqual(expect.arrayContaining(['error panel', 'theme']));
-  expect(mockLoaded).not.toContain('progress bar');
-  expect(mockLoaded).not.toContain('fade animation');
+  expect(loaded).toEqual(expect.arrayContaining(['error panel', 'theme']));
+  expect(loaded).not.toContain('progress bar');
+  expect(loaded).not.toContain('fade animation');
 
   // Once the card has gone, the panel is themed: a white label on the
   // brand blue.
   act(() => jest.advanceTimersByTime(2800));
-  expect(mockLoaded).toContain('fade animation');
+  expect(loaded).toContain('fade animation');
   act(() => jest.advanceTimersByTime(500));
   expect(screen.queryByTestId(CARD)).toBeNull();
   const label = screen.getByText('إعادة المحاولة');
@@ -72,6 +51,6 @@ test('the first frame runs only what the launch card needs; the rest loads when 
 
   fireEvent.press(label);
   expect(screen.getByTestId('page-progress')).toBeTruthy();
-  expect(mockLoaded).toContain('progress bar');
+  expect(loaded).toContain('progress bar');
 });
 

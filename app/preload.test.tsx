@@ -1,27 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { nativeViewHandle } from '../testing/fakeAndroidWebView';
+import { recordLazyModules } from '../testing/lazyModules';
 import { DariwenApp } from './DariwenApp';
 
-// Which of the modules the card's first frame does without have run. Each
-// factory runs when its module is first required, as Metro runs it.
-const mockLoaded: string[] = [];
-jest.mock('../panels/ConnectionError', () => {
-  mockLoaded.push('error panel');
-  return jest.requireActual('../panels/ConnectionError');
-});
-jest.mock('../portal/TopProgressBar', () => {
-  mockLoaded.push('progress bar');
-  return jest.requireActual('../portal/TopProgressBar');
-});
-jest.mock('../panels/FadingLayer', () => {
-  mockLoaded.push('fade animation');
-  return jest.requireActual('../panels/FadingLayer');
-});
-jest.mock('../foundation/theme', () => {
-  mockLoaded.push('theme');
-  return jest.requireActual('../foundation/theme');
-});
+const loaded = recordLazyModules();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -31,9 +14,9 @@ afterEach(() => jest.useRealTimers());
 // the first bar or panel do not wait for it.
 test('after the first frame, what the card does without loads before it is needed', () => {
   render(<DariwenApp />, { createNodeMock: nativeViewHandle });
-  expect(mockLoaded).toEqual([]);
+  expect(loaded).toEqual([]);
   // One frame, then the task after it.
   act(() => jest.advanceTimersByTime(17));
-  expect(mockLoaded).toEqual(expect.arrayContaining(['error panel', 'theme', 'progress bar', 'fade animation']));
+  expect(loaded).toEqual(expect.arrayContaining(['error panel', 'theme', 'progress bar', 'fade animation']));
   expect(screen.getByTestId('native-launch-continuation')).toBeTruthy();
 });
