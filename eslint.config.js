@@ -1,6 +1,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const paperEntryOnly = {
+  regex: '^react-native-paper/(src|lib)(/|$)',
+  message: "Import from 'react-native-paper'; its Babel plugin picks the component's own module.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,10 +21,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            {
-              regex: '^react-native-paper/(src|lib)(/|$)',
-              message: "Import from 'react-native-paper'; its Babel plugin picks the component's own module.",
-            },
+            paperEntryOnly,
             {
               regex: '^react-native/Libraries(/|$)',
               message: "Import from 'react-native'.",
@@ -49,10 +51,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            {
-              regex: '^react-native-paper/(src|lib)(/|$)',
-              message: "Import from 'react-native-paper'; its Babel plugin picks the component's own module.",
-            },
+            paperEntryOnly,
           ],
         },
       ],
