@@ -42,7 +42,7 @@ const digitOf = new Int8Array(128).fill(-1);
 for (let i = 0; i < BASE64.length; i++) digitOf[BASE64.charCodeAt(i)] = i;
 
 // One source map segment's fields, from base64 VLQ.
-function decodeSegment(segment) {
+export function decodeSegment(segment) {
   const fields = [];
   let value = 0;
   let shift = 0;

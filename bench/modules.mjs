@@ -8,7 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { moduleName, packageOf } from './bundle.mjs';
+import { decodeSegment, moduleName, packageOf } from './bundle.mjs';
 import { onlyFile } from './exports.mjs';
 
 const WEB_JS = path.join('_expo', 'static', 'js', 'web');
@@ -46,28 +46,6 @@ export function countModulesBeforeFrame({ testId }) {
     }
     requestAnimationFrame(onFrame);
   });
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digitOf = new Int8Array(128).fill(-1);
-for (let i = 0; i < BASE64.length; i++) digitOf[BASE64.charCodeAt(i)] = i;
-
-function decodeSegment(segment) {
-  const fields = [];
-  let value = 0;
-  let shift = 0;
-  for (let i = 0; i < segment.length; i++) {
-    const digit = digitOf[segment.charCodeAt(i)];
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
 }
 
 // Every mapped segment of a standard source map as [line, column, source],
