@@ -40,13 +40,9 @@ export type PortalFields = {
 // Two flags only ever go from false to true, and an error always comes with
 // a settled page, so the launch phase, once over, never returns.
 export class DariwenWebViewState implements PortalFields {
-  // Replaced only when the web view's engine dies: a dead web view must be
-  // removed, and the screen draws the new one in its place.
-  controller: WebViewController;
-  // The web view the controller controls, for the screen to draw.
-  webView: ComponentType;
-  // The events of the current web view; those of a replaced one are muted.
-  events: WebViewEvents;
+  // The web view and its events, replaced only when its engine dies: a dead
+  // web view must be removed, and the screen draws the new one in its place.
+  private current: { webView: PortalWebView; events: WebViewEvents };
   private launchTimer: ReturnType<typeof setTimeout> | undefined;
   progress = 0;
   isLaunchDelayElapsed = false;
@@ -69,10 +65,21 @@ export class DariwenWebViewState implements PortalFields {
   constructor(backend: WebViewBackend, redraw: () => void) {
     this.backend = backend;
     this.redraw = redraw;
-    const { webView, events } = this.createWebView();
-    this.controller = webView.controller;
-    this.webView = webView.View;
-    this.events = events;
+    this.current = this.createWebView();
+  }
+
+  get controller(): WebViewController {
+    return this.current.webView.controller;
+  }
+
+  // The web view the controller controls, for the screen to draw.
+  get webView(): ComponentType {
+    return this.current.webView.View;
+  }
+
+  // The events of the current web view; those of a replaced one are muted.
+  get events(): WebViewEvents {
+    return this.current.events;
   }
 
   start(): void {
@@ -225,10 +232,7 @@ export class DariwenWebViewState implements PortalFields {
     this.replacedAt = Date.now();
     this.isWebViewDead = false;
     this.hasLoadShownProgress = false;
-    const { webView, events } = this.createWebView();
-    this.controller = webView.controller;
-    this.webView = webView.View;
-    this.events = events;
+    this.current = this.createWebView();
     this.controller.loadUrl(portalLoginUrl);
     this.errorMessage = undefined;
     this.progress = 0;
