@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 const paperEntryOnly = {
   regex: '^react-native-paper/(src|lib)(/|$)',
@@ -10,6 +11,11 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'build/*', 'docs/*'],
+  },
+  {
+    // Build tooling, checks, the bench and the browser tests run in Node.
+    files: ['**/*.mjs', '**/*.cjs', '*.config.js', '*.config.ts', 'scripts/**', 'bench/**', 'browser/**'],
+    languageOptions: { globals: globals.node },
   },
   {
     // Paper and React Native are used through their package entry points

@@ -1,15 +1,15 @@
 import type * as Startup from './startup';
 import type * as Platform from '../foundation/platform';
-import type * as Backend from '../portal/webViewBackend';
+import type * as Engine from '../portal/webViewEngine';
 
 // Each test loads start-up afresh: it runs once per process.
 function load() {
-  let modules!: { startup: typeof Startup; platform: typeof Platform; backend: typeof Backend };
+  let modules!: { startup: typeof Startup; platform: typeof Platform; engine: typeof Engine };
   jest.isolateModules(() => {
     modules = {
       startup: require('./startup'),
       platform: require('../foundation/platform'),
-      backend: require('../portal/webViewBackend'),
+      engine: require('../portal/webViewEngine'),
     };
   });
   const { platform } = modules.platform;
@@ -104,18 +104,18 @@ describe('the real platform calls', () => {
   });
 });
 
-describe('web view backend registration', () => {
+describe('web view engine registration', () => {
   test('installs the web view implementation', () => {
-    const { startup, backend, consoleLine } = load();
+    const { startup, engine, consoleLine } = load();
     const installed = { name: 'fake', createWebView: jest.fn() };
-    startup.registerWebViewBackend(() => installed);
-    expect(backend.currentWebViewBackend()).toBe(installed);
+    startup.registerWebViewEngine(() => installed);
+    expect(engine.currentWebViewEngine()).toBe(installed);
     expect(consoleLine).not.toHaveBeenCalled();
   });
 
   test('a failure writes one console line and start-up goes on to the root', async () => {
-    const { startup, backend, consoleLine, calls, finishEdgeToEdge } = load();
-    startup.registerWebViewBackend(() => {
+    const { startup, engine, consoleLine, calls, finishEdgeToEdge } = load();
+    startup.registerWebViewEngine(() => {
       throw new Error('the native view RNCWebView is not part of this build');
     });
     expect(consoleLine).toHaveBeenCalledTimes(1);
@@ -123,7 +123,7 @@ describe('web view backend registration', () => {
       '`react-native-webview` threw an error: the native view RNCWebView is not part of this build. ' +
         "The app may not work as expected until you remove it from the app's dependencies.",
     );
-    expect(backend.currentWebViewBackend().name).toBe('unavailable');
+    expect(engine.currentWebViewEngine().name).toBe('unavailable');
     const done = startup.main(() => calls.push('root'));
     finishEdgeToEdge();
     await done;
@@ -131,9 +131,9 @@ describe('web view backend registration', () => {
   });
 
   test('the real registration fails when the native view is not in the build', () => {
-    const { startup, backend, consoleLine } = load();
-    startup.registerWebViewBackend();
+    const { startup, engine, consoleLine } = load();
+    startup.registerWebViewEngine();
     expect(consoleLine.mock.calls[0]?.[0]).toContain('the native view RNCWebView is not part of this build');
-    expect(backend.currentWebViewBackend().name).toBe('unavailable');
+    expect(engine.currentWebViewEngine().name).toBe('unavailable');
   });
 });

@@ -1,30 +1,31 @@
-import { platform, PAGE_BACKGROUND, type SystemBarStyle } from '../foundation/platform';
-import { loadWebViewBackend } from '../portal/engines/backend';
+import { palette } from '../foundation/palette';
+import { platform, type SystemBarStyle } from '../foundation/platform';
+import { loadWebViewEngine } from '../portal/engines/engine';
 import type * as Unavailable from '../portal/engines/unavailable';
-import { installWebViewBackend } from '../portal/webViewBackend';
+import { installWebViewEngine } from '../portal/webViewEngine';
 
-const WEB_VIEW_BACKEND = 'react-native-webview';
+const WEB_VIEW_ENGINE = 'react-native-webview';
 
 export const SYSTEM_BAR_STYLE: SystemBarStyle = {
   statusBarColor: '#00000000',
   statusBarIcons: 'dark',
-  navigationBarColor: PAGE_BACKGROUND,
+  navigationBarColor: palette.pageBackground,
   navigationBarIcons: 'dark',
 };
 
 // Runs as the bundle loads, before anything else of the app. A build
 // without the web view's native side still starts: the screen then shows its
 // connection error panel, and one console line says why.
-export function registerWebViewBackend(load: typeof loadWebViewBackend = loadWebViewBackend): void {
+export function registerWebViewEngine(load: typeof loadWebViewEngine = loadWebViewEngine): void {
   try {
-    installWebViewBackend(load());
+    installWebViewEngine(load());
   } catch (error) {
     // Loaded only here: a build with the native view never runs it.
-    const { unavailableWebViewBackend } = require('../portal/engines/unavailable') as typeof Unavailable;
-    installWebViewBackend(unavailableWebViewBackend);
+    const { unavailableWebViewEngine } = require('../portal/engines/unavailable') as typeof Unavailable;
+    installWebViewEngine(unavailableWebViewEngine);
     const text = error instanceof Error ? error.message : String(error);
     platform.writeConsoleLine(
-      `\`${WEB_VIEW_BACKEND}\` threw an error: ${text}. ` +
+      `\`${WEB_VIEW_ENGINE}\` threw an error: ${text}. ` +
         'The app may not work as expected until you remove it from the app\'s dependencies.',
     );
   }

@@ -6,11 +6,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { DariwenApp } from '../app/DariwenApp';
-import { installWebViewBackend } from '../portal/webViewBackend';
+import { installWebViewEngine } from '../portal/webViewEngine';
 import { DariwenWebViewState, type PortalFields } from '../portal/portalState';
-import type { WebViewBackend, WebViewController } from '../portal/webView';
+import type { WebViewEngine, WebViewController } from '../portal/webView';
 import { fakeAndroidWebView, nativeViewHandle, type FakeWebView } from '../testing/fakeAndroidWebView';
-import { nativeWebViewBackend } from '../portal/engines/nativeWebView';
+import { nativeWebViewEngine } from '../portal/engines/nativeWebView';
 import { screenRenders } from './screenRenders';
 
 export type TraceEvent =
@@ -80,13 +80,13 @@ const idleController: WebViewController = {
   leaveFullscreen: () => undefined,
 };
 
-const stateOnlyBackend: WebViewBackend = {
+const stateOnlyEngine: WebViewEngine = {
   name: 'none',
   createWebView: () => ({ controller: idleController, View: () => null }),
 };
 
 // What the state hears of one trace event, one entry a native delivery, as
-// the Android backend passes events on: progress in whole percents, load
+// the Android engine passes events on: progress in whole percents, load
 // starts that are history updates dropped, a main-frame failure as a finish
 // and then the error.
 function deliveriesToState(state: DariwenWebViewState, entry: TraceEvent): (() => void)[] {
@@ -123,7 +123,7 @@ const idleUntil = (entry: TraceEvent) => (entry.event === 'launchTimer' ? entry.
 export function distinctStateChanges(trace: readonly TraceEvent[]): number[] {
   jest.useFakeTimers();
   try {
-    const state = new DariwenWebViewState(stateOnlyBackend, () => undefined);
+    const state = new DariwenWebViewState(stateOnlyEngine, () => undefined);
     state.start();
     let now = 0;
     const perEntry = trace.map((entry) => {
@@ -181,7 +181,7 @@ export type ScreenReplay = {
   // Commits while time passes between entries: fades and the bar's own
   // animation, which run in JavaScript under Jest.
   idleCommits: number;
-  // Renders of the backend's view element after its first, which only the
+  // Renders of the engine's view element after its first, which only the
   // screen's redraws could cause.
   webViewRenders: number;
   // Commits in which the library's wrapper, under that element, drew again
@@ -195,17 +195,17 @@ export type ScreenReplay = {
   eventMs: number[];
 };
 
-// Counts renders of the backend's view: the spy sits where the screen puts
+// Counts renders of the engine's view: the spy sits where the screen puts
 // the web view, and the library's view renders beneath it unchanged.
-function spiedBackend(counts: { renders: number; mounts: number; updates: number }): WebViewBackend {
+function spiedEngine(counts: { renders: number; mounts: number; updates: number }): WebViewEngine {
   const onRender: ProfilerOnRenderCallback = (_id, phase) => {
     if (phase === 'mount') counts.mounts += 1;
     else counts.updates += 1;
   };
   return {
-    ...nativeWebViewBackend,
+    ...nativeWebViewEngine,
     createWebView(events) {
-      const { controller, View: LibraryView } = nativeWebViewBackend.createWebView(events);
+      const { controller, View: LibraryView } = nativeWebViewEngine.createWebView(events);
       function SpiedWebView() {
         counts.renders += 1;
         return (
@@ -223,7 +223,7 @@ export function replayOnScreen(trace: readonly TraceEvent[]): ScreenReplay {
   jest.useFakeTimers();
   try {
     const view = { renders: 0, mounts: 0, updates: 0 };
-    installWebViewBackend(spiedBackend(view));
+    installWebViewEngine(spiedEngine(view));
     let commits = 0;
     const countCommit: ProfilerOnRenderCallback = () => {
       commits += 1;
@@ -295,7 +295,7 @@ export function replayOnScreen(trace: readonly TraceEvent[]): ScreenReplay {
 export function replayInOneTask(entries: readonly TraceEvent[]): number {
   jest.useFakeTimers();
   try {
-    installWebViewBackend(nativeWebViewBackend);
+    installWebViewEngine(nativeWebViewEngine);
     const { unmount } = render(<DariwenApp />, { createNodeMock: nativeViewHandle });
     const web = fakeAndroidWebView();
     const before = screenRenders.count;

@@ -1,4 +1,4 @@
-import { BackHandler, StatusBar } from 'react-native';
+import { AppState, BackHandler, StatusBar } from 'react-native';
 
 import { palette } from './palette';
 
@@ -7,13 +7,13 @@ import { palette } from './palette';
 // modules are loaded on first use: one missing from a build (or from a test
 // run) is a request without a handler, which completes without error.
 
-export const PAGE_BACKGROUND = palette.pageBackground;
-
 export type BarIconBrightness = 'dark' | 'light';
 
-// What the app asks of the system bars, once, at start-up. Under edge-to-edge
-// drawing both bars are transparent; the navigation bar shows the page
-// background painted beneath it.
+// The system bars' look in the app's design. Only the icons' brightness is
+// sent at run time: the bars' colours are the window's background showing
+// through them (requestEdgeToEdge), and from Android 15 on the system ignores
+// a bar colour anyway. The Android theme carries the same look, so that a
+// window the system recreates starts with it.
 export type SystemBarStyle = {
   statusBarColor: string;
   statusBarIcons: BarIconBrightness;
@@ -40,11 +40,12 @@ export const platform = {
     optional(() => (require('expo-splash-screen') as typeof import('expo-splash-screen')).hide());
   },
 
-  // Resolves once the window draws under both system bars with the page
-  // background behind them. Edge-to-edge itself is on natively in this SDK.
+  // Edge-to-edge drawing itself is switched on natively in this SDK (and is
+  // the only mode from Android 15); this paints the window's background, which
+  // shows under both bars, in the page background. Resolves once that is done.
   async requestEdgeToEdge(): Promise<void> {
     const systemUi = optional(() => require('expo-system-ui') as typeof import('expo-system-ui'));
-    await systemUi?.setBackgroundColorAsync(PAGE_BACKGROUND);
+    await systemUi?.setBackgroundColorAsync(palette.pageBackground);
   },
 
   // Fire and forget: the bars change on the native side when it gets to it.
@@ -66,6 +67,18 @@ export const platform = {
 
   exitApp(): void {
     BackHandler.exitApp();
+  },
+
+  // Whether the app is in the foreground now. At a cold start the system may
+  // report the background until the activity resumes.
+  isAppActive(): boolean {
+    return AppState.currentState === 'active';
+  },
+
+  // Tells the handler each time the app comes to the foreground or leaves it.
+  addAppStateListener(handler: (isActive: boolean) => void): () => void {
+    const subscription = AppState.addEventListener('change', (state) => handler(state === 'active'));
+    return () => subscription.remove();
   },
 
   writeConsoleLine(line: string): void {

@@ -3,14 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { afterNextFrame } from '../foundation/afterNextFrame';
-import { platform, PAGE_BACKGROUND } from '../foundation/platform';
+import { palette } from '../foundation/palette';
+import { platform } from '../foundation/platform';
 import { CrossFade } from '../panels/CrossFade';
 import { NativeLaunchContinuation } from '../panels/LaunchContinuation';
 import { KeyboardAvoidingStack } from './KeyboardAvoidingStack';
 import { portalLayers } from './layers';
 import { ConnectionError, preloadLayers, TopProgressBar } from './lazyLayers';
 import { DariwenWebViewState } from './portalState';
-import { currentWebViewBackend } from './webViewBackend';
+import { currentWebViewEngine } from './webViewEngine';
 
 const launchCard = <NativeLaunchContinuation key="launch-card" />;
 
@@ -18,7 +19,7 @@ const launchCard = <NativeLaunchContinuation key="launch-card" />;
 // progress bar, the connection error panel and the launch card over it.
 export function DariwenWebView() {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new DariwenWebViewState(currentWebViewBackend(), redraw));
+  const [state] = useState(() => new DariwenWebViewState(currentWebViewEngine(), redraw));
 
   // The one place the state runs: StrictMode and Fast Refresh stop and start
   // it again, which it takes in its stride. A layout effect, so that the web
@@ -66,6 +67,6 @@ const WebViewLayer = memo(function WebViewLayer({ PortalWebView }: { PortalWebVi
 const webViewBox = { ...StyleSheet.absoluteFill, direction: 'ltr' } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   stack: { flex: 1 },
 });

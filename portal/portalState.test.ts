@@ -1,7 +1,7 @@
 import { portalLoginUrl } from '../foundation/portalLoginUrl';
 import { platform } from '../foundation/platform';
 import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, RENDERER_RECOVERY_MS, DariwenWebViewState } from './portalState';
-import type { WebViewBackend, WebViewController } from './webView';
+import type { WebViewEngine, WebViewController } from './webView';
 
 type FakeController = WebViewController & {
   loads: string[];
@@ -11,7 +11,7 @@ type FakeController = WebViewController & {
   fullscreenExits: number;
 };
 
-function fakeBackend(): { backend: WebViewBackend; controller: FakeController } {
+function fakeEngine(): { engine: WebViewEngine; controller: FakeController } {
   const controller: FakeController = {
     loads: [],
     history: [],
@@ -33,14 +33,14 @@ function fakeBackend(): { backend: WebViewBackend; controller: FakeController } 
   };
   return {
     controller,
-    backend: { name: 'fake', createWebView: () => ({ controller, View: () => null }) },
+    engine: { name: 'fake', createWebView: () => ({ controller, View: () => null }) },
   };
 }
 
 function created() {
-  const { backend, controller } = fakeBackend();
+  const { engine, controller } = fakeEngine();
   const redraw = jest.fn();
-  const state = new DariwenWebViewState(backend, redraw);
+  const state = new DariwenWebViewState(engine, redraw);
   state.start();
   const fields = () => ({
     progress: state.progress,
@@ -82,9 +82,9 @@ describe('creation', () => {
 
 describe('start and stop', () => {
   test('constructing only builds: no load, no timer, and events change nothing', () => {
-    const { backend, controller } = fakeBackend();
+    const { engine, controller } = fakeEngine();
     const redraw = jest.fn();
-    const state = new DariwenWebViewState(backend, redraw);
+    const state = new DariwenWebViewState(engine, redraw);
     state.events.onPageFinished('x');
     expect(controller.loads).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
@@ -92,8 +92,8 @@ describe('start and stop', () => {
   });
 
   test('start, stop and start again, as StrictMode runs an effect: one load, one timer, due on time', () => {
-    const { backend, controller } = fakeBackend();
-    const state = new DariwenWebViewState(backend, jest.fn());
+    const { engine, controller } = fakeEngine();
+    const state = new DariwenWebViewState(engine, jest.fn());
     state.start();
     state.stop();
     state.start();
@@ -105,8 +105,8 @@ describe('start and stop', () => {
   });
 
   test('started again later, the timer keeps its first deadline, and stopped events are muted', () => {
-    const { backend } = fakeBackend();
-    const state = new DariwenWebViewState(backend, jest.fn());
+    const { engine } = fakeEngine();
+    const state = new DariwenWebViewState(engine, jest.fn());
     state.start();
     jest.advanceTimersByTime(1000);
     state.stop();
@@ -296,19 +296,19 @@ describe('back', () => {
 });
 
 describe('a dead renderer', () => {
-  // A backend that makes a new fake web view each time, as the real ones do.
+  // A engine that makes a new fake web view each time, as the real ones do.
   function replaceable() {
-    const made: ReturnType<typeof fakeBackend>['controller'][] = [];
-    const backend: WebViewBackend = {
+    const made: ReturnType<typeof fakeEngine>['controller'][] = [];
+    const engine: WebViewEngine = {
       name: 'fake',
       createWebView: () => {
-        const { controller } = fakeBackend();
+        const { controller } = fakeEngine();
         made.push(controller);
         return { controller, View: () => null };
       },
     };
     const redraw = jest.fn();
-    const state = new DariwenWebViewState(backend, redraw);
+    const state = new DariwenWebViewState(engine, redraw);
     state.start();
     return { state, made, redraw };
   }

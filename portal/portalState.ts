@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { platform } from '../foundation/platform';
 import { portalLoginUrl } from '../foundation/portalLoginUrl';
 import type * as NavigationPolicy from './navigationPolicy';
-import type { PortalWebView, WebViewBackend, WebViewController, WebViewEvents } from './webView';
+import type { PortalWebView, WebViewEngine, WebViewController, WebViewEvents } from './webView';
 
 // The only text the error field ever holds.
 export const CONNECTION_ERROR_TEXT = 'تعذر الاتصال بداريوين. تحقق من الإنترنت ثم حاول مرة أخرى.';
@@ -49,7 +49,7 @@ export class DariwenWebViewState implements PortalFields {
   isPageSettled = false;
   errorMessage: typeof CONNECTION_ERROR_TEXT | undefined = undefined;
 
-  private readonly backend: WebViewBackend;
+  private readonly engine: WebViewEngine;
   private readonly redraw: () => void;
   private isShown = false;
   private hasStarted = false;
@@ -62,8 +62,8 @@ export class DariwenWebViewState implements PortalFields {
   private replacedAt: number | undefined;
   private isWebViewDead = false;
 
-  constructor(backend: WebViewBackend, redraw: () => void) {
-    this.backend = backend;
+  constructor(engine: WebViewEngine, redraw: () => void) {
+    this.engine = engine;
     this.redraw = redraw;
     this.current = this.createWebView();
   }
@@ -141,7 +141,7 @@ export class DariwenWebViewState implements PortalFields {
   private createWebView(): { webView: PortalWebView; events: WebViewEvents } {
     this.webViewCount += 1;
     const events = this.eventsFor(this.webViewCount);
-    return { webView: this.backend.createWebView(events), events };
+    return { webView: this.engine.createWebView(events), events };
   }
 
   // Each web view reports to its own set of handlers, muted once it has

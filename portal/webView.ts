@@ -49,7 +49,7 @@ export type PortalWebView = {
 
 // One web view engine. Each createWebView makes a new, independent web view
 // with its own history; the screen makes another when one dies.
-export type WebViewBackend = {
+export type WebViewEngine = {
   name: string;
   createWebView(events: WebViewEvents): PortalWebView;
 };

@@ -1,7 +1,7 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 
 import type { WebViewEvents } from '../webView';
-import { iframeWebViewBackend } from './iframeWebView';
+import { iframeWebViewEngine } from './iframeWebView';
 
 const LOGIN = 'https://127.0.0.1:8443/login';
 const OTHER = 'https://127.0.0.1:8443/other';
@@ -52,7 +52,7 @@ function fakeEvents(): WebViewEvents & { [K in keyof WebViewEvents]: jest.Mock }
 function shown() {
   const probes = fakeFetch();
   const events = fakeEvents();
-  const { controller, View } = iframeWebViewBackend.createWebView(events);
+  const { controller, View } = iframeWebViewEngine.createWebView(events);
   controller.loadUrl(LOGIN);
   const screen: RenderResult = render(<View />);
   const frames = () => screen.UNSAFE_root.findAll((node) => node.type === 'iframe');
@@ -76,7 +76,7 @@ describe('a load', () => {
   test('of the loads asked for before the view exists, the latest wins', () => {
     const probes = fakeFetch();
     const events = fakeEvents();
-    const { controller, View } = iframeWebViewBackend.createWebView(events);
+    const { controller, View } = iframeWebViewEngine.createWebView(events);
     controller.loadUrl(LOGIN);
     controller.loadUrl(OTHER);
     render(<View />);

@@ -1,8 +1,8 @@
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PAGE_BACKGROUND } from '../../foundation/platform';
-import type { WebViewBackend, WebViewController, WebViewEvents } from '../webView';
+import { palette } from '../../foundation/palette';
+import type { WebViewEngine, WebViewController, WebViewEvents } from '../webView';
 import { bindWebView } from './bindWebView';
 
 // The web preview's web view: an iframe on the portal, which is another
@@ -104,7 +104,7 @@ function IframePortalWebView({ controller, events }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  box: { flex: 1, backgroundColor: palette.pageBackground },
 });
 
 const frameStyle = {
@@ -112,10 +112,10 @@ const frameStyle = {
   width: '100%',
   height: '100%',
   border: 0,
-  backgroundColor: PAGE_BACKGROUND,
+  backgroundColor: palette.pageBackground,
 } as const;
 
-export const iframeWebViewBackend: WebViewBackend = {
+export const iframeWebViewEngine: WebViewEngine = {
   name: 'iframe',
   createWebView: (events) => bindWebView(createIframeWebViewController(), events, IframePortalWebView),
 };

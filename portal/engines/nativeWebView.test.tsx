@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import type { WebViewEvents } from '../webView';
 import { fakeAndroidWebView, nativeViewHandle } from '../../testing/fakeAndroidWebView';
-import { nativeWebViewBackend } from './nativeWebView';
+import { nativeWebViewEngine } from './nativeWebView';
 
 const events: WebViewEvents = {
   shouldNavigate: () => true,
@@ -14,7 +14,7 @@ const events: WebViewEvents = {
 };
 
 test('of the loads asked for before the view attaches, the latest wins; later ones are commands', () => {
-  const { controller, View } = nativeWebViewBackend.createWebView(events);
+  const { controller, View } = nativeWebViewEngine.createWebView(events);
   controller.loadUrl('https://portal.example/login');
   controller.loadUrl('https://portal.example/other');
   render(<View />, { createNodeMock: nativeViewHandle });
@@ -25,7 +25,7 @@ test('of the loads asked for before the view attaches, the latest wins; later on
 });
 
 test('draws no native view until a load is asked for', () => {
-  const { controller, View } = nativeWebViewBackend.createWebView(events);
+  const { controller, View } = nativeWebViewEngine.createWebView(events);
   const screen = render(<View />, { createNodeMock: nativeViewHandle });
   expect(screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView')).toHaveLength(0);
   act(() => controller.loadUrl('https://portal.example/login'));

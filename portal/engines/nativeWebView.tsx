@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes';
 
-import { PAGE_BACKGROUND } from '../../foundation/platform';
-import type { WebViewBackend, WebViewController, WebViewEvents } from '../webView';
+import { palette } from '../../foundation/palette';
+import type { WebViewEngine, WebViewController, WebViewEvents } from '../webView';
 import { bindWebView } from './bindWebView';
 import { nativeWebViewCommands, type NativeWebViewHandle } from './nativeCommands';
 
@@ -266,10 +266,10 @@ function NativePortalWebView({ controller, events }: Props) {
 }
 
 const styles = StyleSheet.create({
-  webView: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  webView: { flex: 1, backgroundColor: palette.pageBackground },
 });
 
-export const nativeWebViewBackend: WebViewBackend = {
+export const nativeWebViewEngine: WebViewEngine = {
   name: 'react-native-webview',
   createWebView: (events) => bindWebView(createNativeWebViewController(), events, NativePortalWebView),
 };

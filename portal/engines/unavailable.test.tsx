@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import type { WebViewEvents } from '../webView';
-import { unavailableWebViewBackend } from './unavailable';
+import { unavailableWebViewEngine } from './unavailable';
 
 function fakeEvents(): WebViewEvents & { onResourceError: jest.Mock; onPageStarted: jest.Mock } {
   return {
@@ -16,7 +16,7 @@ function fakeEvents(): WebViewEvents & { onResourceError: jest.Mock; onPageStart
 
 test('of the loads asked for before the view attaches, the latest wins: one failure, on the main frame', () => {
   const events = fakeEvents();
-  const { controller, View } = unavailableWebViewBackend.createWebView(events);
+  const { controller, View } = unavailableWebViewEngine.createWebView(events);
   controller.loadUrl('https://portal.example/login');
   controller.loadUrl('https://portal.example/other');
   render(<View />);

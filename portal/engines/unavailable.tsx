@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { WebViewBackend, WebViewController, WebViewEvents } from '../webView';
+import type { WebViewEngine, WebViewController, WebViewEvents } from '../webView';
 import { bindWebView } from './bindWebView';
 
 type FailingController = WebViewController & {
@@ -43,7 +43,7 @@ function UnavailableWebView({ controller, events }: { controller: FailingControl
   return <View />;
 }
 
-export const unavailableWebViewBackend: WebViewBackend = {
+export const unavailableWebViewEngine: WebViewEngine = {
   name: 'unavailable',
   createWebView: (events) => bindWebView(createController(), events, UnavailableWebView),
 };

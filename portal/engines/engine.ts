@@ -1,19 +1,19 @@
 import { UIManager } from 'react-native';
 
-import type { WebViewBackend } from '../webView';
+import type { WebViewEngine } from '../webView';
 
 // Android: react-native-webview. Loaded lazily so that a build without its
 // native view fails at registration, where start-up catches it, rather than
 // when this file is imported.
-export function defaultWebViewBackend(): WebViewBackend {
-  return (require('./nativeWebView') as typeof import('./nativeWebView')).nativeWebViewBackend;
+export function defaultWebViewEngine(): WebViewEngine {
+  return (require('./nativeWebView') as typeof import('./nativeWebView')).nativeWebViewEngine;
 }
 
 // The checked form that start-up installs: throws when the native view is
 // missing from this build.
-export function loadWebViewBackend(): WebViewBackend {
+export function loadWebViewEngine(): WebViewEngine {
   if (!UIManager.hasViewManagerConfig('RNCWebView')) {
     throw new Error('the native view RNCWebView is not part of this build');
   }
-  return defaultWebViewBackend();
+  return defaultWebViewEngine();
 }
