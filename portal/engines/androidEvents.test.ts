@@ -55,6 +55,7 @@ function shortly(events: ScreenEvent[]): string[] {
         return ['renderer gone'];
       case 'fullscreen':
       case 'watchFullscreen':
+      case 'history':
         return [];
     }
   });
@@ -114,6 +115,17 @@ describe('the device event sequences, and what the screen is told', () => {
   ])('%s', (...[, events, expected, from]) => {
     expect(shortly(run(events, from).screenEvents)).toEqual(expected);
   });
+});
+
+test('the history each event reports reaches the screen; a dead view has none', () => {
+  const history = run([
+    { type: 'navigationRequest', canGoBack: true },
+    { type: 'progress', fraction: 0.1, canGoBack: false },
+    { type: 'httpError', canGoBack: true },
+    { type: 'subResourceError' },
+    { type: 'renderProcessGone' },
+  ]).screenEvents.flatMap((event) => (event.type === 'history' ? [event.canGoBack] : []));
+  expect(history).toEqual([true, false, true, false]);
 });
 
 describe('full screen', () => {

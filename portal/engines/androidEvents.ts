@@ -14,15 +14,20 @@
 //   `loading` while the document loads on;
 // - a navigation the app refused: Chromium reports it finished, with the
 //   refused URL, though nothing was loaded.
+// Most events carry the history as the web view has it then.
+
+type History = { canGoBack?: boolean };
 
 export type NativeEvent =
-  | { type: 'loadStart'; url: string; loading: boolean | undefined }
-  | { type: 'progress'; fraction: number }
+  | ({ type: 'navigationRequest' } & History)
+  | ({ type: 'loadStart'; url: string; loading: boolean | undefined } & History)
+  | ({ type: 'progress'; fraction: number } & History)
   // `isRefusedUrl`: whether the app's policy refuses the URL, as for the echo
   // of a refused navigation. `nextToken`: a fresh secret for the full-screen
   // watcher, used if this finish ends a page load.
-  | { type: 'loadEnd'; url: string; loading: boolean | undefined; isRefusedUrl: boolean; nextToken: string }
-  | { type: 'mainFrameError' }
+  | ({ type: 'loadEnd'; url: string; loading: boolean | undefined; isRefusedUrl: boolean; nextToken: string } & History)
+  | ({ type: 'mainFrameError' } & History)
+  | ({ type: 'httpError' } & History)
   | { type: 'subResourceError' }
   | { type: 'renderProcessGone' }
   | { type: 'message'; data: string };
@@ -33,6 +38,7 @@ export type ScreenEvent =
   | { type: 'progress'; percent: number }
   | { type: 'resourceError'; isMainFrame: boolean }
   | { type: 'renderProcessGone' }
+  | { type: 'history'; canGoBack: boolean }
   | { type: 'fullscreen'; isFullscreen: boolean }
   // Inject the full-screen watcher with this token into the page now shown.
   | { type: 'watchFullscreen'; token: string };
@@ -67,7 +73,16 @@ export function fullscreenMessage(isFullscreen: boolean, token: string): string 
 }
 
 export function nextScreenEvents(state: NativeEventState, event: NativeEvent): NativeEventStep {
+  const step = screenEventsFor(state, event);
+  if (!('canGoBack' in event) || event.canGoBack === undefined) return step;
+  return { state: step.state, screenEvents: [{ type: 'history', canGoBack: event.canGoBack }, ...step.screenEvents] };
+}
+
+function screenEventsFor(state: NativeEventState, event: NativeEvent): NativeEventStep {
   switch (event.type) {
+    case 'navigationRequest':
+    case 'httpError':
+      return { state, screenEvents: [] };
     case 'loadStart': {
       const isFragmentChange =
         state.lastStartUrl !== undefined && isOnlyFragmentChanged(state.lastStartUrl, event.url);
@@ -123,11 +138,15 @@ export function nextScreenEvents(state: NativeEventState, event: NativeEvent): N
       };
     case 'subResourceError':
       return { state, screenEvents: [{ type: 'resourceError', isMainFrame: false }] };
-    // A dead view shows nothing full screen.
+    // A dead view has no history and shows nothing full screen.
     case 'renderProcessGone':
       return {
         state: { ...state, fullscreenToken: undefined },
-        screenEvents: [{ type: 'fullscreen', isFullscreen: false }, { type: 'renderProcessGone' }],
+        screenEvents: [
+          { type: 'history', canGoBack: false },
+          { type: 'fullscreen', isFullscreen: false },
+          { type: 'renderProcessGone' },
+        ],
       };
     case 'message': {
       const token = state.fullscreenToken;

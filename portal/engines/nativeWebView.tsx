@@ -197,7 +197,7 @@ function NativePortalWebView({ controller, events }: Props) {
 }
 
 // The library's event props, each feeding the event rules and carrying out
-// what they say; every event also tells the controller the history it reports.
+// what they say.
 function nativeEventHandlers(controller: NativeWebViewController, events: WebViewEvents) {
   let state = initialNativeEventState;
   const apply = (screenEvent: ScreenEvent) => {
@@ -211,9 +211,9 @@ function nativeEventHandlers(controller: NativeWebViewController, events: WebVie
       case 'resourceError':
         return events.onResourceError(screenEvent.isMainFrame);
       case 'renderProcessGone':
-        // The view is dead: it has no history either.
-        controller.noteHistory(false);
         return events.onRenderProcessGone();
+      case 'history':
+        return controller.noteHistory(screenEvent.canGoBack);
       case 'fullscreen':
         return controller.noteFullscreen(screenEvent.isFullscreen);
       case 'watchFullscreen':
@@ -225,34 +225,25 @@ function nativeEventHandlers(controller: NativeWebViewController, events: WebVie
     state = step.state;
     step.screenEvents.forEach(apply);
   };
-  const note = ({ nativeEvent }: NavigationEvent) => controller.noteHistory(nativeEvent.canGoBack);
   return {
     onShouldStartLoadWithRequest: (request: { url: string; canGoBack: boolean }) => {
-      controller.noteHistory(request.canGoBack);
+      feed({ type: 'navigationRequest', canGoBack: request.canGoBack });
       return events.shouldNavigate(request.url);
     },
-    onLoadStart: (event: NavigationEvent) => {
-      note(event);
-      feed({ type: 'loadStart', url: event.nativeEvent.url, loading: event.nativeEvent.loading });
-    },
-    onLoadProgress: (event: NavigationEvent & { nativeEvent: { progress: number } }) => {
-      note(event);
-      feed({ type: 'progress', fraction: event.nativeEvent.progress });
-    },
-    onLoad: (event: NavigationEvent) => {
-      note(event);
-      const { url, loading } = event.nativeEvent;
-      feed({ type: 'loadEnd', url, loading, isRefusedUrl: !events.shouldNavigate(url), nextToken: newToken() });
-    },
+    onLoadStart: ({ nativeEvent: { url, loading, canGoBack } }: NavigationEvent) =>
+      feed({ type: 'loadStart', url, loading, canGoBack }),
+    onLoadProgress: ({ nativeEvent: { progress, canGoBack } }: NavigationEvent & { nativeEvent: { progress: number } }) =>
+      feed({ type: 'progress', fraction: progress, canGoBack }),
+    onLoad: ({ nativeEvent: { url, loading, canGoBack } }: NavigationEvent) =>
+      feed({ type: 'loadEnd', url, loading, canGoBack, isRefusedUrl: !events.shouldNavigate(url), nextToken: newToken() }),
     // Prevented, so that the library draws no error view of its own: the
     // app's connection error panel is the only one.
     onError: (event: NavigationEvent & { preventDefault(): void }) => {
       event.preventDefault();
-      note(event);
-      feed({ type: 'mainFrameError' });
+      feed({ type: 'mainFrameError', canGoBack: event.nativeEvent.canGoBack });
     },
+    onHttpError: ({ nativeEvent: { canGoBack } }: NavigationEvent) => feed({ type: 'httpError', canGoBack }),
     onLoadSubResourceError: () => feed({ type: 'subResourceError' }),
-    onHttpError: note,
     onRenderProcessGone: () => feed({ type: 'renderProcessGone' }),
     onMessage: ({ nativeEvent }: { nativeEvent: { data: string } }) => feed({ type: 'message', data: nativeEvent.data }),
   };
