@@ -79,6 +79,7 @@ true;`;
 function newToken(): string {
   return `${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
 }
+
 const LEAVE_FULLSCREEN = `(function () {
   if (document.exitFullscreen) document.exitFullscreen();
   else if (document.webkitExitFullscreen) document.webkitExitFullscreen();
