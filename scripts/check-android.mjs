@@ -9,10 +9,10 @@
 
 import fs from 'node:fs';
 
-import { checkBundle, checkHostInBundle } from './android/bundle.mjs';
-import { checkWebViewPatch } from './android/patch.mjs';
-import { checkDependencyPermissions, checkGeneratedProject } from './android/project.mjs';
-import { appConfig, createReport, seconds } from './android/report.mjs';
+import { checkBundle, checkHostInBundle } from './android-checks/bundle.mjs';
+import { checkWebViewPatch } from './android-checks/patch.mjs';
+import { checkDependencyPermissions, checkGeneratedProject } from './android-checks/project.mjs';
+import { appConfig, createReport, seconds } from './android-checks/report.mjs';
 
 const startedAt = Date.now();
 const report = createReport();
