@@ -10,6 +10,7 @@ import { PHONE, PROJECT_ROOT, startPreview } from './preview.mjs';
 const DOCS = join(PROJECT_ROOT, 'docs');
 
 const portal = createFakePortal();
+await portal.listen();
 const preview = await startPreview({ portalHost: portal.host });
 
 async function open(viewport = PHONE) {
@@ -56,5 +57,5 @@ try {
   await close();
 } finally {
   await preview.stop();
-  await portal.down();
+  await portal.close();
 }

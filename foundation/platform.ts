@@ -1,4 +1,4 @@
-import { AppState, BackHandler, StatusBar } from 'react-native';
+import { AccessibilityInfo, AppState, BackHandler, Platform, StatusBar, type HostInstance } from 'react-native';
 
 import { palette } from './palette';
 
@@ -83,5 +83,26 @@ export const platform = {
 
   writeConsoleLine(line: string): void {
     console.warn(line);
+  },
+
+  // Moves the screen reader to `target` and has it read the element out.
+  // On Android, React Native sends the view a TYPE_VIEW_FOCUSED event, from
+  // which TalkBack moves its accessibility focus onto a view it can focus and
+  // speaks it. On the web, where AccessibilityInfo does nothing, the element
+  // (made focusable by tabIndex -1) takes the DOM focus, which a screen reader
+  // follows and reads.
+  // The web's focus keeps the page's scroll where it is.
+  focusForAccessibility(target: HostInstance): void {
+    if (Platform.OS === 'web') (target as unknown as HTMLElement).focus({ preventScroll: true });
+    else AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+  },
+
+  // Props that make a view one element to a screen reader, which
+  // focusForAccessibility can move to: on Android a focusable view that reads
+  // its texts as one; on the web also a target of script focus only (not a
+  // tab stop). On Android a tabIndex of -1 would make the view unfocusable.
+  focusTargetProps: (Platform.OS === 'web' ? { accessible: true, tabIndex: -1 } : { accessible: true }) as {
+    accessible: true;
+    tabIndex?: -1;
   },
 };

@@ -15,7 +15,8 @@ export type FadingLayerProps = {
 
 // One layer of the cross-fade that moves: shown, it fades in over 220 ms;
 // leaving, it fades out over 160 ms from where it stands, and reports when
-// it has gone. Only the very first child starts visible.
+// it has gone. Only the very first child starts visible. A leaving layer is
+// hidden from screen readers at once: it is on its way out.
 export function FadingLayer({ id, children, isShown, onGone }: FadingLayerProps) {
   const [opacity] = useState(() => new Animated.Value(id === 0 ? 1 : 0));
 
@@ -34,7 +35,7 @@ export function FadingLayer({ id, children, isShown, onGone }: FadingLayerProps)
   }, [id, isShown, onGone, opacity]);
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="box-none">
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="box-none" aria-hidden={!isShown}>
       {children}
     </Animated.View>
   );
