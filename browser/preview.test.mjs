@@ -182,6 +182,35 @@ describe('launch card', () => {
     });
   }
 
+  test('drawn as designed: a white card at 95 %, rounded by 36, with no border or shadow, the logo stretched over it', async () => {
+    await portal.up();
+    const { page, close } = await open();
+    try {
+      const card = page.locator('[data-testid="native-launch-continuation-card"]');
+      await card.waitFor();
+      const style = await card.evaluate((element) => {
+        const css = getComputedStyle(element);
+        const logo = element.querySelector('[data-testid="native-launch-continuation-logo"] > div');
+        return {
+          background: css.backgroundColor,
+          radius: css.borderRadius,
+          border: css.borderTopWidth,
+          shadow: css.boxShadow,
+          logoSize: logo === null ? null : getComputedStyle(logo).backgroundSize,
+        };
+      });
+      assert.deepEqual(style, {
+        background: 'rgba(255, 255, 255, 0.95)',
+        radius: '36px',
+        border: '0px',
+        shadow: 'none',
+        logoSize: '100% 100%',
+      });
+    } finally {
+      await close();
+    }
+  });
+
   // The right-to-left frame around the page must not mirror it. Lines of
   // equal colour stand at right angles to the corner-to-corner line, so the
   // other two corners fall at w² / (w² + h²) and h² / (w² + h²) along it.

@@ -115,7 +115,7 @@ describe('ConnectionError', () => {
 
       const backdrop = screen.getByTestId('connection-error', { includeHiddenElements: true });
       // React Native's View turns aria-hidden into Android's
-      // importantForAccessibility "no-hide-descendants" (View.js, lines 69-73).
+      // importantForAccessibility "no-hide-descendants" (View.js, lines 69-74).
       expect(backdrop.props['aria-hidden'] === true).toBe(isHiddenAtEnd);
       expect(screen.queryByRole('alert') === null).toBe(isHiddenAtEnd);
       expect(focusForAccessibility).toHaveBeenCalledTimes(focusMoves);

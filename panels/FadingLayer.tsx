@@ -15,8 +15,7 @@ export type FadingLayerProps = {
 
 // One layer of the cross-fade that moves: shown, it fades in over 220 ms;
 // leaving, it fades out over 160 ms from where it stands, and reports when
-// it has gone. Only the very first child starts visible. A leaving layer is
-// hidden from screen readers at once: it is on its way out.
+// it has gone. Only the very first child starts visible.
 export function FadingLayer({ id, children, isShown, onGone }: FadingLayerProps) {
   const [opacity] = useState(() => new Animated.Value(id === 0 ? 1 : 0));
 
@@ -35,7 +34,7 @@ export function FadingLayer({ id, children, isShown, onGone }: FadingLayerProps)
   }, [id, isShown, onGone, opacity]);
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="box-none" aria-hidden={!isShown}>
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="box-none">
       {children}
     </Animated.View>
   );
