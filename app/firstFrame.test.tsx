@@ -29,7 +29,7 @@ test('the first frame runs only what the launch card needs; the rest loads when 
   expect(loaded).toEqual([]);
 
   expect(web.navigationRequested('https://portal.example/login?next=1')).toBe(true);
-  expect(web.navigationRequested('tel:123')).toBe(false);
+  expect(web.navigationRequested('about:blank')).toBe(true);
   expect(loaded).toEqual(['navigation policy']);
 
   // The panel is drawn beneath the card in the same redraw as the failure.

@@ -5,7 +5,7 @@ import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 import { DariwenApp } from '../app/DariwenApp';
 import { platform } from '../foundation/platform';
 import { portalLoginUrl } from '../foundation/portalLoginUrl';
-import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, RENDERER_RECOVERY_MS, DariwenWebViewState } from './portalState';
+import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, DariwenWebViewState } from './portalState';
 import {
   fakeAndroidWebView,
   libraryCommands,
@@ -21,10 +21,26 @@ const FRAMES = 2 * 17;
 
 let exitApp: jest.SpyInstance;
 let web: FakeWebView;
+// The app in the foreground, and the system's word when it leaves or returns.
+let isAppActive: boolean;
+let appStateListeners: ((isActive: boolean) => void)[];
+const setAppActive = (isActive: boolean) => {
+  isAppActive = isActive;
+  act(() => appStateListeners.forEach((listener) => listener(isActive)));
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
   exitApp = jest.spyOn(platform, 'exitApp').mockImplementation(() => undefined);
+  isAppActive = true;
+  appStateListeners = [];
+  jest.spyOn(platform, 'isAppActive').mockImplementation(() => isAppActive);
+  jest.spyOn(platform, 'addAppStateListener').mockImplementation((listener) => {
+    appStateListeners.push(listener);
+    return () => {
+      appStateListeners = appStateListeners.filter((other) => other !== listener);
+    };
+  });
   jest.spyOn(Linking, 'openURL');
   jest.spyOn(Linking, 'canOpenURL');
   render(<DariwenApp />, { createNodeMock: nativeViewHandle });
@@ -40,6 +56,17 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const isCardShown = () => screen.queryByTestId(CARD) !== null;
 const isPanelShown = () => screen.queryByText(CONNECTION_ERROR_TEXT) !== null;
 const progressBar = () => screen.queryByTestId('page-progress');
+// What the bar shows: null when hidden, 'running' for the sweep, or the
+// percentage it stands at.
+const bar = () => {
+  const shown = progressBar();
+  if (shown === null) return null;
+  const value = shown.props.accessibilityValue as { now?: number } | undefined;
+  return value?.now === undefined ? 'running' : value.now;
+};
+const tapRetry = () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+const nativeViews = () =>
+  screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true });
 // Back runs in steps that wait on the web view; let them all finish.
 const pressBack = () =>
   act(async () => {
@@ -55,23 +82,21 @@ function pastLaunch() {
 }
 
 describe('the web view', () => {
-  test('is created once, loading the login page, with the app settings', () => {
+  test('is created once, loading the login page, on the page background', () => {
     expect(web.loads()).toEqual([LOGIN]);
-    expect(web.props()).toMatchObject({
-      javaScriptEnabled: true,
-      domStorageEnabled: true,
-      javaScriptCanOpenWindowsAutomatically: true,
-      setSupportMultipleWindows: true,
-      scalesPageToFit: false,
-      setBuiltInZoomControls: true,
-      setDisplayZoomControls: false,
-      allowsFullscreenVideo: true,
-      geolocationEnabled: false,
-      allowFileAccess: false,
-      mixedContentMode: 'never',
-      hasOnOpenWindowEvent: true,
-    });
     expect(StyleSheet.flatten(web.props().style as never)).toMatchObject({ backgroundColor: '#F4F8FF' });
+  });
+
+  // What the app denies the page rests on the native view's settings alone:
+  // nothing in the app would notice one of them going.
+  test('gives pages no file access, no mixed content and no location', () => {
+    expect(web.props()).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      geolocationEnabled: false,
+    });
   });
 
   // The library's download listener shows these as toasts
@@ -84,13 +109,14 @@ describe('the web view', () => {
     });
   });
 
-  test('a download in a new window is loaded once, and becomes no page', () => {
+  test('a download in a new window goes ahead in place, and becomes no page', () => {
     pastLaunch();
     const FILE = 'https://portal.example/files/report.pdf?id=7';
-    web.openWindow(FILE);
+    expect(web.windowOpened(FILE)).toEqual({ isAllowed: true });
     web.progressOnly([10, 100]);
-    expect(web.loads()).toEqual([LOGIN, FILE]);
-    expect(progressBar()).toBeNull();
+    expect(web.loads()).toEqual([LOGIN]);
+    expect(web.popupViewCount()).toBe(0);
+    expect(bar()).toBeNull();
   });
 
   test('a redraw of the root neither recreates nor reloads it', () => {
@@ -183,14 +209,6 @@ describe('a start with a working connection', () => {
 
 describe('the progress bar, in the orders a phone reports a load', () => {
   const REPORTS = 'https://portal.example/reports';
-  // What the bar shows: null when hidden, 'running' for the sweep, or the
-  // percentage it stands at.
-  const bar = () => {
-    const shown = progressBar();
-    if (shown === null) return null;
-    const value = shown.props.accessibilityValue as { now?: number };
-    return value.now === undefined ? 'running' : value.now;
-  };
 
   test('a page load: the bar stands at each value from the first report, never the sweep, and goes at the finish', () => {
     pastLaunch();
@@ -288,47 +306,30 @@ describe('a start without a connection', () => {
 });
 
 describe('retry', () => {
-  const failLogin = () => {
+  test('after the login page failed, loads it again: the panel goes, the bar runs, the card stays away', () => {
     web.failPage(LOGIN);
     advance(LAUNCH_DELAY_MS);
     advance(FADE_OUT_MS + FRAMES);
     expect(isPanelShown()).toBe(true);
-  };
-  const tapRetry = () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-
-  test('after the login page failed, loads it again: the panel goes, the bar runs, the card stays away', () => {
-    failLogin();
     tapRetry();
     expect(web.loads()).toEqual([LOGIN, LOGIN]);
     expect(isPanelShown()).toBe(false);
-    expect(progressBar()?.props.accessibilityValue).toEqual({});
+    expect(bar()).toBe('running');
     advance(FADE_OUT_MS);
     expect(isCardShown()).toBe(false);
   });
 
-  test('after a later page failed, loads the login page rather than the failed one', () => {
+  // The user went to the settings to turn the network on, and came back.
+  test('coming back to the app with the panel shown retries once by itself', () => {
     pastLaunch();
-    expect(web.navigationRequested('https://portal.example/reports')).toBe(true);
     web.failPage('https://portal.example/reports');
-    tapRetry();
+    setAppActive(false);
+    setAppActive(true);
     expect(web.loads()).toEqual([LOGIN, LOGIN]);
-  });
-
-  test('two quick taps, before the panel is redrawn away, load the login page twice', () => {
-    failLogin();
-    const button = screen.getByRole('button', { name: 'إعادة المحاولة' });
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
-    expect(web.loads()).toEqual([LOGIN, LOGIN, LOGIN]);
-  });
-
-  test('a retry that fails again brings the panel back', () => {
-    failLogin();
-    tapRetry();
+    expect(isPanelShown()).toBe(false);
     web.failPage(LOGIN);
     expect(isPanelShown()).toBe(true);
+    expect(web.loads()).toEqual([LOGIN, LOGIN]);
   });
 });
 
@@ -354,14 +355,64 @@ describe('navigation', () => {
     expect(web.loads()).toEqual([LOGIN]);
   });
 
+  // Several-window support is off, so no pop-up WebView is ever made: the
+  // new window's page goes through the policy and loads in this view.
   test.each([
-    ['https://portal.example/help', [LOGIN, 'https://portal.example/help']],
-    ['intent://x#Intent;end', [LOGIN]],
-  ])('a new window for %s loads, if allowed, in the same web view', (url, loads) => {
+    ['a GET to the portal', 'https://portal.example/help', undefined, true],
+    ['a form POSTed to the portal', 'https://portal.example/forms/send', 'POST' as const, true],
+    ['an intent: link', 'intent://x#Intent;end', undefined, false],
+  ])('a new window for %s loads in place if allowed, and makes no second web view', (_name, url, method, isAllowed) => {
     pastLaunch();
-    web.openWindow(url);
-    expect(web.loads()).toEqual(loads);
+    expect(web.windowOpened(url, { method })).toEqual({ isAllowed });
+    expect(web.popupViewCount()).toBe(0);
+    expect(web.props().hasOnOpenWindowEvent).not.toBe(true);
     expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+// Chromium reports a refused main-frame navigation as finished, with the
+// refused URL, though nothing loaded.
+describe('the echo of a refused link', () => {
+  test('on a page that is shown changes nothing: no bar, no new page, full screen kept', async () => {
+    pastLaunch();
+    web.loadPage('https://portal.example/video', { canGoBack: true });
+    web.setFullscreen(true);
+    const before = { loads: web.loads(), bar: bar() };
+    expect(web.navigationRequested('tel:+966500000000')).toBe(false);
+    expect({ loads: web.loads(), bar: bar() }).toEqual(before);
+    expect(isPanelShown()).toBe(false);
+    await pressBack();
+    expect(libraryCommands.goBack).not.toHaveBeenCalled();
+  });
+
+  test('while a page loads, it neither finishes the load nor hides its bar', () => {
+    pastLaunch();
+    web.onProgressChanged(10);
+    web.onPageStarted('https://portal.example/reports');
+    web.doUpdateVisitedHistory('https://portal.example/reports', { canGoBack: true });
+    web.onProgressChanged(40);
+    // A script of the loading page sets location to another app's scheme.
+    expect(web.navigationRequested('whatsapp://send?text=hi')).toBe(false);
+    expect(bar()).toBe(40);
+    web.onProgressChanged(100);
+    web.onPageFinished('https://portal.example/reports', { canGoBack: true });
+    expect(bar()).toBeNull();
+  });
+
+  // A sign-in provider redirecting the first load to an app's scheme:
+  // nothing is ever shown, so the panel with its retry takes the card's
+  // place rather than an empty view.
+  test('ending the first load, brings the panel after the card, and retry loads the login page', () => {
+    web.onProgressChanged(10);
+    expect(web.navigationRequested('intent://login#Intent;scheme=provider;end')).toBe(false);
+    advance(LAUNCH_DELAY_MS);
+    advance(FADE_OUT_MS + FRAMES);
+    expect(isCardShown()).toBe(false);
+    expect(isPanelShown()).toBe(true);
+    tapRetry();
+    expect(web.loads()).toEqual([LOGIN, LOGIN]);
+    web.loadPage(LOGIN);
+    expect(isPanelShown()).toBe(false);
   });
 });
 
@@ -398,19 +449,21 @@ describe('back', () => {
   test('while a video is full screen leaves full screen instead', async () => {
     pastLaunch();
     web.loadPage('https://portal.example/video', { canGoBack: true });
-    web.message('{"dariwenFullscreen":true}');
+    web.setFullscreen(true);
     await pressBack();
     expect(libraryCommands.goBack).not.toHaveBeenCalled();
     expect(exitApp).not.toHaveBeenCalled();
-    expect(jest.mocked(libraryCommands.injectJavaScript).mock.calls[0]?.[1]).toContain('exitFullscreen');
-    web.message('{"dariwenFullscreen":false}');
+    web.setFullscreen(true);
+    await pressBack();
+    expect(libraryCommands.goBack).not.toHaveBeenCalled();
+    // The page left full screen when asked; the next press walks the history.
     await pressBack();
     expect(libraryCommands.goBack).toHaveBeenCalledTimes(1);
   });
 
   // A page's "on" is forgotten once back has asked it to leave, at the next
   // page start and when its renderer dies, so back is lost for one press at
-  // most, whatever the page posts.
+  // most, whatever the page does.
   type Step = 'on' | 'back' | 'page start' | 'renderer gone';
   test.each<[Step[], string[]]>([
     [['on', 'back', 'back'], ['leave full screen', 'go back']],
@@ -420,8 +473,10 @@ describe('back', () => {
     pastLaunch();
     web.loadPage('https://portal.example/video', { canGoBack: true });
     const done: string[] = [];
+    const leaves = () =>
+      jest.mocked(libraryCommands.injectJavaScript).mock.calls.filter(([, script]) => script.includes('exitFullscreen')).length;
     for (const step of steps) {
-      if (step === 'on') web.message('{"dariwenFullscreen":true}', 'https://player.example');
+      if (step === 'on') web.setFullscreen(true);
       else if (step === 'page start') {
         web.onProgressChanged(10);
         web.onPageStarted('https://portal.example/next');
@@ -429,12 +484,12 @@ describe('back', () => {
       } else if (step === 'renderer gone') web.onRenderProcessGone(false);
       else {
         const before = {
-          leaves: jest.mocked(libraryCommands.injectJavaScript).mock.calls.length,
+          leaves: leaves(),
           backs: jest.mocked(libraryCommands.goBack).mock.calls.length,
           exits: exitApp.mock.calls.length,
         };
         await pressBack();
-        if (jest.mocked(libraryCommands.injectJavaScript).mock.calls.length > before.leaves) done.push('leave full screen');
+        if (leaves() > before.leaves) done.push('leave full screen');
         if (jest.mocked(libraryCommands.goBack).mock.calls.length > before.backs) done.push('go back');
         if (exitApp.mock.calls.length > before.exits) done.push('close the app');
       }
@@ -442,21 +497,33 @@ describe('back', () => {
     expect(done).toEqual(presses);
   });
 
-  test('a page posting anything else cannot make back leave full screen', async () => {
+  // Every frame of every origin can post to the app; only the script the app
+  // injected into the page, with the token of this page load, is believed.
+  test.each([
+    ['an embedded frame posting what the watcher posts, without its token', () =>
+      web.message('{"dariwenFullscreen":true}', 'https://ads.example')],
+    ['an embedded frame guessing a token', () =>
+      web.message(JSON.stringify({ dariwenFullscreen: true, token: 'guess' }), 'https://ads.example')],
+    ['the watcher of the document before this one', () => {
+      const lastWatcher = jest.mocked(libraryCommands.injectJavaScript).mock.calls.at(-1)?.[1] ?? '';
+      web.loadPage('https://portal.example/next', { canGoBack: true });
+      const stale = /var on = (".*?");/.exec(lastWatcher)?.[1];
+      web.message(JSON.parse(stale ?? '""') as string);
+    }],
+  ])('%s cannot make back leave full screen', async (_name, post) => {
     pastLaunch();
     web.loadPage('https://portal.example/', { canGoBack: true });
-    web.message('{"dariwenFullscreen": true}');
-    web.message('fullscreen');
+    post();
     await pressBack();
     expect(libraryCommands.goBack).toHaveBeenCalledTimes(1);
-    expect(libraryCommands.injectJavaScript).not.toHaveBeenCalled();
   });
 });
 
+// The rules (when a dead view is replaced, when the panel shows instead)
+// are the state's; these follow them through the library's events to what
+// is mounted and drawn.
 describe('a dead renderer', () => {
   const REPORTS = 'https://portal.example/reports';
-  const nativeViews = () =>
-    screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true });
 
   test.each([
     ['killed by the system', false],
@@ -473,7 +540,7 @@ describe('a dead renderer', () => {
     expect(web.loads()).toEqual([LOGIN, LOGIN]);
     expect(isCardShown()).toBe(false);
     web.onProgressChanged(10);
-    expect(progressBar()?.props.accessibilityValue).toMatchObject({ now: 10 });
+    expect(bar()).toBe(10);
     web.failPage(LOGIN);
     expect(isPanelShown()).toBe(true);
     await pressBack();
@@ -493,32 +560,29 @@ describe('a dead renderer', () => {
     expect(web.loads()).toEqual([LOGIN, LOGIN]);
   });
 
-  test('while the panel shows: the new view loads the login page, the panel goes and the bar runs', () => {
-    pastLaunch();
-    web.failPage(REPORTS);
-    web.onRenderProcessGone(false);
-    expect(web.viewCount()).toBe(2);
-    expect(isPanelShown()).toBe(false);
-    expect(progressBar()?.props.accessibilityValue).toEqual({});
-  });
-
-  test('dying again soon after a replacement shows the panel instead; retry then replaces the view', () => {
+  test('dying again before a page finished: no web view is left, the panel shows, and retry mounts a new one', () => {
     pastLaunch();
     web.onRenderProcessGone(false);
-    advance(RENDERER_RECOVERY_MS - 1000);
+    web.onProgressChanged(30);
     web.onRenderProcessGone(true);
-    expect(web.viewCount()).toBe(2);
+    expect(nativeViews()).toHaveLength(0);
     expect(isPanelShown()).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    tapRetry();
+    expect(nativeViews()).toHaveLength(1);
     expect(web.viewCount()).toBe(3);
     expect(web.loads()).toEqual([LOGIN, LOGIN, LOGIN]);
     expect(isPanelShown()).toBe(false);
-    // Long after the last replacement, a death is met with a new view again.
-    web.loadPage(LOGIN);
-    advance(RENDERER_RECOVERY_MS);
+  });
+
+  test('killed in the background: the view goes at once, and its replacement loads when the app returns', () => {
+    pastLaunch();
+    setAppActive(false);
     web.onRenderProcessGone(false);
-    expect(web.viewCount()).toBe(4);
+    expect(nativeViews()).toHaveLength(0);
     expect(isPanelShown()).toBe(false);
+    setAppActive(true);
+    expect(nativeViews()).toHaveLength(1);
+    expect(web.loads()).toEqual([LOGIN, LOGIN]);
   });
 });
 

@@ -36,27 +36,38 @@ export function DariwenWebView() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <KeyboardAvoidingStack style={styles.stack}>
-        <WebViewLayer PortalWebView={state.webView} />
+        <WebViewLayer PortalWebView={state.webView} isCovered={layers.isLaunchCardShown || layers.isErrorPanelShown} />
         {layers.isProgressBarShown && <TopProgressBar progress={state.progress} />}
         {layers.isErrorPanelShown && state.errorMessage !== undefined && (
           <View style={StyleSheet.absoluteFill}>
             <ConnectionError message={state.errorMessage} onRetry={state.retry} />
           </View>
         )}
-        <CrossFade>{layers.isLaunchOverlayShown ? launchCard : null}</CrossFade>
+        <CrossFade>{layers.isLaunchCardShown ? launchCard : null}</CrossFade>
       </KeyboardAvoidingStack>
     </SafeAreaView>
   );
 }
 
-// Memoised on the web view, which changes only when a dead one is replaced:
-// a redraw of the screen never renders the web view again, let alone
-// recreates it. A new one is a new component, so React unmounts the old one
-// and the library destroys its native view.
-const WebViewLayer = memo(function WebViewLayer({ PortalWebView }: { PortalWebView: ComponentType }) {
+// Memoised on the web view, which changes only when a dead one is removed or
+// replaced: a redraw of the screen never renders the web view again, let
+// alone recreates it. A new one is a new component, so React unmounts the old
+// one and the library destroys its native view. While the card or the panel
+// covers it, screen readers skip the page beneath.
+const WebViewLayer = memo(function WebViewLayer({
+  PortalWebView,
+  isCovered,
+}: {
+  PortalWebView: ComponentType | undefined;
+  isCovered: boolean;
+}) {
   return (
-    <View style={webViewBox}>
-      <PortalWebView />
+    <View
+      style={webViewBox}
+      importantForAccessibility={isCovered ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={isCovered}
+    >
+      {PortalWebView !== undefined && <PortalWebView />}
     </View>
   );
 });

@@ -26,7 +26,7 @@ describe.each([
         progress: progress,
       };
       expect(portalLayers(fields)).toEqual({
-        isLaunchOverlayShown: isCardShown,
+        isLaunchCardShown: isCardShown,
         isProgressBarShown: isBarShown,
         isErrorPanelShown: isPanelShown,
       });
@@ -39,5 +39,5 @@ describe.each([
 test('the state that cannot occur still gives a coherent screen', () => {
   expect(
     portalLayers({ isLaunchDelayElapsed: true, isPageSettled: false, errorMessage: E, progress: 0 }),
-  ).toEqual({ isLaunchOverlayShown: false, isProgressBarShown: false, isErrorPanelShown: true });
+  ).toEqual({ isLaunchCardShown: false, isProgressBarShown: false, isErrorPanelShown: true });
 });

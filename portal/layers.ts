@@ -1,7 +1,7 @@
 import type { PortalFields } from './portalState';
 
 export type PortalLayers = {
-  isLaunchOverlayShown: boolean;
+  isLaunchCardShown: boolean;
   isProgressBarShown: boolean;
   isErrorPanelShown: boolean;
 };
@@ -11,11 +11,11 @@ export type PortalLayers = {
 // finished or failed; the bar runs for later loads unless an error is shown.
 export function portalLayers(fields: PortalFields): PortalLayers {
   const hasError = fields.errorMessage !== undefined;
-  const isLaunchOverlayShown =
+  const isLaunchCardShown =
     !fields.isLaunchDelayElapsed || (!fields.isPageSettled && !hasError);
   return {
-    isLaunchOverlayShown,
-    isProgressBarShown: !isLaunchOverlayShown && !hasError && fields.progress < 100,
+    isLaunchCardShown,
+    isProgressBarShown: !isLaunchCardShown && !hasError && fields.progress < 100,
     isErrorPanelShown: hasError,
   };
 }

@@ -1,6 +1,6 @@
 import { portalLoginUrl } from '../foundation/portalLoginUrl';
 import { platform } from '../foundation/platform';
-import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, RENDERER_RECOVERY_MS, DariwenWebViewState } from './portalState';
+import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, DariwenWebViewState } from './portalState';
 import type { WebViewEngine, WebViewController } from './webView';
 
 type FakeController = WebViewController & {
@@ -295,10 +295,21 @@ describe('back', () => {
   });
 });
 
-describe('a dead renderer', () => {
-  // A engine that makes a new fake web view each time, as the real ones do.
-  function replaceable() {
-    const made: ReturnType<typeof fakeEngine>['controller'][] = [];
+// A dead renderer and the app's comings and goings, step by step, with what
+// the screen shows after each: the web view drawn or gone, the panel, how
+// many views were made and how many loads of the login page they were given.
+describe('a dead renderer, the app going away and coming back', () => {
+  type Step = 'death' | 'finish' | 'error' | 'retry' | 'background' | 'foreground';
+
+  function run(steps: Step[]): string[] {
+    let isActive = true;
+    let onAppState: ((isActive: boolean) => void) | undefined;
+    jest.spyOn(platform, 'isAppActive').mockImplementation(() => isActive);
+    jest.spyOn(platform, 'addAppStateListener').mockImplementation((handler) => {
+      onAppState = handler;
+      return () => undefined;
+    });
+    const made: FakeController[] = [];
     const engine: WebViewEngine = {
       name: 'fake',
       createWebView: () => {
@@ -307,51 +318,126 @@ describe('a dead renderer', () => {
         return { controller, View: () => null };
       },
     };
-    const redraw = jest.fn();
-    const state = new DariwenWebViewState(engine, redraw);
+    const state = new DariwenWebViewState(engine, jest.fn());
     state.start();
-    return { state, made, redraw };
+    jest.advanceTimersByTime(LAUNCH_DELAY_MS);
+    const shows = () => {
+      const view = state.webView === undefined ? 'no view' : 'a view';
+      const panel = state.errorMessage === undefined ? '' : 'the panel over ';
+      const loads = made.reduce((sum, controller) => sum + controller.loads.length, 0);
+      return `${panel}${view} (views ${made.length}, loads ${loads})`;
+    };
+    return steps.map((step) => {
+      if (step === 'death') state.events.onRenderProcessGone();
+      else if (step === 'finish') state.events.onPageFinished('https://portal/login');
+      else if (step === 'error') state.events.onResourceError(true);
+      else if (step === 'retry') state.retry();
+      else {
+        isActive = step === 'foreground';
+        onAppState?.(isActive);
+      }
+      return shows();
+    });
   }
 
-  test('the web view is replaced on the login page; the old one is muted; the flags stay', () => {
-    const { state, made, redraw } = replaceable();
-    const oldEvents = state.events;
-    oldEvents.onPageFinished('https://portal/login');
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, Step[], string[]]>([
+    ['a first death: a new view on the login page', ['death'], ['a view (views 2, loads 2)']],
+    [
+      'a second death before any page finished: the panel over nothing, no third view',
+      ['death', 'death'],
+      ['a view (views 2, loads 2)', 'the panel over no view (views 2, loads 2)'],
+    ],
+    [
+      'a page finished in the new view earns it a replacement',
+      ['death', 'finish', 'death', 'death'],
+      [
+        'a view (views 2, loads 2)',
+        'a view (views 2, loads 2)',
+        'a view (views 3, loads 3)',
+        'the panel over no view (views 3, loads 3)',
+      ],
+    ],
+    [
+      'a failed load earns nothing',
+      ['death', 'error', 'death'],
+      ['a view (views 2, loads 2)', 'the panel over a view (views 2, loads 2)', 'the panel over no view (views 2, loads 2)'],
+    ],
+    [
+      'retry makes the next view, which must finish a page before it earns another',
+      ['death', 'death', 'retry', 'death', 'retry', 'finish', 'death'],
+      [
+        'a view (views 2, loads 2)',
+        'the panel over no view (views 2, loads 2)',
+        'a view (views 3, loads 3)',
+        'the panel over no view (views 3, loads 3)',
+        'a view (views 4, loads 4)',
+        'a view (views 4, loads 4)',
+        'a view (views 5, loads 5)',
+      ],
+    ],
+    [
+      'a death in the background: the view goes at once, its replacement waits for the return',
+      ['background', 'death', 'background', 'foreground', 'foreground'],
+      [
+        'a view (views 1, loads 1)',
+        'no view (views 1, loads 1)',
+        'no view (views 1, loads 1)',
+        'a view (views 2, loads 2)',
+        'a view (views 2, loads 2)',
+      ],
+    ],
+    [
+      'a second death in the background: the panel, and the return retries it into a new view',
+      ['death', 'background', 'death', 'foreground'],
+      [
+        'a view (views 2, loads 2)',
+        'a view (views 2, loads 2)',
+        'the panel over no view (views 2, loads 2)',
+        'a view (views 3, loads 3)',
+      ],
+    ],
+    [
+      'back from the settings with the panel shown: one retry by itself; failing again, it waits',
+      ['error', 'background', 'foreground', 'error', 'foreground', 'background', 'foreground'],
+      [
+        'the panel over a view (views 1, loads 1)',
+        'the panel over a view (views 1, loads 1)',
+        'a view (views 1, loads 2)',
+        'the panel over a view (views 1, loads 2)',
+        'the panel over a view (views 1, loads 2)',
+        'the panel over a view (views 1, loads 2)',
+        'a view (views 1, loads 3)',
+      ],
+    ],
+    [
+      'a return with no panel and a live view loads nothing',
+      ['background', 'foreground', 'finish', 'background', 'foreground'],
+      [
+        'a view (views 1, loads 1)',
+        'a view (views 1, loads 1)',
+        'a view (views 1, loads 1)',
+        'a view (views 1, loads 1)',
+        'a view (views 1, loads 1)',
+      ],
+    ],
+  ])('%s', (_name, steps, expected) => {
+    expect(run(steps)).toEqual(expected);
+  });
+
+  test('a dead view is muted and has no history; the flags stay', async () => {
+    const { state, controller } = created();
+    const deadEvents = state.events;
+    deadEvents.onPageFinished('https://portal/login');
     jest.advanceTimersByTime(LAUNCH_DELAY_MS);
-    redraw.mockClear();
-    oldEvents.onRenderProcessGone();
-    expect(made).toHaveLength(2);
-    expect(state.controller).toBe(made[1]);
-    expect(made[1]!.loads).toEqual([portalLoginUrl]);
-    expect(redraw).toHaveBeenCalledTimes(1);
-    expect(state.progress).toBe(0);
-    oldEvents.onProgress(50);
-    oldEvents.onRenderProcessGone();
-    expect(state.progress).toBe(0);
-    expect(made).toHaveLength(2);
+    jest.spyOn(platform, 'isAppActive').mockReturnValue(false);
+    controller.history = [true];
+    deadEvents.onRenderProcessGone();
+    deadEvents.onProgress(50);
+    deadEvents.onResourceError(true);
+    expect({ progress: state.progress, errorMessage: state.errorMessage }).toEqual({ progress: 100, errorMessage: undefined });
     expect({ elapsed: state.isLaunchDelayElapsed, settled: state.isPageSettled }).toEqual({ elapsed: true, settled: true });
-  });
-
-  test.each([
-    ['soon after a replacement: the panel, no new view', RENDERER_RECOVERY_MS - 1, 2, CONNECTION_ERROR_TEXT],
-    ['long after: a new view', RENDERER_RECOVERY_MS, 3, undefined],
-  ])('a second death %s', (_name, after, views, errorMessage) => {
-    const { state, made } = replaceable();
-    state.events.onRenderProcessGone();
-    jest.advanceTimersByTime(after);
-    state.events.onRenderProcessGone();
-    expect(made).toHaveLength(views);
-    expect(state.errorMessage).toBe(errorMessage);
-  });
-
-  test('retry after the panel for a dead view makes a new view rather than loading the dead one', () => {
-    const { state, made } = replaceable();
-    state.events.onRenderProcessGone();
-    state.events.onRenderProcessGone();
-    state.retry();
-    expect(made).toHaveLength(3);
-    expect(made[1]!.loads).toEqual([portalLoginUrl]);
-    expect(made[2]!.loads).toEqual([portalLoginUrl]);
-    expect(state.errorMessage).toBeUndefined();
+    expect(await state.controller.canGoBack()).toBe(false);
   });
 });

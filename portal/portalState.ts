@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { platform } from '../foundation/platform';
 import { portalLoginUrl } from '../foundation/portalLoginUrl';
 import type * as NavigationPolicy from './navigationPolicy';
-import type { PortalWebView, WebViewEngine, WebViewController, WebViewEvents } from './webView';
+import type { PortalWebView, WebViewController, WebViewEngine, WebViewEvents } from './webView';
 
 // The only text the error field ever holds.
 export const CONNECTION_ERROR_TEXT = 'تعذر الاتصال بداريوين. تحقق من الإنترنت ثم حاول مرة أخرى.';
@@ -15,10 +15,15 @@ const navigationPolicy = (): typeof NavigationPolicy => require('./navigationPol
 // The launch card stays at least this long after the screen starts.
 export const LAUNCH_DELAY_MS = 2800;
 
-// A web view whose engine dies again this soon after it was put in place
-// is not replaced at once: the connection error panel shows, and its retry
-// makes the next one. A phone short of memory would otherwise loop.
-export const RENDERER_RECOVERY_MS = 5000;
+// What the screen asks of a web view that is gone: no history, nothing full
+// screen, nothing to load into.
+const NO_WEB_VIEW: WebViewController = {
+  loadUrl: () => undefined,
+  canGoBack: () => Promise.resolve(false),
+  goBack: () => Promise.resolve(),
+  isShowingFullscreen: () => false,
+  leaveFullscreen: () => undefined,
+};
 
 export type PortalFields = {
   readonly progress: number;
@@ -59,8 +64,16 @@ export class DariwenWebViewState implements PortalFields {
   // which the library reports only at commit, after the first progress
   // reports, must not send the bar back to the sweep.
   private hasLoadShownProgress = false;
-  private replacedAt: number | undefined;
+  // A dead web view is removed at once. It is replaced by a new one only if
+  // a page has finished in it since it was put in place, so that a renderer
+  // dying on every page cannot reload the login page for ever; otherwise the
+  // panel shows, and retry makes the new one. While the app is in the
+  // background the replacement waits for its return.
   private isWebViewDead = false;
+  private isReplacementAllowed = true;
+  private isReplacementDue = false;
+  private isAppActive = true;
+  private stopWatchingAppState: (() => void) | undefined;
 
   constructor(engine: WebViewEngine, redraw: () => void) {
     this.engine = engine;
@@ -69,12 +82,13 @@ export class DariwenWebViewState implements PortalFields {
   }
 
   get controller(): WebViewController {
-    return this.current.webView.controller;
+    return this.isWebViewDead ? NO_WEB_VIEW : this.current.webView.controller;
   }
 
-  // The web view the controller controls, for the screen to draw.
-  get webView(): ComponentType {
-    return this.current.webView.View;
+  // The web view the controller controls, for the screen to draw; none
+  // while a dead one waits for its replacement.
+  get webView(): ComponentType | undefined {
+    return this.isWebViewDead ? undefined : this.current.webView.View;
   }
 
   // The events of the current web view; those of a replaced one are muted.
@@ -84,6 +98,8 @@ export class DariwenWebViewState implements PortalFields {
 
   start(): void {
     this.isShown = true;
+    this.isAppActive = platform.isAppActive();
+    this.stopWatchingAppState ??= platform.addAppStateListener((isActive) => this.onAppStateChanged(isActive));
     if (!this.hasStarted) {
       this.hasStarted = true;
       this.launchDeadline = Date.now() + LAUNCH_DELAY_MS;
@@ -99,6 +115,8 @@ export class DariwenWebViewState implements PortalFields {
 
   stop(): void {
     this.isShown = false;
+    this.stopWatchingAppState?.();
+    this.stopWatchingAppState = undefined;
     if (this.launchTimer !== undefined) clearTimeout(this.launchTimer);
     this.launchTimer = undefined;
   }
@@ -147,7 +165,7 @@ export class DariwenWebViewState implements PortalFields {
   // Each web view reports to its own set of handlers, muted once it has
   // been replaced, so a dead view's last words change nothing.
   private eventsFor(webViewNumber: number): WebViewEvents {
-    const isCurrent = () => this.isShown && webViewNumber === this.webViewCount;
+    const isCurrent = () => this.isShown && !this.isWebViewDead && webViewNumber === this.webViewCount;
     return {
       shouldNavigate: (url) => navigationPolicy().decideNavigation(url) === 'allow',
       onPageStarted: () => {
@@ -166,6 +184,17 @@ export class DariwenWebViewState implements PortalFields {
         if (isCurrent()) this.onRenderProcessGone();
       },
     };
+  }
+
+  // Coming back to the app: a dead view waiting for it is replaced, and a
+  // shown panel retries once by itself, as its button does, since the user
+  // may have been to the settings to turn the network on. A retry that fails
+  // brings the panel back, to wait for the next return or a tap.
+  private onAppStateChanged(isActive: boolean): void {
+    const wasActive = this.isAppActive;
+    this.isAppActive = isActive;
+    if (!this.isShown || !isActive || wasActive) return;
+    if (this.isReplacementDue || this.errorMessage !== undefined) this.retry();
   }
 
   private onLaunchTimer(): void {
@@ -193,6 +222,7 @@ export class DariwenWebViewState implements PortalFields {
 
   private onPageFinished(): void {
     this.hasLoadShownProgress = false;
+    this.isReplacementAllowed = true;
     this.change(() => {
       this.progress = 100;
       this.isPageSettled = true;
@@ -207,36 +237,38 @@ export class DariwenWebViewState implements PortalFields {
     });
   }
 
-  // A dead web view is replaced by a new one on the login page; the cookie
-  // store outlives it, so a signed-in user stays signed in. Dying again soon
-  // after a replacement shows the connection error panel instead.
+  // The dead view goes at once. It is replaced on the login page (the cookie
+  // store outlives it, so a signed-in user stays signed in) if a page has
+  // finished in it, and once the app is in the foreground; dying before any
+  // page finished shows the connection error panel instead.
   private onRenderProcessGone(): void {
-    const isSoonAfterReplacement =
-      this.replacedAt !== undefined && Date.now() - this.replacedAt < RENDERER_RECOVERY_MS;
-    if (!isSoonAfterReplacement) {
-      this.replaceWebView();
-      return;
-    }
     this.isWebViewDead = true;
     this.hasLoadShownProgress = false;
-    this.change(() => {
+    if (!this.isReplacementAllowed) {
       this.isPageSettled = true;
       this.errorMessage = CONNECTION_ERROR_TEXT;
-    });
+    } else if (this.isAppActive) {
+      this.replaceWebView();
+      return;
+    } else {
+      this.isReplacementDue = true;
+    }
+    // The view itself went, so this redraw is due even if no field changed.
+    this.redraw();
   }
 
   // The new view starts on the login page with no history and nothing full
   // screen; its events drive the fields from now on. Like a retry, the error
   // goes and the bar runs; the flags stay, so the card does not return.
   private replaceWebView(): void {
-    this.replacedAt = Date.now();
     this.isWebViewDead = false;
+    this.isReplacementDue = false;
+    this.isReplacementAllowed = false;
     this.hasLoadShownProgress = false;
     this.current = this.createWebView();
     this.controller.loadUrl(portalLoginUrl);
     this.errorMessage = undefined;
     this.progress = 0;
-    // The view itself changed, so this redraw is due even if no field did.
     this.redraw();
   }
 

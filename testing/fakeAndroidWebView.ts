@@ -33,11 +33,20 @@ export type FakeWebView = {
   onReceivedError(url: string): { isDefaultPrevented: boolean };
   subResourceError(url: string): void;
   httpError(url: string, statusCode: number): void;
-  // Asks the app whether the navigation may go ahead and returns its answer.
+  // A main-frame navigation the page starts (a link, a script, a redirect):
+  // whether it may go ahead. A refused one is echoed as a finish.
   navigationRequested(url: string): boolean;
-  openWindow(targetUrl: string): void;
+  // window.open or a target="_blank" link, GET or POST: with several-window
+  // support off, Chromium navigates this view instead (so a GET asks the
+  // app); with it on, the library makes a pop-up WebView of its own.
+  windowOpened(url: string, options?: { method?: 'GET' | 'POST' }): { isAllowed: boolean };
+  // Pop-up WebViews the library made: none is ever destroyed.
+  popupViewCount(): number;
   // A message posted by a page script of any frame, from its origin.
   message(data: string, origin?: string): void;
+  // An element of the main document enters or leaves full screen; the
+  // scripts the app injected into that document see it.
+  setFullscreen(isFullscreen: boolean): void;
   onRenderProcessGone(didCrash: boolean): void;
 
   // Whole loads, in the order Android WebView calls back.
@@ -79,12 +88,43 @@ type NativeState = {
   // by onPageStarted.
   lastLoadFailed: boolean;
   canGoBack: boolean;
+  document: FakeDocument;
 };
+
+// The main frame's document as the app's injected scripts see it: the
+// listeners they add, the element shown full screen. A new document comes
+// with each page start.
+type FakeDocument = {
+  fullscreenElement: object | null;
+  listeners: Map<string, (() => void)[]>;
+  addEventListener(type: string, listener: () => void): void;
+  exitFullscreen(): void;
+};
+
+function newDocument(): FakeDocument {
+  const document: FakeDocument = {
+    fullscreenElement: null,
+    listeners: new Map(),
+    addEventListener(type, listener) {
+      document.listeners.set(type, [...(document.listeners.get(type) ?? []), listener]);
+    },
+    exitFullscreen() {
+      document.fullscreenElement = null;
+      for (const listener of document.listeners.get('fullscreenchange') ?? []) listener();
+    },
+  };
+  return document;
+}
+
+// The schemes the app's patch to RNCWebViewClient.shouldOverrideUrlLoading
+// lets through to JavaScript; any other is refused before JavaScript is asked.
+const SCHEMES_ASKED = ['http', 'https', 'about', 'data'];
 
 export function fakeAndroidWebView(): FakeWebView {
   const loads: string[] = [];
   let native: NativeState | undefined;
   let viewCount = 0;
+  let popupViewCount = 0;
 
   const findHost = (): ReactTestInstance => {
     const found = screen.UNSAFE_root.findAll(
@@ -109,6 +149,7 @@ export function fakeAndroidWebView(): FakeWebView {
         percent: 0,
         lastLoadFailed: false,
         canGoBack: false,
+        document: newDocument(),
       };
     }
     // `source` as the native side applies it (J/RNCWebViewManagerImpl.kt
@@ -128,6 +169,14 @@ export function fakeAndroidWebView(): FakeWebView {
     const view = current();
     view.shownUrl = url;
     loads.push(url);
+  });
+
+  // J/RNCWebView.java injectJavaScript: evaluateJavascript in the main frame,
+  // whose page posts through window.ReactNativeWebView.
+  jest.mocked(libraryCommands.injectJavaScript).mockImplementation((_handle, script) => {
+    const view = current();
+    const window = { ReactNativeWebView: { postMessage: (data: string) => fake.message(data, view.shownUrl) } };
+    new Function('window', 'document', script)(window, view.document);
   });
 
   const fire = (name: string, nativeEvent: object, extra: object = {}): void => {
@@ -193,6 +242,7 @@ export function fakeAndroidWebView(): FakeWebView {
       const view = current();
       view.lastLoadFailed = false;
       view.shownUrl = url;
+      view.document = newDocument();
     },
     // J/RNCWebViewClient.java doUpdateVisitedHistory: the load start, at
     // commit.
@@ -239,19 +289,43 @@ export function fakeAndroidWebView(): FakeWebView {
     // here only for a scheme other than http, https or about (Chromium's
     // AwContentBrowserClient::ShouldOverrideUrlLoading), with nothing to tell
     // it apart.
+    // A refused navigation is aborted (net::ERR_ABORTED) without a commit,
+    // and Chromium's AwWebContentsObserver::DidFinishNavigation still posts
+    // onPageFinished for the refused URL, for old apps' sake. The library
+    // passes it on as a finish, `loading` read from the view's progress then,
+    // unless the last load failed (J/RNCWebViewClient.java onPageFinished).
     navigationRequested(url) {
-      const lockIdentifier = nextLock++;
-      const answer = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
-      const before = answer.mock.calls.length;
-      callModule('onShouldStartLoadWithRequest', { ...event(url), lockIdentifier });
-      const call = answer.mock.calls.slice(before).find(([, lock]) => lock === lockIdentifier);
-      if (call === undefined) throw new Error(`no answer for the navigation to ${url}`);
-      return call[0];
+      const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
+      let isAllowed = false;
+      if (scheme !== undefined && SCHEMES_ASKED.includes(scheme)) {
+        const lockIdentifier = nextLock++;
+        const answer = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+        const before = answer.mock.calls.length;
+        callModule('onShouldStartLoadWithRequest', { ...event(url), lockIdentifier });
+        const call = answer.mock.calls.slice(before).find(([, lock]) => lock === lockIdentifier);
+        if (call === undefined) throw new Error(`no answer for the navigation to ${url}`);
+        isAllowed = call[0];
+      }
+      if (!isAllowed) fake.onPageFinished(url);
+      return isAllowed;
     },
-    // J/RNCWebChromeClient.java onCreateWindow, with onOpenWindow set.
-    openWindow(targetUrl) {
-      fire('onOpenWindow', { targetUrl });
+    // Several-window support off (WebSettings.setSupportMultipleWindows):
+    // Blink opens the page in the opener's own top frame, so a GET is a
+    // main-frame navigation like any other, and a POST, which Android never
+    // puts to shouldOverrideUrlLoading, goes ahead. On:
+    // J/RNCWebChromeClient.java onCreateWindow makes a new WebView per window,
+    // never attached or destroyed; with onOpenWindow set, its client reports
+    // the pop-up's first GET as onOpenWindow.
+    windowOpened(url, options) {
+      const isPost = options?.method === 'POST';
+      if (current().host.props.setSupportMultipleWindows === false) {
+        return { isAllowed: isPost || fake.navigationRequested(url) };
+      }
+      popupViewCount += 1;
+      if (!isPost && current().host.props.hasOnOpenWindowEvent === true) fire('onOpenWindow', { targetUrl: url });
+      return { isAllowed: false };
     },
+    popupViewCount: () => popupViewCount,
     // J/RNCWebView.java onMessage: the WebMessageListener takes posts from
     // every frame of every origin and reports the frame's origin as `url`.
     message(data, origin) {
@@ -261,6 +335,11 @@ export function fakeAndroidWebView(): FakeWebView {
     // didCrash; the view stays, dead, until it is dropped.
     onRenderProcessGone(didCrash) {
       fire('onRenderProcessGone', { ...event(current().shownUrl ?? ''), didCrash });
+    },
+    setFullscreen(isFullscreen) {
+      const document = current().document;
+      document.fullscreenElement = isFullscreen ? {} : null;
+      for (const listener of document.listeners.get('fullscreenchange') ?? []) listener();
     },
 
     loadPage(url, options) {

@@ -1,10 +1,17 @@
-import { createElement, forwardRef, useMemo, useSyncExternalStore, type Ref } from 'react';
+import { createElement, forwardRef, useMemo, useState, useSyncExternalStore, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes';
 
 import { palette } from '../../foundation/palette';
 import type { WebViewEngine, WebViewController, WebViewEvents } from '../webView';
+import {
+  fullscreenMessage,
+  initialNativeEventState,
+  nextScreenEvents,
+  type NativeEvent,
+  type ScreenEvent,
+} from './androidEvents';
 import { bindWebView } from './bindWebView';
 import { nativeWebViewCommands, type NativeWebViewHandle } from './nativeCommands';
 
@@ -22,10 +29,13 @@ const WEB_VIEW_SETTINGS = {
   allowFileAccessFromFileURLs: false,
   allowUniversalAccessFromFileURLs: false,
   mixedContentMode: 'never',
-  // Windows may open without a gesture; each new window comes to
-  // onOpenWindow instead of the system browser.
+  // Windows may open without a gesture, and never as a second web view: with
+  // one window only, Chromium loads a pop-up's or a target="_blank" link's
+  // page in this view itself, through the navigation policy, a form's POST
+  // with its body. A pop-up view of the library's would be a WebView no one
+  // destroys, whose renderer's death would take the app down.
   javaScriptCanOpenWindowsAutomatically: true,
-  setSupportMultipleWindows: true,
+  setSupportMultipleWindows: false,
   // The library ties overview mode to the wide viewport; both go off, so a
   // page is laid out at the view's own width.
   scalesPageToFit: false,
@@ -48,21 +58,28 @@ const WEB_VIEW_SETTINGS = {
 } satisfies WebViewProps;
 
 // The page tells the app when an element goes full screen, so that a back
-// request can leave full screen rather than walk the history. Only these two
-// exact messages are understood; anything else a page posts is ignored.
-const FULLSCREEN_ON = '{"dariwenFullscreen":true}';
-const FULLSCREEN_OFF = '{"dariwenFullscreen":false}';
-const WATCH_FULLSCREEN = `(function () {
-  if (window.__dariwenWatchesFullscreen) return;
-  window.__dariwenWatchesFullscreen = true;
+// request can leave full screen rather than walk the history. The watcher is
+// injected into the main frame at each page finish with a fresh token that
+// lives only in its closure: every frame may post to the app, but only the
+// watcher knows the token, and a post without the current one is ignored.
+const watchFullscreen = (token: string) => `(function () {
+  var on = ${JSON.stringify(fullscreenMessage(true, token))};
+  var off = ${JSON.stringify(fullscreenMessage(false, token))};
   var tell = function () {
     var isFullscreen = !!(document.fullscreenElement || document.webkitFullscreenElement);
-    window.ReactNativeWebView.postMessage(isFullscreen ? '${FULLSCREEN_ON}' : '${FULLSCREEN_OFF}');
+    window.ReactNativeWebView.postMessage(isFullscreen ? on : off);
   };
   document.addEventListener('fullscreenchange', tell);
   document.addEventListener('webkitfullscreenchange', tell);
 })();
 true;`;
+
+// Not a secret against the page itself, which is the portal's, only against
+// frames it embeds, which never see it.
+function newToken(): string {
+  return `${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+}
+
 const LEAVE_FULLSCREEN = `(function () {
   if (document.exitFullscreen) document.exitFullscreen();
   else if (document.webkitExitFullscreen) document.webkitExitFullscreen();
@@ -80,6 +97,8 @@ export type NativeWebViewController = WebViewController & {
   attachWrapper(handle: WebViewHandle | null): void;
   noteHistory(canGoBack: boolean): void;
   noteFullscreen(isFullscreen: boolean): void;
+  // Runs a script in the page's main frame.
+  injectJavaScript(script: string): void;
 };
 
 export function createNativeWebViewController(): NativeWebViewController {
@@ -125,6 +144,9 @@ export function createNativeWebViewController(): NativeWebViewController {
     noteFullscreen(value) {
       isFullscreen = value;
     },
+    injectJavaScript(script) {
+      wrapper?.injectJavaScript(script);
+    },
   };
 }
 
@@ -149,16 +171,6 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   else if (ref) ref.current = value;
 }
 
-// Whether `next` is `previous` with only the part after "#" changed, as a
-// fragment navigation makes it.
-function isOnlyFragmentChanged(previous: string, next: string): boolean {
-  const hash = next.indexOf('#');
-  if (hash === -1 || previous === next) return false;
-  const document = next.slice(0, hash);
-  const previousHash = previous.indexOf('#');
-  return (previousHash === -1 ? previous : previous.slice(0, previousHash)) === document;
-}
-
 type NavigationEvent = { nativeEvent: { url: string; canGoBack: boolean; loading?: boolean } };
 
 type Props = { controller: NativeWebViewController; events: WebViewEvents };
@@ -169,86 +181,7 @@ function NativePortalWebView({ controller, events }: Props) {
   const startUrl = useSyncExternalStore(controller.subscribe, controller.startUrl);
   const source = useMemo(() => (startUrl === undefined ? undefined : { uri: startUrl }), [startUrl]);
   const nativeConfig = useMemo(() => ({ component: nativeViewFor(controller) }), [controller]);
-  const handlers = useMemo(() => {
-    // Whether the load under way has been reported as started. The library
-    // reports a page start at commit, with `loading` false once progress is
-    // at 100, as for a tiny cached page; only its finish tells it from a
-    // history update then.
-    let isPageStartReported = false;
-    // The URL of the last load start, and the one whose finish is a fragment
-    // navigation's rather than the load's: Android reports a change of the
-    // part after "#" as a load start at once followed by a finish, while
-    // the document may still be loading.
-    let lastStartUrl: string | undefined;
-    let fragmentFinishUrl: string | undefined;
-    const note = ({ nativeEvent }: NavigationEvent) => controller.noteHistory(nativeEvent.canGoBack);
-    const startPage = (url: string) => {
-      isPageStartReported = true;
-      // A page that went full screen and then navigated away never says so.
-      controller.noteFullscreen(false);
-      events.onPageStarted(url);
-    };
-    return {
-      onShouldStartLoadWithRequest: (request: { url: string; canGoBack: boolean }) => {
-        controller.noteHistory(request.canGoBack);
-        return events.shouldNavigate(request.url);
-      },
-      // History updates (pushState, replaceState) come as load starts too,
-      // with `loading` false on a finished page, and the error page after a
-      // failure comes with `loading` false: neither is a page start.
-      onLoadStart: (event: NavigationEvent) => {
-        note(event);
-        const { url, loading } = event.nativeEvent;
-        const isFragmentChange = lastStartUrl !== undefined && isOnlyFragmentChanged(lastStartUrl, url);
-        lastStartUrl = url;
-        fragmentFinishUrl = isFragmentChange && loading === true ? url : undefined;
-        if (loading === true && !isFragmentChange) startPage(url);
-      },
-      onLoadProgress: (event: NavigationEvent & { nativeEvent: { progress: number } }) => {
-        note(event);
-        fragmentFinishUrl = undefined;
-        events.onProgress(Math.round(event.nativeEvent.progress * 100));
-      },
-      // On a failed load the library reports a finish first, then the error.
-      // A fragment navigation's finish, which comes right after its start
-      // and still reports `loading`, ends no load: the document loads on, and
-      // its own finish follows. Any other finish ends the load, even one
-      // that reports `loading` because a frame the page added is loading yet.
-      onLoad: (event: NavigationEvent) => {
-        note(event);
-        const isFragmentFinish =
-          event.nativeEvent.loading === true && event.nativeEvent.url === fragmentFinishUrl;
-        fragmentFinishUrl = undefined;
-        if (isFragmentFinish) return;
-        if (!isPageStartReported) startPage(event.nativeEvent.url);
-        isPageStartReported = false;
-        events.onPageFinished(event.nativeEvent.url);
-      },
-      // Prevented, so that the library draws no error view of its own: the
-      // app's connection error panel is the only one.
-      onError: (event: NavigationEvent & { preventDefault(): void }) => {
-        event.preventDefault();
-        note(event);
-        isPageStartReported = false;
-        events.onResourceError(true);
-      },
-      onLoadSubResourceError: () => events.onResourceError(false),
-      onHttpError: note,
-      // The view is dead: it has no history and shows nothing full screen.
-      onRenderProcessGone: () => {
-        controller.noteHistory(false);
-        controller.noteFullscreen(false);
-        events.onRenderProcessGone();
-      },
-      onOpenWindow: ({ nativeEvent }: { nativeEvent: { targetUrl: string } }) => {
-        if (events.shouldNavigate(nativeEvent.targetUrl)) controller.loadUrl(nativeEvent.targetUrl);
-      },
-      onMessage: ({ nativeEvent }: { nativeEvent: { data: string } }) => {
-        if (nativeEvent.data === FULLSCREEN_ON) controller.noteFullscreen(true);
-        else if (nativeEvent.data === FULLSCREEN_OFF) controller.noteFullscreen(false);
-      },
-    };
-  }, [controller, events]);
+  const [handlers] = useState(() => nativeEventHandlers(controller, events));
 
   if (source === undefined) return null;
   return (
@@ -258,11 +191,63 @@ function NativePortalWebView({ controller, events }: Props) {
       {...handlers}
       source={source}
       nativeConfig={nativeConfig}
-      injectedJavaScript={WATCH_FULLSCREEN}
       style={styles.webView}
       containerStyle={styles.webView}
     />
   );
+}
+
+// The library's event props, each feeding the event rules and carrying out
+// what they say.
+function nativeEventHandlers(controller: NativeWebViewController, events: WebViewEvents) {
+  let state = initialNativeEventState;
+  const apply = (screenEvent: ScreenEvent) => {
+    switch (screenEvent.type) {
+      case 'pageStarted':
+        return events.onPageStarted(screenEvent.url);
+      case 'pageFinished':
+        return events.onPageFinished(screenEvent.url);
+      case 'progress':
+        return events.onProgress(screenEvent.percent);
+      case 'resourceError':
+        return events.onResourceError(screenEvent.isMainFrame);
+      case 'renderProcessGone':
+        return events.onRenderProcessGone();
+      case 'history':
+        return controller.noteHistory(screenEvent.canGoBack);
+      case 'fullscreen':
+        return controller.noteFullscreen(screenEvent.isFullscreen);
+      case 'watchFullscreen':
+        return controller.injectJavaScript(watchFullscreen(screenEvent.token));
+    }
+  };
+  const feed = (event: NativeEvent) => {
+    const step = nextScreenEvents(state, event);
+    state = step.state;
+    step.screenEvents.forEach(apply);
+  };
+  return {
+    onShouldStartLoadWithRequest: (request: { url: string; canGoBack: boolean }) => {
+      feed({ type: 'navigationRequest', canGoBack: request.canGoBack });
+      return events.shouldNavigate(request.url);
+    },
+    onLoadStart: ({ nativeEvent: { url, loading, canGoBack } }: NavigationEvent) =>
+      feed({ type: 'loadStart', url, loading, canGoBack }),
+    onLoadProgress: ({ nativeEvent: { progress, canGoBack } }: NavigationEvent & { nativeEvent: { progress: number } }) =>
+      feed({ type: 'progress', fraction: progress, canGoBack }),
+    onLoad: ({ nativeEvent: { url, loading, canGoBack } }: NavigationEvent) =>
+      feed({ type: 'loadEnd', url, loading, canGoBack, isRefusedUrl: !events.shouldNavigate(url), nextToken: newToken() }),
+    // Prevented, so that the library draws no error view of its own: the
+    // app's connection error panel is the only one.
+    onError: (event: NavigationEvent & { preventDefault(): void }) => {
+      event.preventDefault();
+      feed({ type: 'mainFrameError', canGoBack: event.nativeEvent.canGoBack });
+    },
+    onHttpError: ({ nativeEvent: { canGoBack } }: NavigationEvent) => feed({ type: 'httpError', canGoBack }),
+    onLoadSubResourceError: () => feed({ type: 'subResourceError' }),
+    onRenderProcessGone: () => feed({ type: 'renderProcessGone' }),
+    onMessage: ({ nativeEvent }: { nativeEvent: { data: string } }) => feed({ type: 'message', data: nativeEvent.data }),
+  };
 }
 
 const styles = StyleSheet.create({

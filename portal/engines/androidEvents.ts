@@ -1,0 +1,182 @@
+// What react-native-webview's Android events mean for the screen, as one pure
+// function from (state, native event) to (state, screen events). The native
+// view's binding only feeds the events in and carries the screen events out.
+//
+// The orders the library sends on a phone:
+// - a load: progress from 10 %, its start at commit (doUpdateVisitedHistory),
+//   more progress, then its finish (onPageFinished);
+// - a tiny or cached page: its start already says `loading: false`;
+// - a failure: a finish, the error, then the error page's start with
+//   `loading: false`, and no finish of its own;
+// - a history update (pushState, replaceState): a start alone, `loading`
+//   false on a finished page;
+// - a fragment navigation: a start, then at once a finish that still says
+//   `loading` while the document loads on;
+// - a navigation the app refused: Chromium reports it finished, with the
+//   refused URL, though nothing was loaded.
+// Most events carry the history as the web view has it then.
+
+type History = { canGoBack?: boolean };
+
+export type NativeEvent =
+  | ({ type: 'navigationRequest' } & History)
+  | ({ type: 'loadStart'; url: string; loading: boolean | undefined } & History)
+  | ({ type: 'progress'; fraction: number } & History)
+  // `isRefusedUrl`: whether the app's policy refuses the URL, as for the echo
+  // of a refused navigation. `nextToken`: a fresh secret for the full-screen
+  // watcher, used if this finish ends a page load.
+  | ({ type: 'loadEnd'; url: string; loading: boolean | undefined; isRefusedUrl: boolean; nextToken: string } & History)
+  | ({ type: 'mainFrameError' } & History)
+  | ({ type: 'httpError' } & History)
+  | { type: 'subResourceError' }
+  | { type: 'renderProcessGone' }
+  | { type: 'message'; data: string };
+
+export type ScreenEvent =
+  | { type: 'pageStarted'; url: string }
+  | { type: 'pageFinished'; url: string }
+  | { type: 'progress'; percent: number }
+  | { type: 'resourceError'; isMainFrame: boolean }
+  | { type: 'renderProcessGone' }
+  | { type: 'history'; canGoBack: boolean }
+  | { type: 'fullscreen'; isFullscreen: boolean }
+  // Inject the full-screen watcher with this token into the page now shown.
+  | { type: 'watchFullscreen'; token: string };
+
+export type NativeEventState = {
+  // Whether the load under way has been reported as started.
+  readonly isPageStartReported: boolean;
+  // The URL of the last load start, and the URL whose finish is a fragment
+  // navigation's rather than a load's.
+  readonly lastStartUrl: string | undefined;
+  readonly fragmentFinishUrl: string | undefined;
+  // What the view shows: nothing yet, a page, or Chromium's error page.
+  readonly shown: 'nothing' | 'page' | 'error page';
+  // The secret the current document's watcher posts with; a post without it
+  // (from an embedded frame, or an earlier document) is not believed.
+  readonly fullscreenToken: string | undefined;
+};
+
+export const initialNativeEventState: NativeEventState = {
+  isPageStartReported: false,
+  lastStartUrl: undefined,
+  fragmentFinishUrl: undefined,
+  shown: 'nothing',
+  fullscreenToken: undefined,
+};
+
+export type NativeEventStep = { state: NativeEventState; screenEvents: ScreenEvent[] };
+
+// The two posts the watcher makes, with its token.
+export function fullscreenMessage(isFullscreen: boolean, token: string): string {
+  return JSON.stringify({ dariwenFullscreen: isFullscreen, token });
+}
+
+export function nextScreenEvents(state: NativeEventState, event: NativeEvent): NativeEventStep {
+  const step = screenEventsFor(state, event);
+  if (!('canGoBack' in event) || event.canGoBack === undefined) return step;
+  return { state: step.state, screenEvents: [{ type: 'history', canGoBack: event.canGoBack }, ...step.screenEvents] };
+}
+
+function screenEventsFor(state: NativeEventState, event: NativeEvent): NativeEventStep {
+  switch (event.type) {
+    case 'navigationRequest':
+    case 'httpError':
+      return { state, screenEvents: [] };
+    case 'loadStart': {
+      const isFragmentChange =
+        state.lastStartUrl !== undefined && isOnlyFragmentChanged(state.lastStartUrl, event.url);
+      const next: NativeEventState = {
+        ...state,
+        lastStartUrl: event.url,
+        fragmentFinishUrl: isFragmentChange && event.loading === true ? event.url : undefined,
+      };
+      // A history update and the error page after a failure say `loading`
+      // false: neither is a page start.
+      if (event.loading !== true || isFragmentChange) return { state: next, screenEvents: [] };
+      return startPage(next, event.url);
+    }
+    case 'progress':
+      return {
+        state: { ...state, fragmentFinishUrl: undefined },
+        screenEvents: [{ type: 'progress', percent: Math.round(event.fraction * 100) }],
+      };
+    case 'loadEnd': {
+      const isFragmentFinish = event.loading === true && event.url === state.fragmentFinishUrl;
+      const next: NativeEventState = { ...state, fragmentFinishUrl: undefined };
+      // A fragment navigation's finish ends no load: the document loads on.
+      if (isFragmentFinish) return { state: next, screenEvents: [] };
+      // The echo of a refused navigation: on a page that is shown it changes
+      // nothing. Where no page is shown (a first load redirected to a refused
+      // scheme, or a retry from the error page), it is the end of a load that
+      // brought nothing, and the screen is told so, so that the panel with
+      // its retry shows rather than an empty view.
+      if (event.isRefusedUrl) {
+        const screenEvents: ScreenEvent[] =
+          state.shown === 'page' ? [] : [{ type: 'resourceError', isMainFrame: true }];
+        return { state: next, screenEvents };
+      }
+      // Any other finish ends the load, even one that says `loading` because
+      // a frame the page added still loads. A finish with no start reported
+      // (a tiny cached page) counts as its start too.
+      const started: NativeEventStep = next.isPageStartReported
+        ? { state: next, screenEvents: [] }
+        : startPage(next, event.url);
+      return {
+        state: { ...started.state, isPageStartReported: false, fullscreenToken: event.nextToken },
+        screenEvents: [
+          ...started.screenEvents,
+          { type: 'pageFinished', url: event.url },
+          { type: 'watchFullscreen', token: event.nextToken },
+        ],
+      };
+    }
+    case 'mainFrameError':
+      return {
+        state: { ...state, isPageStartReported: false, shown: 'error page', fullscreenToken: undefined },
+        screenEvents: [{ type: 'resourceError', isMainFrame: true }],
+      };
+    case 'subResourceError':
+      return { state, screenEvents: [{ type: 'resourceError', isMainFrame: false }] };
+    // A dead view has no history and shows nothing full screen.
+    case 'renderProcessGone':
+      return {
+        state: { ...state, fullscreenToken: undefined },
+        screenEvents: [
+          { type: 'history', canGoBack: false },
+          { type: 'fullscreen', isFullscreen: false },
+          { type: 'renderProcessGone' },
+        ],
+      };
+    case 'message': {
+      const token = state.fullscreenToken;
+      if (token === undefined) return { state, screenEvents: [] };
+      if (event.data === fullscreenMessage(true, token)) {
+        return { state, screenEvents: [{ type: 'fullscreen', isFullscreen: true }] };
+      }
+      if (event.data === fullscreenMessage(false, token)) {
+        return { state, screenEvents: [{ type: 'fullscreen', isFullscreen: false }] };
+      }
+      return { state, screenEvents: [] };
+    }
+  }
+}
+
+// A new document: whatever the last one had full screen is gone with it, and
+// its watcher's token with it.
+function startPage(state: NativeEventState, url: string): NativeEventStep {
+  return {
+    state: { ...state, isPageStartReported: true, shown: 'page', fullscreenToken: undefined },
+    screenEvents: [{ type: 'fullscreen', isFullscreen: false }, { type: 'pageStarted', url }],
+  };
+}
+
+// Whether `next` is `previous` with only the part after "#" changed, as a
+// fragment navigation makes it.
+function isOnlyFragmentChanged(previous: string, next: string): boolean {
+  const hash = next.indexOf('#');
+  if (hash === -1 || previous === next) return false;
+  const document = next.slice(0, hash);
+  const previousHash = previous.indexOf('#');
+  return (previousHash === -1 ? previous : previous.slice(0, previousHash)) === document;
+}
