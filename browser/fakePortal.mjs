@@ -150,10 +150,14 @@ export function createFakePortal({ port = portFromSetting(PORT_SETTING, process.
     socket.once('close', () => sockets.delete(socket));
   });
 
+  // A port given is known before it is taken; a free one only once taken.
   const address = () => {
-    if (boundPort === undefined) throw new Error('the fake portal has no port yet: await listen() first');
-    return `127.0.0.1:${boundPort}`;
+    const known = boundPort ?? (port === 0 ? undefined : port);
+    if (known === undefined) throw new Error('the fake portal has no port yet: await listen() first');
+    return `127.0.0.1:${known}`;
   };
+  // The held port alone keeps no process alive.
+  server.unref();
 
   return {
     get host() {

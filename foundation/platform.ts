@@ -1,4 +1,4 @@
-import { AccessibilityInfo, AppState, BackHandler, Platform, StatusBar, type HostInstance } from 'react-native';
+import { AppState, BackHandler, StatusBar } from 'react-native';
 
 import { palette } from './palette';
 
@@ -90,9 +90,14 @@ export const platform = {
   // which TalkBack moves its accessibility focus onto a view it can focus and
   // speaks it. On the web, where AccessibilityInfo does nothing, the element
   // (made focusable by tabIndex -1) takes the DOM focus, which a screen reader
-  // follows and reads.
-  // The web's focus keeps the page's scroll where it is.
-  focusForAccessibility(target: HostInstance): void {
+  // follows and reads; the page's scroll stays where it is.
+  //
+  // React Native is read here, not imported: this seam loads before the
+  // launch card's first frame, and on the web each name imported from React
+  // Native is a module of its own (react-native-web's Babel plugin, which the
+  // destructuring keeps), which that frame would wait for.
+  focusForAccessibility(target: import('react-native').HostInstance): void {
+    const { Platform, AccessibilityInfo }: typeof import('react-native') = require('react-native');
     if (Platform.OS === 'web') (target as unknown as HTMLElement).focus({ preventScroll: true });
     else AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   },
@@ -101,8 +106,8 @@ export const platform = {
   // focusForAccessibility can move to: on Android a focusable view that reads
   // its texts as one; on the web also a target of script focus only (not a
   // tab stop). On Android a tabIndex of -1 would make the view unfocusable.
-  focusTargetProps: (Platform.OS === 'web' ? { accessible: true, tabIndex: -1 } : { accessible: true }) as {
-    accessible: true;
-    tabIndex?: -1;
+  focusTargetProps(): { accessible: true; tabIndex?: -1 } {
+    const { Platform }: typeof import('react-native') = require('react-native');
+    return Platform.OS === 'web' ? { accessible: true, tabIndex: -1 } : { accessible: true };
   },
 };

@@ -57,7 +57,7 @@ export function ConnectionError({ message, onRetry, isCovered = false }: Props) 
             ref={announcement}
             testID="connection-error-announcement"
             role="alert"
-            {...platform.focusTargetProps}
+            {...platform.focusTargetProps()}
             style={styles.texts}
           >
             {/* No textAlign: one line is centred by the column, wrapped lines
