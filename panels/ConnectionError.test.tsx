@@ -62,6 +62,12 @@ describe('ConnectionError', () => {
       expect(styleOf(screen.getByText(CONNECTION_ERROR_TEXT)).fontFamily).toBe('Brand Sans');
     });
 
+    // Android alone reads fadeDuration; the browser tests measure the box.
+    test('the logo shows with no fade-in', () => {
+      render(panel());
+      expect(screen.getByTestId('connection-error-logo').props.fadeDuration).toBe(0);
+    });
+
     // Paper's own Button cuts its label to one line.
     test('the retry label may take as many lines as it needs', () => {
       render(panel());
