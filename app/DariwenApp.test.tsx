@@ -4,12 +4,10 @@ import { StyleSheet } from 'react-native';
 import appConfig from '../app.config';
 import { APP_TITLE, RightToLeftFrame } from './DariwenApp';
 
+// The frame's direction is measured in Chromium, in what it draws
+// (browser/preview.test.mjs), as is the name the web preview's document
+// carries.
 describe('the right-to-left frame', () => {
-  test('lays its page out from right to left', () => {
-    render(<RightToLeftFrame><></></RightToLeftFrame>);
-    expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({ direction: 'rtl' });
-  });
-
   test('given no page, holds an empty 0 by 0 box', () => {
     render(<RightToLeftFrame />);
     const [box] = screen.root.children;
@@ -20,6 +18,5 @@ describe('the right-to-left frame', () => {
 describe('the root', () => {
   test('is listed under the same title as the build', () => {
     expect(appConfig({ config: {} } as never).name).toBe(APP_TITLE);
-    expect(APP_TITLE).toBe('داريوين');
   });
 });

@@ -1,14 +1,15 @@
 // `npm run demo`: the web preview against the project's own demo portal, both
 // on 127.0.0.1, so that a first run without a phone shows the launch card and
 // then the portal's login page. The portal is the browser checks' fake one;
-// the preview is exported with its host, as the checks do. Ctrl-C stops both.
+// the preview is exported with its host, as the checks do. Each takes a free
+// port unless FAKE_PORTAL_PORT or DEMO_PREVIEW_PORT names one. Ctrl-C stops
+// both.
 
 import { createFakePortal } from './fakePortal.mjs';
+import { portFromSetting } from './ports.mjs';
 import { buildPreview, servePreview } from './preview.mjs';
 
-const PREVIEW_PORT = Number(process.env.DEMO_PREVIEW_PORT || 8080);
-
-const portal = createFakePortal();
+let portal;
 let building;
 let preview;
 let isStopping = false;
@@ -20,7 +21,7 @@ async function stop(code) {
   if (isStopping) return new Promise(() => {});
   isStopping = true;
   await preview?.close();
-  await portal.down();
+  await portal?.close();
   const build = await building?.catch(() => undefined);
   build?.dispose();
   process.exit(code);
@@ -30,13 +31,21 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 try {
-  // The portal first: a port already taken fails before the export's wait.
+  // Both ports first: a port that is taken fails before the export's wait.
+  portal = createFakePortal();
   await portal.up();
-  console.log(`Demo portal up at ${portal.origin}; exporting the web preview for it…`);
+  const previewPort = portFromSetting('DEMO_PREVIEW_PORT', process.env.DEMO_PREVIEW_PORT);
+  let exported;
+  const dir = new Promise((resolve, reject) => {
+    exported = { resolve, reject };
+  });
+  preview = await servePreview(dir, { port: previewPort, setting: 'DEMO_PREVIEW_PORT' });
+  console.log(`Demo portal up at ${portal.origin}; exporting the web preview for it (about half a minute)…`);
   building = buildPreview({ portalHost: portal.host, withFixture: false });
-  preview = await servePreview((await building).dir, { port: PREVIEW_PORT });
+  building.then((build) => exported.resolve(build.dir), exported.reject);
+  await building;
 } catch (error) {
-  if (!isStopping) console.error(error.code === 'EADDRINUSE' ? `Port ${error.port} is taken: ${error.message}` : error);
+  if (!isStopping) console.error(error instanceof Error ? error.message : error);
   await stop(1);
 }
 

@@ -1,6 +1,6 @@
 // A stand-in for the portal on 127.0.0.1 over https, for the web preview's
 // browser checks and `npm run demo`: a login page, a slow page, a help page,
-// and nothing at all when down.
+// and no answer at all when down.
 // Its certificate is made fresh for each run and trusted by nobody, so the
 // browser that visits it must ignore certificate errors.
 
@@ -10,7 +10,9 @@ import { createServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-export const FAKE_PORTAL_PORT = Number(process.env.FAKE_PORTAL_PORT || 8443);
+import { listenOn, portFromSetting } from './ports.mjs';
+
+const PORT_SETTING = 'FAKE_PORTAL_PORT';
 
 function makeCertificate() {
   const dir = mkdtempSync(join(tmpdir(), 'fake-portal-'));
@@ -81,13 +83,19 @@ const HELP_PAGE = `<!DOCTYPE html>
 
 const DEFAULT_SLOW_MS = 3000;
 
-// Starts down. `up()` listens on the fixed port (the preview's bundle names
-// it), `down()` closes every connection and stops listening, so that a
-// request finds nothing there, as when the portal cannot be reached.
-export function createFakePortal({ port = FAKE_PORTAL_PORT } = {}) {
+// `listen()` takes the port (FAKE_PORTAL_PORT, else a free one) and keeps it
+// for the portal's life: the preview's bundle names it, and no other run can
+// take it while this one is down. It starts down. `up()` answers; `down()`
+// closes every connection and resets each new one at once, so that a
+// request fails at the network level, as when the portal cannot be reached.
+// `close()` gives the port back.
+export function createFakePortal({ port = portFromSetting(PORT_SETTING, process.env.FAKE_PORTAL_PORT) } = {}) {
   const { key, cert } = makeCertificate();
   const timers = new Set();
+  const sockets = new Set();
   let loginHoldMs = 0;
+  let isUp = false;
+  let boundPort;
   const requests = [];
 
   const later = (ms, run) => {
@@ -99,7 +107,7 @@ export function createFakePortal({ port = FAKE_PORTAL_PORT } = {}) {
   };
 
   const server = createServer({ key, cert }, (request, response) => {
-    const url = new URL(request.url ?? '/', `https://127.0.0.1:${port}`);
+    const url = new URL(request.url ?? '/', `https://127.0.0.1:${boundPort}`);
     requests.push({ path: url.pathname, mode: request.headers['sec-fetch-mode'] });
     const headers = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' };
     if (url.pathname === '/login') {
@@ -132,11 +140,32 @@ export function createFakePortal({ port = FAKE_PORTAL_PORT } = {}) {
     response.end('<!DOCTYPE html><p>غير موجود</p>');
   });
 
-  let isUp = false;
+  // Before TLS: while down, a connection is reset as soon as it arrives.
+  server.on('connection', (socket) => {
+    if (!isUp) {
+      socket.resetAndDestroy();
+      return;
+    }
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+
+  // A port given is known before it is taken; a free one only once taken.
+  const address = () => {
+    const known = boundPort ?? (port === 0 ? undefined : port);
+    if (known === undefined) throw new Error('the fake portal has no port yet: await listen() first');
+    return `127.0.0.1:${known}`;
+  };
+  // The held port alone keeps no process alive.
+  server.unref();
 
   return {
-    host: `127.0.0.1:${port}`,
-    origin: `https://127.0.0.1:${port}`,
+    get host() {
+      return address();
+    },
+    get origin() {
+      return `https://${address()}`;
+    },
     requests,
     get isUp() {
       return isUp;
@@ -146,26 +175,27 @@ export function createFakePortal({ port = FAKE_PORTAL_PORT } = {}) {
     holdLoginFor(ms) {
       loginHoldMs = ms;
     },
-    up() {
-      if (isUp) return Promise.resolve();
-      return new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, '127.0.0.1', () => {
-          server.off('error', reject);
-          isUp = true;
-          resolve();
-        });
-      });
+    async listen() {
+      if (boundPort === undefined) boundPort = await listenOn(server, { port, setting: PORT_SETTING });
+      return boundPort;
+    },
+    async up() {
+      await this.listen();
+      isUp = true;
     },
     down() {
-      if (!isUp) return Promise.resolve();
       isUp = false;
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
-      return new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
+      for (const socket of sockets) socket.destroy();
+      sockets.clear();
+      return Promise.resolve();
+    },
+    async close() {
+      await this.down();
+      if (!server.listening) return;
+      await new Promise((resolve) => server.close(() => resolve()));
+      boundPort = undefined;
     },
   };
 }

@@ -1,15 +1,36 @@
 // What the app showed, frame by frame, as seen from inside the page: run
 // before any of the page's scripts, it samples the layers at every animation
-// frame and notes every click, so that a check can ask what a given frame
-// drew and when.
+// frame and notes every click, the moment the launch card's element is first
+// inserted and each load of the portal's frame, all on the page's own clock
+// (performance.now), so that a check can ask what a given frame drew and when.
 
 // Runs in the page (passed to page.addInitScript); keep it self-contained.
 function recordFrames() {
   const frames = [];
   const clicks = [];
+  const frameLoads = [];
+  const marks = { cardInserted: null };
   window.__dariwenFrames = frames;
   window.__dariwenClicks = clicks;
+  window.__dariwenFrameLoads = frameLoads;
+  window.__dariwenMarks = marks;
   document.addEventListener('click', () => clicks.push(performance.now()), true);
+  // An element's load event does not bubble, and its path stops at the
+  // document: caught there in its capture phase.
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLIFrameElement) frameLoads.push(performance.now());
+    },
+    true,
+  );
+  // The card is inserted in the commit whose layout effect starts the launch
+  // timer; the observer runs at the end of that same task.
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="native-launch-continuation"]') === null) return;
+    marks.cardInserted = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
 
   // The opacity the element is drawn with: its own times its ancestors'.
   const drawnOpacity = (element) => {
@@ -59,7 +80,12 @@ function recordFrames() {
 export const frameRecorder = recordFrames;
 
 export function recordedFrames(page) {
-  return page.evaluate(() => ({ frames: window.__dariwenFrames, clicks: window.__dariwenClicks }));
+  return page.evaluate(() => ({
+    frames: window.__dariwenFrames,
+    clicks: window.__dariwenClicks,
+    frameLoads: window.__dariwenFrameLoads,
+    cardInserted: window.__dariwenMarks.cardInserted,
+  }));
 }
 
 // Waits until `predicate(frame)` holds for the latest recorded frame.

@@ -15,6 +15,8 @@ import { promisify } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
+import { listenOn } from './ports.mjs';
+
 const run = promisify(execFile);
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -88,10 +90,20 @@ const CONTENT_TYPES = {
 };
 
 // A static server for the export: files by path, the app's page at "/".
-// On a free port unless given one.
-export async function servePreview(dir, { port = 0 } = {}) {
-  const root = resolve(dir);
+// On a free port unless given one (`setting` names where it came from).
+// `dir` may be a promise of the folder: the port is taken at once, and
+// requests wait for the export.
+export async function servePreview(dir, { port = 0, setting } = {}) {
+  const folder = Promise.resolve(dir).then((at) => resolve(at));
+  folder.catch(() => undefined);
   const server = createServer(async (request, response) => {
+    let root;
+    try {
+      root = await folder;
+    } catch {
+      response.writeHead(503).end();
+      return;
+    }
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
     const file = normalize(join(root, path === '/' ? 'index.html' : path));
     if (!file.startsWith(root + sep)) {
@@ -109,15 +121,9 @@ export async function servePreview(dir, { port = 0 } = {}) {
       response.writeHead(404).end();
     }
   });
-  await new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', fail);
-      done();
-    });
-  });
+  const boundPort = await listenOn(server, { port, setting });
   return {
-    origin: `http://127.0.0.1:${server.address().port}`,
+    origin: `http://127.0.0.1:${boundPort}`,
     close: () =>
       new Promise((done) => {
         server.close(() => done());
@@ -171,10 +177,14 @@ export async function openPreview(
   return { page, close: () => context.close() };
 }
 
-// Builds, serves and launches: everything a run needs, and one call to end it.
-export async function startPreview({ portalHost }) {
+// Builds, serves and launches: everything a run needs, and one call to end
+// it. Says what it is doing, since the export takes a while.
+export async function startPreview({ portalHost, log = (line) => console.log(line) }) {
+  const startedAt = Date.now();
+  log(`exporting the web preview for the portal at ${portalHost} (expo export; half a minute on a cold Metro cache)…`);
   const build = await buildPreview({ portalHost });
   const server = await servePreview(build.dir);
+  log(`exported in ${((Date.now() - startedAt) / 1000).toFixed(1)} s; serving it at ${server.origin}; starting Chromium…`);
   const browser = await launchChromium();
   return {
     origin: server.origin,

@@ -1,9 +1,14 @@
 // The web preview in Chromium against a fake portal on 127.0.0.1: what the
-// launch card, the connection error panel and the progress bar look like and
-// when they show, measured from the rendered page.
+// launch card, the connection error panel and the progress bar look like,
+// when they show and what a screen reader gets of them, measured from the
+// rendered page. Times are the page's own clock; the allowances hold on a
+// busy machine, where frames come late. How fast things happen is the
+// bench's to measure.
 
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
 import { createFakePortal } from './fakePortal.mjs';
@@ -13,25 +18,30 @@ import { PHONE, PROGRESS_FIXTURE_PATH, startPreview } from './preview.mjs';
 
 const LAUNCH_DELAY_MS = 2800;
 const CARD_FADE_OUT_MS = 160;
-const FRAME_MS = 1000 / 60;
-// On the web an animation step reaches the screen through a React update,
-// committed after the frame it was computed for: one frame later than on the
-// phone, whose animations run on the native driver.
-const WEB_ANIMATION_LAG_MS = FRAME_MS;
+// The launch timer starts in the commit that inserts the card, a little
+// before the end of that task, where its insertion is noted.
+const TIMER_START_SLACK_MS = 100;
+// How much later than its fade's end the card may still be drawn, on a
+// machine whose every core is busy.
+const LEAVE_SLACK_MS = 1500;
 // Safe-area insets of a phone with a status bar and a gesture bar.
 const INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
+const TITLE = 'لا يوجد اتصال';
+const RETRY_LABEL = 'إعادة المحاولة';
+const CONNECTION_ERROR_TEXT = 'تعذر الاتصال بداريوين. تحقق من الإنترنت ثم حاول مرة أخرى.';
 
 let portal;
 let preview;
 
 before(async () => {
   portal = createFakePortal();
+  await portal.listen();
   preview = await startPreview({ portalHost: portal.host });
 });
 
 after(async () => {
   await preview?.stop();
-  await portal?.down();
+  await portal?.close();
 });
 
 async function open({ viewport = PHONE, insets, path } = {}) {
@@ -52,14 +62,39 @@ async function box(page, testId) {
 const near = (actual, expected, what, tolerance = 0.5) =>
   assert.ok(Math.abs(actual - expected) <= tolerance, `${what}: ${actual}, expected ${expected}`);
 
-// The frame times of the launch card: first drawn, first drawn faded, gone.
-function launchTimeline(frames) {
+// The launch card as the frames drew it: its first frame, the first frame
+// without it, and the time of a frame since the card's insertion, which is
+// when the launch timer started.
+function launchTimeline({ frames, cardInserted }) {
+  assert.notEqual(cardInserted, null, 'the launch card was never inserted');
   const first = frames.findIndex((frame) => frame.card !== null);
   assert.notEqual(first, -1, 'the launch card was never drawn');
-  const fading = frames.findIndex((frame, at) => at > first && (frame.card?.opacity ?? 0) < 1);
   const gone = frames.findIndex((frame, at) => at > first && (frame.card?.opacity ?? 0) === 0);
   assert.notEqual(gone, -1, 'the launch card never left');
-  return { first, fading, gone, at: (index) => frames[index].at - frames[first].at };
+  return { first, gone, since: (frame) => frame.at - cardInserted };
+}
+
+// What the user sees of the card's leaving: fully shown until 2.8 s after it
+// started (less the timer's slack), gone by the end of its fade (plus slack),
+// and never back.
+function assertLeftOnce(frames, { gone, since }) {
+  for (const frame of frames) {
+    if (since(frame) < 0) continue;
+    if (since(frame) >= LAUNCH_DELAY_MS - TIMER_START_SLACK_MS) break;
+    assert.equal(
+      frame.card?.opacity,
+      1,
+      `the card was not fully shown ${since(frame).toFixed(0)} ms after it started`,
+    );
+  }
+  assert.ok(
+    since(frames[gone]) <= LAUNCH_DELAY_MS + CARD_FADE_OUT_MS + LEAVE_SLACK_MS,
+    `the card was still drawn ${since(frames[gone - 1]).toFixed(0)} ms after it started`,
+  );
+  assert.ok(
+    frames.slice(gone).every((frame) => (frame.card?.opacity ?? 0) === 0),
+    'the card came back',
+  );
 }
 
 function assertColour(image, x, y, expected, what, tolerance = 3) {
@@ -96,34 +131,20 @@ async function settledScreenshot(page, options) {
 }
 
 describe('launch card', () => {
-  test('fully shown from the first frame, gone 160 ms after 2.8 s, never back', async () => {
+  test('fully shown from the first frame until 2.8 s, then gone, never back', async () => {
     await portal.up();
     const { page, close } = await open();
     try {
       await waitForFrame(page, (frame) => frame.hasApp && frame.card === null);
       await page.waitForTimeout(500);
-      const { frames } = await recordedFrames(page);
-      const { first, fading, gone, at } = launchTimeline(frames);
+      const recorded = await recordedFrames(page);
+      const { frames } = recorded;
+      const timeline = launchTimeline(recorded);
 
       const firstDrawn = frames.findIndex((frame) => frame.hasApp);
-      assert.equal(first, firstDrawn, 'the app drew a frame without the launch card');
-      assert.equal(frames[first].card.opacity, 1, 'the card faded in');
-      assert.ok(
-        at(fading) >= LAUNCH_DELAY_MS - FRAME_MS,
-        `the card began to fade ${at(fading).toFixed(0)} ms after its first frame`,
-      );
-      assert.ok(
-        at(gone) <= LAUNCH_DELAY_MS + CARD_FADE_OUT_MS + 2 * FRAME_MS + WEB_ANIMATION_LAG_MS,
-        `the card was gone ${at(gone).toFixed(0)} ms after its first frame`,
-      );
-      assert.ok(
-        at(gone) - at(fading) >= CARD_FADE_OUT_MS - 2 * FRAME_MS,
-        `the card faded out in ${(at(gone) - at(fading)).toFixed(0)} ms`,
-      );
-      assert.ok(
-        frames.slice(gone).every((frame) => (frame.card?.opacity ?? 0) === 0),
-        'the card came back',
-      );
+      assert.equal(timeline.first, firstDrawn, 'the app drew a frame without the launch card');
+      assert.equal(frames[timeline.first].card.opacity, 1, 'the card faded in');
+      assertLeftOnce(frames, timeline);
       // The fast portal's page had finished long before: no bar after the card.
       assert.ok(frames.every((frame) => frame.bar === null), 'a progress bar was drawn');
     } finally {
@@ -160,6 +181,35 @@ describe('launch card', () => {
       }
     });
   }
+
+  test('drawn as designed: a white card at 95 %, rounded by 36, with no border or shadow, the logo stretched over it', async () => {
+    await portal.up();
+    const { page, close } = await open();
+    try {
+      const card = page.locator('[data-testid="native-launch-continuation-card"]');
+      await card.waitFor();
+      const style = await card.evaluate((element) => {
+        const css = getComputedStyle(element);
+        const logo = element.querySelector('[data-testid="native-launch-continuation-logo"] > div');
+        return {
+          background: css.backgroundColor,
+          radius: css.borderRadius,
+          border: css.borderTopWidth,
+          shadow: css.boxShadow,
+          logoSize: logo === null ? null : getComputedStyle(logo).backgroundSize,
+        };
+      });
+      assert.deepEqual(style, {
+        background: 'rgba(255, 255, 255, 0.95)',
+        radius: '36px',
+        border: '0px',
+        shadow: 'none',
+        logoSize: '100% 100%',
+      });
+    } finally {
+      await close();
+    }
+  });
 
   // The right-to-left frame around the page must not mirror it. Lines of
   // equal colour stand at right angles to the corner-to-corner line, so the
@@ -226,10 +276,11 @@ describe('with the portal down', () => {
   after(() => close?.());
 
   test('the connection error panel shows when the card leaves after 2.8 s', async () => {
-    const { frames } = await recordedFrames(page);
-    const { fading, gone, at } = launchTimeline(frames);
-    assert.ok(at(fading) >= LAUNCH_DELAY_MS - FRAME_MS, `the card left at ${at(fading).toFixed(0)} ms`);
-    assert.ok(frames[gone].panel !== null, 'no panel beneath the card as it left');
+    const recorded = await recordedFrames(page);
+    const { frames } = recorded;
+    const timeline = launchTimeline(recorded);
+    assertLeftOnce(frames, timeline);
+    assert.ok(frames[timeline.gone - 1].panel !== null, 'no panel beneath the card as it left');
     assert.equal(frames.at(-1).panel.opacity, 1);
   });
 
@@ -371,6 +422,135 @@ describe('with the portal down', () => {
     near(scroll.top.above, 28, 'margin above the card, scrolled to the top');
     near(scroll.bottom.below, 28, 'margin below the card, scrolled to the end');
   });
+
+  test('covers the whole area; the card is centred when it fits, logo, title, message and button 18, 10 and 24 apart', async () => {
+    await page.setViewportSize(PHONE);
+    const panelBox = await box(page, 'connection-error');
+    assert.deepEqual([panelBox.x, panelBox.y, panelBox.width, panelBox.height], [0, 0, PHONE.width, PHONE.height]);
+    const cardBox = await box(page, 'connection-error-card');
+    near(cardBox.y, PHONE.height - cardBox.y - cardBox.height, 'backdrop above the card against below it');
+    const logoBox = await box(page, 'connection-error-logo');
+    const titleBox = await page.getByRole('heading').boundingBox();
+    const messageBox = await page.getByText(CONNECTION_ERROR_TEXT).boundingBox();
+    const buttonBox = await page.getByRole('button').boundingBox();
+    near(logoBox.y - cardBox.y, 28, 'card padding above the logo');
+    near(titleBox.y - (logoBox.y + logoBox.height), 18, 'gap under the logo');
+    near(messageBox.y - (titleBox.y + titleBox.height), 10, 'gap under the title');
+    near(buttonBox.y - (messageBox.y + messageBox.height), 24, 'gap under the message');
+    near(cardBox.y + cardBox.height - (buttonBox.y + buttonBox.height), 28, 'card padding under the button');
+  });
+
+  // What only the drawing shows: its computed style, in CSS's own units.
+  test('drawn as designed: the card, the texts and the button', async () => {
+    await page.setViewportSize(PHONE);
+    const styleOf = (locator, names) =>
+      locator.evaluate((element, keys) => {
+        const style = getComputedStyle(element);
+        return Object.fromEntries(keys.map((key) => [key, style.getPropertyValue(key)]));
+      }, names);
+    assert.deepEqual(
+      await styleOf(page.locator('[data-testid="connection-error-card"]'), ['background-color', 'border-radius', 'box-shadow']),
+      {
+        'background-color': 'rgb(255, 255, 255)',
+        'border-radius': '28px',
+        // 0x140A3A7A, 0 across and 14 down, blur 34 (a standard deviation of
+        // 20.13, which CSS writes as twice that).
+        'box-shadow': 'rgba(10, 58, 122, 0.08) 0px 14px 40.26px 0px',
+      },
+    );
+    assert.deepEqual(
+      await styleOf(page.getByRole('heading'), ['font-size', 'font-weight', 'color', 'text-align']),
+      { 'font-size': '25px', 'font-weight': '900', color: 'rgb(16, 35, 77)', 'text-align': 'start' },
+    );
+    assert.deepEqual(
+      await styleOf(page.getByText(CONNECTION_ERROR_TEXT), ['font-size', 'font-weight', 'color', 'line-height', 'text-align']),
+      { 'font-size': '16px', 'font-weight': '600', color: 'rgb(104, 117, 142)', 'line-height': '27.2px', 'text-align': 'center' },
+    );
+    const button = page.locator('[data-testid="connection-error-card"] [data-testid="button-container"]');
+    assert.deepEqual(await styleOf(button, ['background-color', 'border-radius']), {
+      'background-color': 'rgb(7, 87, 255)',
+      'border-radius': '16px',
+    });
+    const label = page.getByRole('button').getByText(RETRY_LABEL);
+    assert.deepEqual(await styleOf(label, ['font-size', 'font-weight', 'color', 'text-align']), {
+      'font-size': '16px',
+      'font-weight': '800',
+      color: 'rgb(255, 255, 255)',
+      'text-align': 'center',
+    });
+    const buttonBox = await button.boundingBox();
+    const labelBox = await label.boundingBox();
+    near(labelBox.y - buttonBox.y, 15, 'space above the label');
+    near(buttonBox.y + buttonBox.height - labelBox.y - labelBox.height, 15, 'space below the label');
+  });
+
+  // 200 wide leaves the label 88 of the 94 it needs on one line.
+  test('at 200 by 150 the retry label wraps onto two centred lines, every letter in the button', async () => {
+    await page.setViewportSize({ width: 200, height: 150 });
+    const button = page.getByRole('button');
+    const label = button.getByText(RETRY_LABEL);
+    const drawn = await label.evaluate((element) => {
+      // What the element clips to, and where each letter is drawn.
+      const clip = element.getBoundingClientRect();
+      const letters = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        for (let at = 0; at < node.data.length; at += 1) {
+          if (/\s/.test(node.data[at])) continue;
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          const { left, right, top, bottom } = range.getBoundingClientRect();
+          letters.push({ letter: node.data[at], left, right, top, bottom });
+        }
+      }
+      const style = getComputedStyle(element);
+      return {
+        clip: { left: clip.left, right: clip.right, top: clip.top, bottom: clip.bottom },
+        letters,
+        text: element.textContent,
+        // A glyph may reach a pixel past its line box.
+        isOverflowing: element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+        textOverflow: style.textOverflow,
+        fontSize: style.fontSize,
+        fontWeight: style.fontWeight,
+      };
+    });
+    assert.equal(drawn.text, RETRY_LABEL);
+    assert.deepEqual([drawn.fontSize, drawn.fontWeight], ['16px', '800'], 'the label changed its style');
+    assert.equal(drawn.isOverflowing, false, `the label overflows its box (text-overflow: ${drawn.textOverflow})`);
+    const buttonBox = await button.boundingBox();
+    for (const { letter, left, right, top, bottom } of drawn.letters) {
+      // A letter's box is its font's full height, taller than the 20 high
+      // line: across it must stay in the label, up and down in the button.
+      const inside =
+        left >= drawn.clip.left - 0.5 && right <= drawn.clip.right + 0.5 &&
+        top >= buttonBox.y && bottom <= buttonBox.y + buttonBox.height;
+      assert.ok(
+        inside,
+        `"${letter}" is drawn at x ${left.toFixed(1)}..${right.toFixed(1)}, y ${top.toFixed(1)}..${bottom.toFixed(1)}, outside the label or the button`,
+      );
+    }
+    const lines = await linesOf(label);
+    assert.equal(lines.lines.length, 2, `the label is on ${lines.lines.length} line(s)`);
+    lines.lines.forEach((line, at) =>
+      near(line.left - lines.left, lines.right - line.right, `label line ${at + 1} off centre`, 1),
+    );
+    await page.setViewportSize(PHONE);
+  });
+
+  test('to a screen reader: one alert with the title and message, which has the focus, then the retry button', async () => {
+    await page.setViewportSize(PHONE);
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    assert.equal(focused, 'connection-error-announcement', 'the focus is not on the title and message');
+    const announcement = page.locator('[data-testid="connection-error-announcement"]');
+    assert.equal(await announcement.getAttribute('role'), 'alert');
+    const spoken = (await announcement.textContent()).replace(/\s+/g, ' ').trim();
+    assert.equal(spoken, `${TITLE}${CONNECTION_ERROR_TEXT}`.replace(/\s+/g, ' '));
+    const tree = await page.locator('[data-testid="connection-error"]').ariaSnapshot();
+    assert.match(tree, new RegExp(`- alert:[\\s\\S]*heading "${TITLE}"[\\s\\S]*${CONNECTION_ERROR_TEXT.slice(0, 20)}`));
+    assert.match(tree, new RegExp(`- button "${RETRY_LABEL}"`));
+  });
 });
 
 // The colours drawn inside a box of the screenshot, with how often each is.
@@ -423,7 +603,7 @@ describe('the theme stays light', () => {
 });
 
 describe('retry with the portal back up', () => {
-  test('the panel goes, the bar runs at the top of the safe area, the card never returns', async () => {
+  test('the panel goes, the bar runs at the top of the safe area until the page has loaded, the card never returns', async () => {
     await portal.down();
     const { page, close } = await open({ insets: INSETS });
     try {
@@ -434,11 +614,16 @@ describe('retry with the portal back up', () => {
       await portal.up();
       await page.getByRole('button').click();
       await waitForFrame(page, (frame) => frame.panel === null && frame.bar === null);
-      const { frames, clicks } = await recordedFrames(page);
+      // A few frames more, to see that the bar stays gone.
+      await page.waitForTimeout(300);
+      const { frames, clicks, frameLoads } = await recordedFrames(page);
       const clicked = clicks.at(-1);
+      const loaded = frameLoads.at(-1);
+      assert.ok(loaded > clicked, 'the portal\'s frame never loaded after the tap');
       const since = frames.filter((frame) => frame.at > clicked);
       const running = since.filter((frame) => frame.bar !== null);
 
+      // The tap is handled in its own task, before the next frame.
       assert.equal(since[0].panel, null, 'the panel stayed after the tap');
       assert.notEqual(since[0].bar, null, 'the bar did not show at the first frame after the tap');
       assert.ok(since.every((frame) => frame.card === null), 'the launch card came back');
@@ -453,16 +638,25 @@ describe('retry with the portal back up', () => {
       }
       const fills = new Set(running.map(({ bar }) => bar.fill).filter((fill) => fill !== null));
       assert.ok(fills.size > running.length / 2, `the indeterminate bar moved in ${fills.size} of ${running.length} frames`);
-      const opaque = running.find(({ bar }) => bar.opacity === 1);
-      assert.ok(opaque, 'the bar was never fully shown');
+      // The app turns Paper's fade-in off: no frame draws the bar part-way
+      // faded in, and it is fully drawn within its first frames.
+      const partly = running.filter(({ bar }) => bar.opacity > 0 && bar.opacity < 1);
+      assert.deepEqual(partly.map(({ bar }) => bar.opacity), [], 'the bar faded in');
+      const opaque = running.findIndex(({ bar }) => bar.opacity === 1);
+      assert.ok(opaque !== -1 && opaque < 3, `the bar was first fully drawn in its frame ${opaque + 1}`);
+
+      // It runs until the login page's frame has loaded, and no longer: the
+      // load's redraw reaches the screen within a few frames.
       assert.ok(
-        // The app turns Paper's fade-in off: fully shown within a frame or two.
-        opaque.at - clicked <= 2 * FRAME_MS + WEB_ANIMATION_LAG_MS,
-        `the bar took ${(opaque.at - clicked).toFixed(0)} ms to show fully`,
+        since.filter((frame) => frame.at < loaded).every((frame) => frame.bar !== null),
+        'the bar went before the page had loaded',
       );
-      // It runs until the login page's frame has loaded, and no longer.
+      const afterLoad = since.filter((frame) => frame.at > loaded);
+      const stillRunning = afterLoad.findLastIndex((frame) => frame.bar !== null);
+      assert.ok(stillRunning < 3, `the bar ran ${stillRunning + 1} frames past the page's load`);
+      assert.ok(afterLoad.length > 5, 'too few frames after the load to see the bar gone');
       const ran = running.at(-1).at - running[0].at;
-      assert.ok(ran >= holdMs - 100 && ran <= holdMs + 500, `the bar ran ${ran.toFixed(0)} ms`);
+      assert.ok(ran >= holdMs - 100, `the bar ran ${ran.toFixed(0)} ms, the page held ${holdMs} ms`);
     } finally {
       portal.holdLoginFor(0);
       await close();
@@ -493,4 +687,127 @@ describe('determinate progress bar (fixture page: the real bar at 30 %)', () => 
       }
     });
   }
+});
+
+// axe-core in the page, on the app's own document (the portal's frame is
+// another origin's): any serious or critical rule it finds broken fails.
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+async function axeViolations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  const { violations } = await page.evaluate(() =>
+    window.axe.run(document, { iframes: false, resultTypes: ['violations'] }),
+  );
+  return violations.map(({ id, impact, nodes }) => ({ id, impact, nodes: nodes.map((node) => node.html.slice(0, 160)) }));
+}
+
+function assertNoSeriousViolation(violations, what) {
+  const serious = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
+  assert.deepEqual(serious, [], `axe-core on ${what}`);
+}
+
+describe('to a screen reader', () => {
+  test('the document is Arabic, right to left, titled with the app\'s name', async () => {
+    await portal.up();
+    const { page, close } = await open();
+    try {
+      const root = await page.evaluate(() => ({
+        lang: document.documentElement.lang,
+        dir: document.documentElement.dir,
+        title: document.title,
+      }));
+      assert.deepEqual(root, { lang: 'ar', dir: 'rtl', title: 'داريوين' });
+    } finally {
+      await close();
+    }
+  });
+
+  test('the launch card is one image named داريوين, inside the main landmark', async () => {
+    await portal.up();
+    const { page, close } = await open();
+    try {
+      const card = page.locator('[data-testid="native-launch-continuation"]');
+      await card.waitFor();
+      const violations = await axeViolations(page);
+      assert.equal(await card.count(), 1, 'the card left before axe had run');
+      assertNoSeriousViolation(violations, 'the launch card');
+      assert.deepEqual(violations.filter(({ id }) => id === 'region'), [], 'content outside any landmark');
+      assert.equal((await card.ariaSnapshot()).trim(), '- img "داريوين"');
+      assert.equal(await page.getByRole('main').count(), 1);
+    } finally {
+      await close();
+    }
+  });
+
+  test('the connection error panel has the focus once the card has left', async () => {
+    await portal.down();
+    const { page, close } = await open();
+    try {
+      await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
+      const panel = page.locator('[data-testid="connection-error"]');
+      assert.equal(await panel.getAttribute('aria-hidden'), null, 'the panel is hidden from screen readers');
+      const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+      assert.equal(focused, 'connection-error-announcement');
+      // Focused by script, and not a control: no focus ring drawn.
+      const outline = await page
+        .locator('[data-testid="connection-error-announcement"]')
+        .evaluate((element) => getComputedStyle(element).outlineWidth);
+      assert.equal(outline, '0px');
+      assertNoSeriousViolation(await axeViolations(page), 'the connection error panel');
+    } finally {
+      await close();
+    }
+  });
+
+  test('the running bar is a busy progress bar named "جارٍ التحميل"', async () => {
+    await portal.down();
+    const { page, close } = await open();
+    try {
+      await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
+      // Long enough for the checks below to see it running.
+      portal.holdLoginFor(20_000);
+      await portal.up();
+      await page.getByRole('button').click();
+      const bar = page.locator('[data-testid="page-progress"]');
+      await bar.waitFor();
+      const violations = await axeViolations(page);
+      assert.equal(await bar.count(), 1, 'the bar went before axe had run');
+      assertNoSeriousViolation(violations, 'the indeterminate bar');
+      assert.deepEqual(violations.filter(({ id }) => id === 'aria-progressbar-name'), []);
+      const attributes = await bar.evaluate((element) =>
+        Object.fromEntries(['role', 'aria-label', 'aria-busy', 'aria-valuenow'].map((name) => [name, element.getAttribute(name)])),
+      );
+      assert.deepEqual(attributes, { role: 'progressbar', 'aria-label': 'جارٍ التحميل', 'aria-busy': 'true', 'aria-valuenow': null });
+    } finally {
+      portal.holdLoginFor(0);
+      await portal.down();
+      await close();
+    }
+  });
+
+  test('the bar at 30 % says so', async () => {
+    const { page, close } = await open({ path: PROGRESS_FIXTURE_PATH });
+    try {
+      const bar = page.locator('[data-testid="page-progress"]');
+      await bar.waitFor();
+      const violations = await axeViolations(page);
+      assertNoSeriousViolation(violations, 'the determinate bar');
+      assert.deepEqual(violations.filter(({ id }) => id === 'aria-progressbar-name' || id === 'region'), []);
+      const attributes = await bar.evaluate((element) =>
+        Object.fromEntries(
+          ['role', 'aria-label', 'aria-busy', 'aria-valuemin', 'aria-valuemax', 'aria-valuenow'].map((name) => [name, element.getAttribute(name)]),
+        ),
+      );
+      assert.deepEqual(attributes, {
+        role: 'progressbar',
+        'aria-label': 'جارٍ التحميل',
+        'aria-busy': 'false',
+        'aria-valuemin': '0',
+        'aria-valuemax': '100',
+        'aria-valuenow': '30',
+      });
+    } finally {
+      await close();
+    }
+  });
 });

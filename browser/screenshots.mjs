@@ -10,6 +10,7 @@ import { PHONE, PROJECT_ROOT, startPreview } from './preview.mjs';
 const DOCS = join(PROJECT_ROOT, 'docs');
 
 const portal = createFakePortal();
+await portal.listen();
 const preview = await startPreview({ portalHost: portal.host });
 
 async function open(viewport = PHONE) {
@@ -43,6 +44,14 @@ try {
   await shoot(page, 'connection-error-360.png');
   await page.setViewportSize({ width: 800, height: PHONE.height });
   await shoot(page, 'connection-error-800.png');
+  // A cover screen or split screen: the card scrolls, the retry label wraps.
+  await page.setViewportSize({ width: 200, height: 150 });
+  await shoot(page, 'connection-error-200x150.png');
+  await page.locator('[data-testid="connection-error"] [role="button"]').scrollIntoViewIfNeeded();
+  await shoot(page, 'connection-error-200x150-retry.png');
+  await page.locator('[data-testid="connection-error-card"]').evaluate((card) => {
+    card.parentElement.parentElement.scrollTop = 0;
+  });
 
   // Retry with the portal back: the login page shows its form while the end
   // of its document is still on the way, so the bar runs over it.
@@ -56,5 +65,5 @@ try {
   await close();
 } finally {
   await preview.stop();
-  await portal.down();
+  await portal.close();
 }

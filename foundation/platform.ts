@@ -84,4 +84,30 @@ export const platform = {
   writeConsoleLine(line: string): void {
     console.warn(line);
   },
+
+  // Moves the screen reader to `target` and has it read the element out.
+  // On Android, React Native sends the view a TYPE_VIEW_FOCUSED event, from
+  // which TalkBack moves its accessibility focus onto a view it can focus and
+  // speaks it. On the web, where AccessibilityInfo does nothing, the element
+  // (made focusable by tabIndex -1) takes the DOM focus, which a screen reader
+  // follows and reads; the page's scroll stays where it is.
+  //
+  // React Native is read here, not imported: this seam loads before the
+  // launch card's first frame, and on the web each name imported from React
+  // Native is a module of its own (react-native-web's Babel plugin, which the
+  // destructuring keeps), which that frame would wait for.
+  focusForAccessibility(target: import('react-native').HostInstance): void {
+    const { Platform, AccessibilityInfo }: typeof import('react-native') = require('react-native');
+    if (Platform.OS === 'web') (target as unknown as HTMLElement).focus({ preventScroll: true });
+    else AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+  },
+
+  // Props that make a view one element to a screen reader, which
+  // focusForAccessibility can move to: on Android a focusable view that reads
+  // its texts as one; on the web also a target of script focus only (not a
+  // tab stop). On Android a tabIndex of -1 would make the view unfocusable.
+  focusTargetProps(): { accessible: true; tabIndex?: -1 } {
+    const { Platform }: typeof import('react-native') = require('react-native');
+    return Platform.OS === 'web' ? { accessible: true, tabIndex: -1 } : { accessible: true };
+  },
 };

@@ -1,10 +1,14 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { render, screen, userEvent, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { DefaultTheme as MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
+import { platform } from '../foundation/platform';
 import { ConnectionError } from './ConnectionError';
-import { logo } from './logo';
+
+// What the panel looks like is measured in Chromium (browser/preview.test.mjs);
+// these check what it does: its texts, its button, its touches and what a
+// screen reader is given.
 
 const lightTheme: MD3Theme = {
   ...MD3LightTheme,
@@ -13,113 +17,37 @@ const lightTheme: MD3Theme = {
 
 const CONNECTION_ERROR_TEXT = 'تعذر الاتصال بداريوين. تحقق من الإنترنت ثم حاول مرة أخرى.';
 
-function renderPanel({
+function panel({
   message = CONNECTION_ERROR_TEXT,
   onRetry = jest.fn(),
   theme = lightTheme,
-}: { message?: string; onRetry?: () => void; theme?: MD3Theme } = {}) {
-  return render(
+  isCovered,
+}: { message?: string; onRetry?: () => void; theme?: MD3Theme; isCovered?: boolean } = {}) {
+  return (
     <ThemeProvider theme={theme}>
-      <ConnectionError message={message} onRetry={onRetry} />
-    </ThemeProvider>,
+      <ConnectionError message={message} onRetry={onRetry} isCovered={isCovered} />
+    </ThemeProvider>
   );
 }
 
-type Style = ViewStyle & TextStyle;
-type Instance = ReturnType<typeof screen.getByTestId>;
-
-function styleOf(node: Instance): Style {
-  return StyleSheet.flatten(node.props.style) as Style;
-}
-
-const scrollContentStyle = (): Style =>
-  StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle) as Style;
 const title = () => screen.getByRole('header', { name: 'لا يوجد اتصال' });
 const retryButton = () => screen.getByRole('button', { name: 'إعادة المحاولة' });
+const announcement = () => screen.getByTestId('connection-error-announcement');
+const styleOf = (node: ReturnType<typeof screen.getByTestId>) => StyleSheet.flatten(node.props.style) ?? {};
 
 describe('ConnectionError', () => {
+  let focusForAccessibility: jest.SpyInstance;
+  beforeEach(() => {
+    focusForAccessibility = jest.spyOn(platform, 'focusForAccessibility').mockImplementation(() => undefined);
+  });
+  afterEach(() => focusForAccessibility.mockRestore());
+
   describe('content', () => {
     test.each([CONNECTION_ERROR_TEXT, 'any other text'])('shows the title and the message %p', (message) => {
-      renderPanel({ message });
+      render(panel({ message }));
       expect(title()).toBeOnTheScreen();
       expect(screen.getByText(message, { exact: true })).toBeOnTheScreen();
       expect(retryButton()).toBeOnTheScreen();
-    });
-
-    test('stacks logo, title, message and button, with gaps of 18, 10 and 24', () => {
-      renderPanel();
-      const items = [
-        screen.getByTestId('connection-error-logo'),
-        title(),
-        screen.getByText(CONNECTION_ERROR_TEXT),
-        screen.getByTestId('button-container'),
-      ];
-      const inCardOrder = screen
-        .getByTestId('connection-error-card')
-        .findAll((node) => items.includes(node));
-      expect(inCardOrder).toEqual(items);
-      expect(items.slice(0, 3).map((node) => styleOf(node).marginBottom)).toEqual([18, 10, 24]);
-      expect(items[0]?.props.source).toBe(logo);
-    });
-  });
-
-  describe('look', () => {
-    test('the title is 25 / 900 in 0xFF10234D and sets no alignment or direction', () => {
-      renderPanel();
-      const style = styleOf(title());
-      expect(style).toMatchObject({ fontSize: 25, fontWeight: '900', color: '#10234D' });
-      expect(style.textAlign).toBeUndefined();
-      expect(style.writingDirection).toBeUndefined();
-    });
-
-    test('the message is centred, 16 / 600 in 0xFF68758E, with line height 1.7 times its size', () => {
-      renderPanel();
-      const style = styleOf(screen.getByText(CONNECTION_ERROR_TEXT));
-      expect(style).toMatchObject({ fontSize: 16, fontWeight: '600', color: '#68758E', textAlign: 'center' });
-      expect(style.lineHeight).toBeCloseTo(16 * 1.7);
-      expect(style.writingDirection).toBeUndefined();
-    });
-
-    test('the logo is fitted, whole, in a 104 x 118 box, with no fade-in', () => {
-      renderPanel();
-      const image = screen.getByTestId('connection-error-logo');
-      expect(styleOf(image)).toMatchObject({ width: 104, height: 118 });
-      expect(image.props).toMatchObject({ resizeMode: 'contain', fadeDuration: 0 });
-    });
-
-    test('the card is white, rounded by 28, padded by 28, with one soft dark-blue shadow', () => {
-      renderPanel();
-      expect(styleOf(screen.getByTestId('connection-error-card'))).toMatchObject({
-        backgroundColor: '#FFFFFF',
-        borderRadius: 28,
-        padding: 28,
-        boxShadow: [
-          {
-            offsetX: 0,
-            offsetY: 14,
-            // The 34 of the design's blur convention, as twice its 20.13 standard deviation.
-            blurRadius: expect.closeTo(2 * (34 * 0.57735 + 0.5), 1),
-            spreadDistance: 0,
-            color: `rgba(10, 58, 122, ${(0x14 / 255).toFixed(4)})`,
-          },
-        ],
-      });
-    });
-
-    test('the button is brand blue, rounded by 16, card-wide; its 16 / 800 white label 15 from top and bottom', () => {
-      renderPanel();
-      expect(styleOf(screen.getByTestId('button-container'))).toMatchObject({
-        backgroundColor: '#0757FF',
-        borderRadius: 16,
-        alignSelf: 'stretch',
-      });
-      expect(styleOf(screen.getByTestId('button-text'))).toMatchObject({
-        marginVertical: 15,
-        marginHorizontal: 0,
-        fontSize: 16,
-        fontWeight: '800',
-        color: '#FFFFFF',
-      });
     });
 
     test("texts follow the theme: the label's colour is on-primary, the font family the default one", () => {
@@ -128,28 +56,29 @@ describe('ConnectionError', () => {
         colors: { ...lightTheme.colors, onPrimary: '#FFFFF0' },
         fonts: { ...lightTheme.fonts, default: { ...lightTheme.fonts.default, fontFamily: 'Brand Sans' } },
       };
-      renderPanel({ theme });
-      expect(styleOf(screen.getByTestId('button-text')).color).toBe('#FFFFF0');
+      render(panel({ theme }));
+      expect(styleOf(screen.getByText('إعادة المحاولة')).color).toBe('#FFFFF0');
       expect(styleOf(title()).fontFamily).toBe('Brand Sans');
       expect(styleOf(screen.getByText(CONNECTION_ERROR_TEXT)).fontFamily).toBe('Brand Sans');
     });
-  });
 
-  describe('layout', () => {
-    test('centres the card when it fits, else scrolls from its top, margins included', () => {
-      renderPanel();
-      expect(scrollContentStyle()).toEqual({
-        flexGrow: 1,
-        justifyContent: 'center',
-        padding: 28,
-      });
+    // Android alone reads fadeDuration; the browser tests measure the box.
+    test('the logo shows with no fade-in', () => {
+      render(panel());
+      expect(screen.getByTestId('connection-error-logo').props.fadeDuration).toBe(0);
+    });
+
+    // Paper's own Button cuts its label to one line.
+    test('the retry label may take as many lines as it needs', () => {
+      render(panel());
+      expect(screen.getByText('إعادة المحاولة').props.numberOfLines).toBeUndefined();
     });
   });
 
   describe('behaviour', () => {
     test('every tap runs onRetry without arguments, even two in quick succession', async () => {
       const onRetry = jest.fn();
-      renderPanel({ onRetry });
+      render(panel({ onRetry }));
       const user = userEvent.setup();
       expect(retryButton()).toBeEnabled();
       await user.press(retryButton());
@@ -158,24 +87,48 @@ describe('ConnectionError', () => {
       expect(onRetry.mock.calls).toEqual([[], []]);
     });
 
-    test('is announced politely when it appears', () => {
-      renderPanel();
-      expect(screen.getByTestId('connection-error').props.accessibilityLiveRegion).toBe('polite');
-    });
-
-    test('covers its whole area with the page background and takes every touch', () => {
-      renderPanel();
+    test('takes every touch, so that none reaches the page beneath', () => {
+      render(panel());
       const backdrop = screen.getByTestId('connection-error');
-      expect(styleOf(backdrop)).toMatchObject({
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        bottom: 0,
-        backgroundColor: '#F4F8FF',
-      });
       expect(backdrop.props.onStartShouldSetResponder()).toBe(true);
       expect(backdrop.props.pointerEvents).toBeUndefined();
+    });
+  });
+
+  describe('to a screen reader', () => {
+    test('the title and the message are one element, an alert, apart from the button', () => {
+      render(panel());
+      const texts = announcement();
+      expect(texts.props).toMatchObject({ accessible: true, role: 'alert' });
+      expect(within(texts).getByText('لا يوجد اتصال')).toBeOnTheScreen();
+      expect(within(texts).getByText(CONNECTION_ERROR_TEXT)).toBeOnTheScreen();
+      expect(within(texts).queryByRole('button')).toBeNull();
+    });
+
+    // Each row: isCovered at mount and at each redraw after it; whether the
+    // panel is hidden from screen readers at the end; how often the focus was
+    // moved to the title and message.
+    test.each([
+      ['shown at once', [undefined], false, 1],
+      ['shown at once, drawn again', [false, false, false], false, 1],
+      ['under the card, never uncovered', [true, true], true, 0],
+      ['under the card, then uncovered', [true, false], false, 1],
+      ['under the card, uncovered, drawn again', [true, true, false, false], false, 1],
+    ] as const)('%s', (_name, coveredAtEachDraw, isHiddenAtEnd, focusMoves) => {
+      const [first, ...later] = coveredAtEachDraw;
+      const { rerender } = render(panel({ isCovered: first }));
+      for (const isCovered of later) rerender(panel({ isCovered }));
+
+      const backdrop = screen.getByTestId('connection-error', { includeHiddenElements: true });
+      // React Native's View turns aria-hidden into Android's
+      // importantForAccessibility "no-hide-descendants" (View.js, lines 69-74).
+      expect(backdrop.props['aria-hidden'] === true).toBe(isHiddenAtEnd);
+      expect(screen.queryByRole('alert') === null).toBe(isHiddenAtEnd);
+      expect(focusForAccessibility).toHaveBeenCalledTimes(focusMoves);
+      // The target is the view of the title and message (in Jest, React
+      // Native's mocked View, which holds its props).
+      const targets = focusForAccessibility.mock.calls.map(([target]) => (target as { props?: { testID?: string } }).props?.testID);
+      expect(targets).toEqual(Array(focusMoves).fill('connection-error-announcement'));
     });
   });
 });

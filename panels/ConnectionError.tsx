@@ -1,10 +1,15 @@
+import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { palette } from '../foundation/palette';
+import { platform } from '../foundation/platform';
+import { FilledButton } from './FilledButton';
 import { logo } from './logo';
 
-type Props = { message: string; onRetry: () => void };
+// `isCovered`: something opaque (the launch card) lies over the panel, so
+// that the user cannot see it yet.
+type Props = { message: string; onRetry: () => void; isCovered?: boolean };
 
 const TITLE = 'لا يوجد اتصال';
 const RETRY_LABEL = 'إعادة المحاولة';
@@ -16,18 +21,28 @@ const MARGIN = 28;
 const takeEveryTouch = () => true;
 
 // Laid over the web view after the main page failed to load: says so, shows
-// `message`, and offers retry. Stateless; every press of the button runs
-// `onRetry` again.
-export function ConnectionError({ message, onRetry }: Props) {
+// `message`, and offers retry. Every press of the button runs `onRetry`
+// again.
+//
+// A screen reader hears it as soon as the user can see it: while covered it
+// is hidden from screen readers; at mount uncovered, or once uncovered, the
+// screen reader's focus moves to the title and message, read as one element.
+// Moving the focus, rather than a live region, since a live region inserted
+// with its text already in place is not read out.
+export function ConnectionError({ message, onRetry, isCovered = false }: Props) {
   // Font family and letter spacing follow the theme's default text style.
   const { fontFamily, letterSpacing } = useTheme().fonts.default;
   const themeText = { fontFamily, letterSpacing };
+  const announcement = useRef<View>(null);
+  useEffect(() => {
+    if (!isCovered && announcement.current !== null) platform.focusForAccessibility(announcement.current);
+  }, [isCovered]);
   return (
     <View
       testID="connection-error"
       style={styles.backdrop}
       onStartShouldSetResponder={takeEveryTouch}
-      accessibilityLiveRegion="polite"
+      aria-hidden={isCovered}
     >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View testID="connection-error-card" style={styles.card}>
@@ -38,21 +53,28 @@ export function ConnectionError({ message, onRetry }: Props) {
             resizeMode="contain"
             fadeDuration={0}
           />
-          {/* No textAlign: one line is centred by the column, wrapped lines
-              align to the reading direction's start. */}
-          <Text accessibilityRole="header" style={[themeText, styles.title]}>
-            {TITLE}
-          </Text>
-          <Text style={[themeText, styles.message]}>{message}</Text>
-          <Button
-            mode="contained"
+          <View
+            ref={announcement}
+            testID="connection-error-announcement"
+            role="alert"
+            {...platform.focusTargetProps()}
+            style={styles.texts}
+          >
+            {/* No textAlign: one line is centred by the column, wrapped lines
+                align to the reading direction's start. */}
+            <Text accessibilityRole="header" style={[themeText, styles.title]}>
+              {TITLE}
+            </Text>
+            <Text style={[themeText, styles.message]}>{message}</Text>
+          </View>
+          <FilledButton
             buttonColor={palette.brandBlue}
             onPress={() => onRetry()}
             style={styles.button}
             labelStyle={styles.buttonLabel}
           >
             {RETRY_LABEL}
-          </Button>
+          </FilledButton>
         </View>
       </ScrollView>
     </View>
@@ -100,6 +122,16 @@ const styles = StyleSheet.create({
     height: 118,
     marginBottom: 18,
   },
+  // Title and message, centred in the card's inner width as the card's own
+  // items would be. It takes the focus from a script, not from the user, so
+  // the web draws no focus ring around it.
+  texts: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    marginBottom: 24,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   title: {
     fontSize: 25,
     fontWeight: '900',
@@ -112,14 +144,13 @@ const styles = StyleSheet.create({
     lineHeight: 27.2,
     color: '#68758E',
     textAlign: 'center',
-    marginBottom: 24,
   },
   button: {
     alignSelf: 'stretch',
     borderRadius: 16,
   },
-  // Paper's label carries its own margins; these make the space around it
-  // 15 above and below and none at the sides.
+  // The label's own margins make the space around it 15 above and below and
+  // none at the sides.
   buttonLabel: {
     marginVertical: 15,
     marginHorizontal: 0,

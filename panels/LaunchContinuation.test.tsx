@@ -1,48 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { NativeLaunchContinuation } from './LaunchContinuation';
 import { logo } from './logo';
 
-function styleOf(testID: string): ViewStyle {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
-}
-
+// How the card is drawn (sizes, colours, corners, the gradient, the logo
+// stretched) is measured in Chromium (browser/preview.test.mjs). These check
+// what no browser shows: its touches, what TalkBack is given, and the image
+// props only Android reads.
 describe('NativeLaunchContinuation', () => {
-  test('fills its area with the page background and centres the card', () => {
-    render(<NativeLaunchContinuation />);
-    expect(styleOf('native-launch-continuation')).toMatchObject({
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: '#F4F8FF',
-      alignItems: 'center',
-      justifyContent: 'center',
-    });
-  });
-
-  test('the card is white at 95 %, rounded by 36, without border or shadow', () => {
-    render(<NativeLaunchContinuation />);
-    const card = styleOf('native-launch-continuation-card');
-    expect(card).toMatchObject({ backgroundColor: 'rgba(255, 255, 255, 0.95)', borderRadius: 36 });
-    const edges = ['borderWidth', 'boxShadow', 'elevation', 'shadowColor', 'shadowOpacity'] as const;
-    for (const property of edges) {
-      expect(card[property]).toBeUndefined();
-    }
-  });
-
-  test('stretches the shared logo over the whole inner area, sampled by scaling, with no fade-in', () => {
-    render(<NativeLaunchContinuation />);
-    expect(screen.getByTestId('native-launch-continuation-logo').props).toMatchObject({
-      source: logo,
-      resizeMode: 'stretch',
-      resizeMethod: 'scale',
-      fadeDuration: 0,
-    });
-  });
-
   test('takes every touch itself, so none reaches the page beneath', () => {
     render(<NativeLaunchContinuation />);
     const backdrop = screen.getByTestId('native-launch-continuation');
@@ -56,5 +21,25 @@ describe('NativeLaunchContinuation', () => {
         (node.props.onStartShouldSetResponder !== undefined || node.props.pointerEvents !== undefined),
     );
     expect(inner).toEqual([]);
+  });
+
+  test('is one image to a screen reader, named with the app\'s name, with nothing inside to read', () => {
+    render(<NativeLaunchContinuation />);
+    expect(screen.getByRole('image', { name: 'داريوين' })).toBe(screen.getByTestId('native-launch-continuation'));
+    for (const inner of ['native-launch-continuation-gradient', 'native-launch-continuation-card', 'native-launch-continuation-logo']) {
+      expect(screen.queryByTestId(inner)).toBeNull();
+      expect(screen.getByTestId(inner, { includeHiddenElements: true })).toBeTruthy();
+    }
+  });
+
+  // On Android, "scale" draws the decoded bitmap with filtering and no fade
+  // runs as it arrives; the web ignores both.
+  test('draws the shared logo decoded whole and scaled, with no fade-in', () => {
+    render(<NativeLaunchContinuation />);
+    expect(screen.getByTestId('native-launch-continuation-logo', { includeHiddenElements: true }).props).toMatchObject({
+      source: logo,
+      resizeMethod: 'scale',
+      fadeDuration: 0,
+    });
   });
 });

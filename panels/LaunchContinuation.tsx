@@ -27,7 +27,9 @@ const LEFT_TO_RIGHT = { direction: 'ltr' } as const;
 const takeEveryTouch = () => true;
 
 // Continues the platform's launch screen: a soft gradient with the logo on a
-// white card. Constant: it takes no props and never redraws.
+// white card. Constant: it takes no props and never redraws. To a screen
+// reader it is one image named with the app's name; what it is drawn with is
+// hidden.
 export const NativeLaunchContinuation = memo(function NativeLaunchContinuation() {
   return (
     <View
@@ -46,8 +48,9 @@ export const NativeLaunchContinuation = memo(function NativeLaunchContinuation()
         start={TOP_RIGHT}
         end={BOTTOM_LEFT}
         style={StyleSheet.absoluteFill}
+        aria-hidden
       />
-      <View testID="native-launch-continuation-card" style={styles.card}>
+      <View testID="native-launch-continuation-card" style={styles.card} aria-hidden>
         {/* "scale" draws the decoded bitmap with filtering, Android's better
             sampling; "resize" would decode it smaller first. No fade-in: the
             card shows the logo as soon as it is decoded. */}

@@ -25,6 +25,8 @@ export function useKeyboardInset(): number {
 // shown. It shrinks by its bottom margin, not its padding: the layers inside
 // are absolutely placed, and Yoga places those in the padding box. Only this
 // view redraws on a keyboard report; its children are the parent's elements.
+// It holds the whole screen, so on the web it is the page's main landmark;
+// Android has no landmarks, and React Native gives "main" no Android role.
 export function KeyboardAvoidingStack({
   style,
   children,
@@ -33,5 +35,9 @@ export function KeyboardAvoidingStack({
   children?: ReactNode;
 }) {
   const inset = useKeyboardInset();
-  return <View style={[style, { marginBottom: inset }]}>{children}</View>;
+  return (
+    <View role="main" style={[style, { marginBottom: inset }]}>
+      {children}
+    </View>
+  );
 }

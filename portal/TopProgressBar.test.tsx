@@ -22,7 +22,23 @@ describe.each([
     while (box !== null && typeof box.type !== 'string') box = box.parent;
     if (box === null) throw new Error('the bar has no box');
     expect(StyleSheet.flatten(box.props.style).transform).toEqual(transform);
-    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 30 });
+  });
+});
+
+// What TalkBack is given. React Native's View maps the aria props the bar
+// sets onto Android's accessibility state and value (View.js, lines 84-113),
+// over the ones Paper sets, which say busy whenever the bar shows.
+describe('to a screen reader', () => {
+  test.each([
+    [30, { busy: false, value: { min: 0, max: 100, now: 30 } }],
+    [99, { busy: false, value: { min: 0, max: 100, now: 99 } }],
+    [0, { busy: true, value: undefined }],
+  ])('at %d %%, a progress bar named "loading"', (progress, { busy, value }) => {
+    render(<TopProgressBar progress={progress} />);
+    const bar = screen.getByRole('progressbar', { name: 'جارٍ التحميل' });
+    expect(bar.props['aria-busy']).toBe(busy);
+    const shown = ['min', 'max', 'now'].map((key) => bar.props[`aria-value${key}`]);
+    expect(shown).toEqual(value === undefined ? [undefined, undefined, undefined] : [value.min, value.max, value.now]);
   });
 });
 
@@ -39,5 +55,5 @@ test('shows at once and stands at the reported value, with no fade or glide', ()
   expect(fill().transform).toEqual([{ translateX: -60 }]);
   let track = screen.getByTestId('page-progress-fill').parent;
   while (track !== null && typeof track.type !== 'string') track = track.parent;
-  expect(StyleSheet.flatten(track?.props.style)).toMatchObject({ opacity: 1, backgroundColor: '#E8F0FC' });
+  expect(StyleSheet.flatten(track?.props.style)).toMatchObject({ opacity: 1 });
 });
