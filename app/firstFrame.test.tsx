@@ -35,7 +35,7 @@ test('the first frame runs only what the launch card needs; the rest loads when 
   // The panel is drawn beneath the card in the same redraw as the failure.
   web.mainFrameError('https://portal.example/login');
   expect(screen.getByTestId(CARD)).toBeTruthy();
-  expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+  expect(screen.getByText(ERROR_TEXT, { includeHiddenElements: true })).toBeTruthy();
   expect(loaded).toEqual(expect.arrayContaining(['error panel', 'theme']));
   expect(loaded).not.toContain('progress bar');
   expect(loaded).not.toContain('fade animation');

@@ -294,7 +294,9 @@ describe('a start without a connection', () => {
     expect(isDefaultPrevented).toBe(true);
     advance(1000);
     expect(isCardShown()).toBe(true);
-    expect(isPanelShown()).toBe(true);
+    // Drawn beneath the card, and hidden from screen readers until it goes.
+    expect(isPanelShown()).toBe(false);
+    expect(screen.queryByText(CONNECTION_ERROR_TEXT, { includeHiddenElements: true })).not.toBeNull();
     advance(LAUNCH_DELAY_MS);
     advance(FADE_OUT_MS + FRAMES);
     expect(isCardShown()).toBe(false);
@@ -303,6 +305,26 @@ describe('a start without a connection', () => {
     web.onProgressChanged(50);
     expect(progressBar()).toBeNull();
   });
+});
+
+// TalkBack hears the panel when the user can see it, not while the card
+// covers it, and not the page beneath it.
+test('a screen reader is taken to the panel once the card has gone, and the page beneath is hidden from it', () => {
+  const focus = jest.spyOn(platform, 'focusForAccessibility').mockImplementation(() => undefined);
+  const isPageHidden = () => {
+    let node = web.host().parent;
+    while (node !== null && node.props.importantForAccessibility === undefined) node = node.parent;
+    return node?.props.importantForAccessibility === 'no-hide-descendants';
+  };
+  web.failPage(LOGIN);
+  advance(1000);
+  expect(focus).not.toHaveBeenCalled();
+  expect(isPageHidden()).toBe(true);
+  advance(LAUNCH_DELAY_MS);
+  expect(focus).toHaveBeenCalledTimes(1);
+  tapRetry();
+  web.loadPage(LOGIN);
+  expect(isPageHidden()).toBe(false);
 });
 
 describe('retry', () => {

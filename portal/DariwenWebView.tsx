@@ -40,7 +40,11 @@ export function DariwenWebView() {
         {layers.isProgressBarShown && <TopProgressBar progress={state.progress} />}
         {layers.isErrorPanelShown && state.errorMessage !== undefined && (
           <View style={StyleSheet.absoluteFill}>
-            <ConnectionError message={state.errorMessage} onRetry={state.retry} />
+            <ConnectionError
+              message={state.errorMessage}
+              onRetry={state.retry}
+              isCovered={layers.isLaunchCardShown}
+            />
           </View>
         )}
         <CrossFade>{layers.isLaunchCardShown ? launchCard : null}</CrossFade>
