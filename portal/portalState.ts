@@ -71,7 +71,6 @@ export class DariwenWebViewState implements PortalFields {
   // background the replacement waits for its return.
   private isWebViewDead = false;
   private isReplacementAllowed = true;
-  private isReplacementDue = false;
   private isAppActive = true;
   private stopWatchingAppState: (() => void) | undefined;
 
@@ -194,7 +193,8 @@ export class DariwenWebViewState implements PortalFields {
     const wasActive = this.isAppActive;
     this.isAppActive = isActive;
     if (!this.isShown || !isActive || wasActive) return;
-    if (this.isReplacementDue || this.errorMessage !== undefined) this.retry();
+    // A dead view is either behind the panel or waiting for this return.
+    if (this.isWebViewDead || this.errorMessage !== undefined) this.retry();
   }
 
   private onLaunchTimer(): void {
@@ -250,8 +250,6 @@ export class DariwenWebViewState implements PortalFields {
     } else if (this.isAppActive) {
       this.replaceWebView();
       return;
-    } else {
-      this.isReplacementDue = true;
     }
     // The view itself went, so this redraw is due even if no field changed.
     this.redraw();
@@ -262,7 +260,6 @@ export class DariwenWebViewState implements PortalFields {
   // goes and the bar runs; the flags stay, so the card does not return.
   private replaceWebView(): void {
     this.isWebViewDead = false;
-    this.isReplacementDue = false;
     this.isReplacementAllowed = false;
     this.hasLoadShownProgress = false;
     this.current = this.createWebView();
