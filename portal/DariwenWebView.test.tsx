@@ -389,6 +389,9 @@ describe('navigation', () => {
     expect(web.popupViewCount()).toBe(0);
     expect(web.props().hasOnOpenWindowEvent).not.toBe(true);
     expect(Linking.openURL).not.toHaveBeenCalled();
+    // A renderer killed afterwards is recovered from, not the app's end.
+    web.onRenderProcessGone(false);
+    expect(web.viewCount()).toBe(2);
   });
 });
 

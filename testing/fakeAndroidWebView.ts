@@ -333,7 +333,11 @@ export function fakeAndroidWebView(): FakeWebView {
     },
     // J/RNCWebViewClient.java onRenderProcessGone: the URL shown and
     // didCrash; the view stays, dead, until it is dropped.
+    // Android calls onRenderProcessGone on every WebView of the dead
+    // renderer, and kills the app when any client returns false: a pop-up's
+    // plain WebViewClient keeps that default (WebViewClient.onRenderProcessGone).
     onRenderProcessGone(didCrash) {
+      if (popupViewCount > 0) throw new Error('the app is killed: a pop-up WebView did not handle its renderer\'s death');
       fire('onRenderProcessGone', { ...event(current().shownUrl ?? ''), didCrash });
     },
     setFullscreen(isFullscreen) {
