@@ -33,10 +33,18 @@ export function DariwenWebView() {
   useEffect(() => afterNextFrame(preloadLayers), []);
 
   const layers = portalLayers(state);
+  const isPageCovered = layers.isLaunchCardShown || layers.isErrorPanelShown;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <KeyboardAvoidingStack style={styles.stack}>
-        <WebViewLayer PortalWebView={state.webView} isCovered={layers.isLaunchCardShown || layers.isErrorPanelShown} />
+        {/* While the card or the panel covers the page, screen readers skip it. */}
+        <View
+          style={webViewBox}
+          importantForAccessibility={isPageCovered ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={isPageCovered}
+        >
+          <WebViewLayer PortalWebView={state.webView} />
+        </View>
         {layers.isProgressBarShown && <TopProgressBar progress={state.progress} />}
         {layers.isErrorPanelShown && state.errorMessage !== undefined && (
           <View style={StyleSheet.absoluteFill}>
@@ -56,24 +64,9 @@ export function DariwenWebView() {
 // Memoised on the web view, which changes only when a dead one is removed or
 // replaced: a redraw of the screen never renders the web view again, let
 // alone recreates it. A new one is a new component, so React unmounts the old
-// one and the library destroys its native view. While the card or the panel
-// covers it, screen readers skip the page beneath.
-const WebViewLayer = memo(function WebViewLayer({
-  PortalWebView,
-  isCovered,
-}: {
-  PortalWebView: ComponentType | undefined;
-  isCovered: boolean;
-}) {
-  return (
-    <View
-      style={webViewBox}
-      importantForAccessibility={isCovered ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={isCovered}
-    >
-      {PortalWebView !== undefined && <PortalWebView />}
-    </View>
-  );
+// one and the library destroys its native view.
+const WebViewLayer = memo(function WebViewLayer({ PortalWebView }: { PortalWebView: ComponentType | undefined }) {
+  return PortalWebView === undefined ? null : <PortalWebView />;
 });
 
 // The web view itself lays out left to right whatever the app's frame says;
