@@ -1,4 +1,4 @@
-import { AppState, BackHandler, StatusBar } from 'react-native';
+import { BackHandler, StatusBar } from 'react-native';
 
 import { palette } from './palette';
 
@@ -70,13 +70,16 @@ export const platform = {
   },
 
   // Whether the app is in the foreground now. At a cold start the system may
-  // report the background until the activity resumes.
+  // report the background until the activity resumes. React Native is read
+  // here, not imported, as for focusForAccessibility below.
   isAppActive(): boolean {
+    const { AppState }: typeof import('react-native') = require('react-native');
     return AppState.currentState === 'active';
   },
 
   // Tells the handler each time the app comes to the foreground or leaves it.
   addAppStateListener(handler: (isActive: boolean) => void): () => void {
+    const { AppState }: typeof import('react-native') = require('react-native');
     const subscription = AppState.addEventListener('change', (state) => handler(state === 'active'));
     return () => subscription.remove();
   },

@@ -30,6 +30,7 @@ export function DariwenWebView() {
     return () => state.stop();
   }, [state]);
   useEffect(() => platform.addBackListener(state.onBackRequest), [state]);
+  useEffect(() => state.watchAppState(), [state]);
   useEffect(() => afterNextFrame(preloadLayers), []);
 
   const layers = portalLayers(state);

@@ -320,6 +320,7 @@ describe('a dead renderer, the app going away and coming back', () => {
     };
     const state = new DariwenWebViewState(engine, jest.fn());
     state.start();
+    state.watchAppState();
     jest.advanceTimersByTime(LAUNCH_DELAY_MS);
     const shows = () => {
       const view = state.webView === undefined ? 'no view' : 'a view';
@@ -432,6 +433,7 @@ describe('a dead renderer, the app going away and coming back', () => {
     deadEvents.onPageFinished('https://portal/login');
     jest.advanceTimersByTime(LAUNCH_DELAY_MS);
     jest.spyOn(platform, 'isAppActive').mockReturnValue(false);
+    state.watchAppState();
     controller.history = [true];
     deadEvents.onRenderProcessGone();
     deadEvents.onProgress(50);

@@ -72,7 +72,6 @@ export class DariwenWebViewState implements PortalFields {
   private isWebViewDead = false;
   private isReplacementAllowed = true;
   private isAppActive = true;
-  private stopWatchingAppState: (() => void) | undefined;
 
   constructor(engine: WebViewEngine, redraw: () => void) {
     this.engine = engine;
@@ -97,8 +96,6 @@ export class DariwenWebViewState implements PortalFields {
 
   start(): void {
     this.isShown = true;
-    this.isAppActive = platform.isAppActive();
-    this.stopWatchingAppState ??= platform.addAppStateListener((isActive) => this.onAppStateChanged(isActive));
     if (!this.hasStarted) {
       this.hasStarted = true;
       this.launchDeadline = Date.now() + LAUNCH_DELAY_MS;
@@ -114,10 +111,15 @@ export class DariwenWebViewState implements PortalFields {
 
   stop(): void {
     this.isShown = false;
-    this.stopWatchingAppState?.();
-    this.stopWatchingAppState = undefined;
     if (this.launchTimer !== undefined) clearTimeout(this.launchTimer);
     this.launchTimer = undefined;
+  }
+
+  // Follows the app's comings and goings from now until the returned stop.
+  // Not part of start(): the launch card's first frame need not wait for it.
+  watchAppState(): () => void {
+    this.isAppActive = platform.isAppActive();
+    return platform.addAppStateListener((isActive) => this.onAppStateChanged(isActive));
   }
 
   // The system back request, which the screen always consumes. While a page
