@@ -1,39 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import vm from 'node:vm';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import ts from 'typescript';
 
+import { appName, palette, systemBarStyle } from './foundation/brand';
 import { DEFAULT_PORTAL_HOST, checkPortalHost } from './foundation/portalHost';
-import type { SystemBarTheme } from './plugins/withSystemBarTheme';
 
 // Fails the build with a clear message when the host setting is malformed.
 checkPortalHost(process.env.EXPO_PUBLIC_PORTAL_HOST || DEFAULT_PORTAL_HOST);
-
-// Expo's config loader compiles this file alone, with the project's
-// TypeScript; a TypeScript module it imports is compiled the same way here.
-function requireTypeScript(file: string): unknown {
-  const source = fs.readFileSync(path.join(__dirname, file), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-  });
-  const module = { exports: {} };
-  vm.compileFunction(outputText, ['module', 'exports', 'require'])(module, module.exports, require);
-  return module.exports;
-}
-
-// The app's own colours, so that the launch screen, the icon and the bars
-// match what the app draws.
-const { palette } = requireTypeScript('foundation/palette.ts') as typeof import('./foundation/palette');
-
-// The bars of every window, as the app asks for them at start-up.
-const systemBarTheme: SystemBarTheme = {
-  statusBarColor: '#00000000',
-  statusBarIcons: 'dark',
-  navigationBarColor: palette.pageBackground,
-  navigationBarIcons: 'dark',
-};
 
 // Permissions the template or a dependency would otherwise ask for. The app
 // needs only the network; the web view cannot grant a page what the app lacks.
@@ -55,7 +26,7 @@ const BLOCKED_PERMISSIONS = [
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'داريوين',
+  name: appName,
   slug: 'dariwen',
   version: '1.0.0',
   orientation: 'default',
@@ -95,6 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // 64-bit ARM phones only: one native architecture keeps the build small.
     ['./plugins/withAndroidArchitectures', ['arm64-v8a']],
     './plugins/withNoDataExtraction',
-    ['./plugins/withSystemBarTheme', systemBarTheme],
+    // The bars of every window, as the app asks for them at start-up.
+    ['./plugins/withSystemBarTheme', systemBarStyle],
   ],
 });

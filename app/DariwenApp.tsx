@@ -1,20 +1,19 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DariwenWebView } from '../portal/DariwenWebView';
-
-// The name the system lists the app under; app.config.ts gives the same.
-export const APP_TITLE = 'داريوين';
 
 // One constant page: a redraw of the root keeps the portal screen, its state
 // and its web view.
 const homePage = <DariwenWebView />;
 
+export type RightToLeftFrameProps = { children: ReactNode };
+
 // Everything the app draws lays out from right to left, whatever the system's
 // language; the web page inside keeps its own direction.
-export function RightToLeftFrame({ children }: { children?: ReactNode }) {
-  return <View style={frame}>{children ?? <View style={styles.empty} />}</View>;
+export function RightToLeftFrame({ children }: RightToLeftFrameProps) {
+  return <View style={frame}>{children}</View>;
 }
 
 export function DariwenApp() {
@@ -32,7 +31,3 @@ export function DariwenApp() {
 // A plain object: react-native-web's development build drops `direction`
 // from styles made with StyleSheet.create.
 const frame = { flex: 1, direction: 'rtl' } as const;
-
-const styles = StyleSheet.create({
-  empty: { width: 0, height: 0 },
-});

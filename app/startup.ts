@@ -1,17 +1,10 @@
-import { palette } from '../foundation/palette';
-import { platform, type SystemBarStyle } from '../foundation/platform';
+import { systemBarStyle } from '../foundation/brand';
+import { platform } from '../foundation/platform';
 import { loadWebViewEngine } from '../portal/engines/engine';
 import type * as Unavailable from '../portal/engines/unavailable';
 import { installWebViewEngine } from '../portal/webViewEngine';
 
 const WEB_VIEW_ENGINE = 'react-native-webview';
-
-export const SYSTEM_BAR_STYLE: SystemBarStyle = {
-  statusBarColor: '#00000000',
-  statusBarIcons: 'dark',
-  navigationBarColor: palette.pageBackground,
-  navigationBarIcons: 'dark',
-};
 
 // Runs as the bundle loads, before anything else of the app. A build
 // without the web view's native side still starts: the screen then shows its
@@ -47,7 +40,7 @@ function sendSystemRequests(): Promise<void> {
     } catch {
       // A failed request leaves the window as the system draws it.
     }
-    platform.requestSystemBarStyle(SYSTEM_BAR_STYLE);
+    platform.requestSystemBarStyle(systemBarStyle);
     areSystemRequestsSent = true;
   })();
   return systemRequests;

@@ -1,6 +1,6 @@
 import { BackHandler, StatusBar } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from './brand';
 
 // Every call the app makes to the operating system goes through here, so
 // that tests can drive the platform by replacing these members. Native

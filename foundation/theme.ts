@@ -4,7 +4,7 @@
 import { DefaultTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
-import { palette } from './palette';
+import { palette } from './brand';
 
 // The app's one theme: Material Design 3, light, whatever the system's
 // brightness, contrast or language. Its colours are the tonal-spot scheme of

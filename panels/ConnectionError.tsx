@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { palette } from '../foundation/palette';
+import { palette } from '../foundation/brand';
 import { platform } from '../foundation/platform';
 import { FilledButton } from './FilledButton';
 import { logo } from './logo';

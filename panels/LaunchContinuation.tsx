@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { palette } from '../foundation/palette';
+import { palette } from '../foundation/brand';
 import { logo } from './logo';
 
 const GRADIENT_COLORS = ['#DDEBFF', '#F5FAFF', '#E9FAF5'] as const;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { afterNextFrame } from '../foundation/afterNextFrame';
-import { palette } from '../foundation/palette';
+import { palette } from '../foundation/brand';
 import { platform } from '../foundation/platform';
 import { CrossFade } from '../panels/CrossFade';
 import { NativeLaunchContinuation } from '../panels/LaunchContinuation';

@@ -1,7 +1,7 @@
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { palette } from '../foundation/palette';
+import { palette } from '../foundation/brand';
 
 type Props = { progress: number };
 

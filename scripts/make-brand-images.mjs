@@ -14,6 +14,10 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import brand from '../foundation/brand.js';
+
+const { palette, appName } = brand;
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'assets', 'branding');
 
@@ -30,14 +34,14 @@ function findChromium() {
 }
 
 // Runs inside the page. Returns { name: dataUrl } for every image.
-async function drawAll() {
-  const BLUE = '#0757FF';
+async function drawAll({ palette, appName }) {
+  const BLUE = palette.brandBlue;
   const BLUE_LIGHT = '#3D7DFF';
-  const GREEN = '#16A787';
+  const GREEN = palette.brandGreen;
   const GREEN_LIGHT = '#2BC49E';
   const NAVY = '#10234D';
-  const PAGE = '#F4F8FF';
-  const WORDMARK = 'داريوين';
+  const PAGE = palette.pageBackground;
+  const WORDMARK = appName;
   const FONT = '"Dariwen Wordmark"';
 
   const loaded = await document.fonts.load(`700 100px ${FONT}`, WORDMARK);
@@ -218,7 +222,7 @@ async function main() {
         src: local('Noto Kufi Arabic Bold'), local('NotoKufiArabic-Bold');
       }
     </style></head><body></body></html>`);
-    const images = await page.evaluate(drawAll);
+    const images = await page.evaluate(drawAll, { palette, appName });
     if (!images.logo.startsWith('data:image/webp')) {
       throw new Error('This Chromium cannot encode WebP.');
     }

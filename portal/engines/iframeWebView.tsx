@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../foundation/palette';
+import { palette } from '../../foundation/brand';
 import type { WebViewEngine, WebViewController, WebViewEvents } from '../webView';
 import { bindWebView } from './bindWebView';
 

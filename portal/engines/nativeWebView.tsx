@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes';
 
-import { palette } from '../../foundation/palette';
+import { palette } from '../../foundation/brand';
 import type { WebViewEngine, WebViewController, WebViewEvents } from '../webView';
 import {
   fullscreenMessage,
