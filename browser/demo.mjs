@@ -1,17 +1,25 @@
 // `npm run demo`: the web preview against the project's own demo portal, both
 // on 127.0.0.1, so that a first run without a phone shows the launch card and
-// then the portal's login page. The portal is the browser checks' fake one;
-// the preview is exported with its host, as the checks do. Each takes a free
-// port unless FAKE_PORTAL_PORT or DEMO_PREVIEW_PORT names one. Ctrl-C stops
-// both.
+// then the portal's login page; keys in its terminal take the portal down,
+// bring it back and make its next load slow (demoControls.mjs). The portal
+// is the browser checks' fake one; the preview is exported with its host, as
+// the checks do. Each takes a free port unless FAKE_PORTAL_PORT or
+// DEMO_PREVIEW_PORT names one. Ctrl-C stops both.
+//
+// `npm run demo -- --portal-only`: the demo portal and its controls alone,
+// for a preview of your own (`EXPO_PUBLIC_PORTAL_HOST=<its host> npm run web`).
 
+import { controlsHelp, startControls } from './demoControls.mjs';
 import { createFakePortal } from './fakePortal.mjs';
 import { portFromSetting } from './ports.mjs';
 import { buildPreview, servePreview } from './preview.mjs';
 
+const isPortalOnly = process.argv.includes('--portal-only');
+
 let portal;
 let building;
 let preview;
+let stopControls;
 let isStopping = false;
 
 // Safe at any stage of the start. An export still running is let finish or
@@ -20,6 +28,7 @@ let isStopping = false;
 async function stop(code) {
   if (isStopping) return new Promise(() => {});
   isStopping = true;
+  stopControls?.();
   await preview?.close();
   await portal?.close();
   const build = await building?.catch(() => undefined);
@@ -34,31 +43,51 @@ try {
   // Both ports first: a port that is taken fails before the export's wait.
   portal = createFakePortal();
   await portal.up();
-  const previewPort = portFromSetting('DEMO_PREVIEW_PORT', process.env.DEMO_PREVIEW_PORT);
-  let exported;
-  const dir = new Promise((resolve, reject) => {
-    exported = { resolve, reject };
-  });
-  preview = await servePreview(dir, { port: previewPort, setting: 'DEMO_PREVIEW_PORT' });
-  console.log(`Demo portal up at ${portal.origin}; exporting the web preview for it (about half a minute)…`);
-  building = buildPreview({ portalHost: portal.host, withFixture: false });
-  building.then((build) => exported.resolve(build.dir), exported.reject);
-  await building;
+  if (!isPortalOnly) {
+    const previewPort = portFromSetting('DEMO_PREVIEW_PORT', process.env.DEMO_PREVIEW_PORT);
+    let exported;
+    const dir = new Promise((resolve, reject) => {
+      exported = { resolve, reject };
+    });
+    preview = await servePreview(dir, { port: previewPort, setting: 'DEMO_PREVIEW_PORT' });
+    console.log(`Demo portal up at ${portal.origin}; exporting the web preview for it (about half a minute)…`);
+    building = buildPreview({ portalHost: portal.host, withFixture: false });
+    building.then((build) => exported.resolve(build.dir), exported.reject);
+    await building;
+  }
 } catch (error) {
   if (!isStopping) console.error(error instanceof Error ? error.message : error);
   await stop(1);
 }
 
-console.log(`
+const acceptOnce = `Its certificate is made for this run and trusted by nobody. Once per run,
+  open ${portal.origin}/login in your browser and accept it (Chrome:
+  Advanced, then Proceed; Firefox: Advanced, then Accept the Risk).`;
+
+console.log(
+  isPortalOnly
+    ? `
+  Demo portal   ${portal.origin}/login
+
+  ${acceptOnce} Then start
+  a preview for it: EXPO_PUBLIC_PORTAL_HOST=${portal.host} npm run web
+`
+    : `
   Demo portal   ${portal.origin}/login
   Web preview   ${preview.origin}
 
-  Its certificate is made for this run and trusted by nobody. Once per run,
-  open ${portal.origin}/login in your browser and accept it (Chrome:
-  Advanced, then Proceed; Firefox: Advanced, then Accept the Risk). Then open
+  ${acceptOnce} Then open
   ${preview.origin}: the launch card, then the login page with a slow page
   and a help page behind its links. Without that step the preview shows the
   connection error panel, as for any portal it cannot reach.
-
-  Ctrl-C stops both.
-`);
+`,
+);
+// The portal's server alone keeps no process alive, nor does a closed stdin.
+if (isPortalOnly) setInterval(() => {}, 2 ** 31 - 1);
+const isTerminal = process.stdin.isTTY === true;
+console.log(`${controlsHelp({ isTerminal })}\n`);
+stopControls = startControls({
+  portal,
+  log: (line) => console.log(`  › ${line}`),
+  onQuit: () => stop(0),
+});

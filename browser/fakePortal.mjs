@@ -94,6 +94,7 @@ export function createFakePortal({ port = portFromSetting(PORT_SETTING, process.
   const timers = new Set();
   const sockets = new Set();
   let loginHoldMs = 0;
+  let nextLoginHoldMs;
   let isUp = false;
   let boundPort;
   const requests = [];
@@ -114,7 +115,11 @@ export function createFakePortal({ port = portFromSetting(PORT_SETTING, process.
       response.writeHead(200, headers);
       // Only the frame's document is held: a probe of the page answers at once.
       const isNavigation = request.headers['sec-fetch-mode'] === 'navigate';
-      const holdMs = isNavigation ? loginHoldMs : 0;
+      let holdMs = isNavigation ? loginHoldMs : 0;
+      if (isNavigation && nextLoginHoldMs !== undefined) {
+        holdMs = nextLoginHoldMs;
+        nextLoginHoldMs = undefined;
+      }
       if (holdMs === 0) {
         response.end(LOGIN_HEAD + LOGIN_TAIL);
         return;
@@ -174,6 +179,10 @@ export function createFakePortal({ port = portFromSetting(PORT_SETTING, process.
     // the form, and its load event comes only then. 0 serves it whole.
     holdLoginFor(ms) {
       loginHoldMs = ms;
+    },
+    // The same for the next navigation to the login page only.
+    holdNextLoginFor(ms) {
+      nextLoginHoldMs = ms;
     },
     async listen() {
       if (boundPort === undefined) boundPort = await listenOn(server, { port, setting: PORT_SETTING });
