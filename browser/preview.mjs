@@ -158,12 +158,15 @@ export function launchChromium() {
 }
 
 // A fresh browser context (a fresh app), at a phone's size and in the
-// browser's light colour scheme unless told.
+// browser's light colour scheme unless told. With `fakeClock`, the page's
+// timers, animation frames and clocks stand still until the caller moves
+// them (`page.clock.runFor`), so that what it draws at a given time is the
+// same in every run.
 // The fake portal's certificate is trusted by nobody, hence no checks.
 export async function openPreview(
   browser,
   origin,
-  { viewport = PHONE, path = '/', initScript, colorScheme = 'light' } = {},
+  { viewport = PHONE, path = '/', initScript, colorScheme = 'light', fakeClock = false } = {},
 ) {
   const context = await browser.newContext({
     viewport,
@@ -171,6 +174,7 @@ export async function openPreview(
     ignoreHTTPSErrors: true,
     deviceScaleFactor: 1,
   });
+  if (fakeClock) await context.clock.install({ time: 0 });
   const page = await context.newPage();
   if (initScript !== undefined) await page.addInitScript(initScript);
   await page.goto(origin + path);

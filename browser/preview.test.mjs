@@ -44,13 +44,28 @@ after(async () => {
   await portal?.close();
 });
 
-async function open({ viewport = PHONE, insets, path } = {}) {
-  const opened = await preview.open({ viewport, path, initScript: frameRecorder });
+async function open({ viewport = PHONE, insets, path, colorScheme } = {}) {
+  const opened = await preview.open({ viewport, path, colorScheme, initScript: frameRecorder });
   if (insets !== undefined) {
     const cdp = await opened.page.context().newCDPSession(opened.page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
   }
   return opened;
+}
+
+// A fresh app, with the portal taken 'up' or 'down' first unless left as it
+// is, for `check(page)`; closed however the check ends, and the login page
+// served whole again for the next one.
+async function withApp({ portal: state, ...options }, check) {
+  if (state === 'up') await portal.up();
+  if (state === 'down') await portal.down();
+  const { page, close } = await open(options);
+  try {
+    return await check(page);
+  } finally {
+    portal.holdLoginFor(0);
+    await close();
+  }
 }
 
 async function box(page, testId) {
@@ -132,9 +147,7 @@ async function settledScreenshot(page, options) {
 
 describe('launch card', () => {
   test('fully shown from the first frame until 2.8 s, then gone, never back', async () => {
-    await portal.up();
-    const { page, close } = await open();
-    try {
+    await withApp({ portal: 'up' }, async (page) => {
       await waitForFrame(page, (frame) => frame.hasApp && frame.card === null);
       await page.waitForTimeout(500);
       const recorded = await recordedFrames(page);
@@ -147,9 +160,7 @@ describe('launch card', () => {
       assertLeftOnce(frames, timeline);
       // The fast portal's page had finished long before: no bar after the card.
       assert.ok(frames.every((frame) => frame.bar === null), 'a progress bar was drawn');
-    } finally {
-      await close();
-    }
+    });
   });
 
   // Capped by the area's width or height where it is smaller than 250 by 285.
@@ -163,8 +174,7 @@ describe('launch card', () => {
     test(`in a ${area.join(' by ')} area: card ${card.join(' by ')}, logo ${logo.join(' by ')}, centred`, async () => {
       await portal.up();
       const [width, height] = area;
-      const { page, close } = await open({ viewport: { width, height } });
-      try {
+      await withApp({ viewport: { width, height } }, async (page) => {
         await page.locator('[data-testid="native-launch-continuation-card"]').waitFor();
         const cardBox = await box(page, 'native-launch-continuation-card');
         const logoBox = await box(page, 'native-launch-continuation-logo');
@@ -176,16 +186,12 @@ describe('launch card', () => {
         near(logoBox.height, logo[1], 'logo height');
         near(logoBox.x - cardBox.x, 18, 'logo inset');
         near(logoBox.y - cardBox.y, 18, 'logo inset');
-      } finally {
-        await close();
-      }
+      });
     });
   }
 
   test('drawn as designed: a white card at 95 %, rounded by 36, with no border or shadow, the logo stretched over it', async () => {
-    await portal.up();
-    const { page, close } = await open();
-    try {
+    await withApp({ portal: 'up' }, async (page) => {
       const card = page.locator('[data-testid="native-launch-continuation-card"]');
       await card.waitFor();
       const style = await card.evaluate((element) => {
@@ -206,18 +212,14 @@ describe('launch card', () => {
         shadow: 'none',
         logoSize: '100% 100%',
       });
-    } finally {
-      await close();
-    }
+    });
   });
 
   // The right-to-left frame around the page must not mirror it. Lines of
   // equal colour stand at right angles to the corner-to-corner line, so the
   // other two corners fall at w² / (w² + h²) and h² / (w² + h²) along it.
   test('under the right-to-left frame, the gradient runs from 0xFFDDEBFF top-right to 0xFFE9FAF5 bottom-left', async () => {
-    await portal.up();
-    const { page, close } = await open();
-    try {
+    await withApp({ portal: 'up' }, async (page) => {
       const backdrop = page.locator('[data-testid="native-launch-continuation"]');
       await backdrop.waitFor();
       const frameDirection = await backdrop.evaluate((element) => getComputedStyle(element.parentElement).direction);
@@ -234,9 +236,7 @@ describe('launch card', () => {
       for (const { x, y, along, what } of corners) {
         assertColour(image, x, y, gradientAt(along), `${what} (${along.toFixed(3)} along)`);
       }
-    } finally {
-      await close();
-    }
+    });
   });
 });
 
@@ -573,9 +573,7 @@ const luma = (rgb) => 0.299 * ((rgb >> 16) & 0xff) + 0.587 * ((rgb >> 8) & 0xff)
 describe('the theme stays light', () => {
   for (const colorScheme of ['light', 'dark']) {
     test(`with the browser preferring ${colorScheme} colours: the panel's colours, white label on brand blue`, async () => {
-      await portal.down();
-      const { page, close } = await preview.open({ colorScheme, initScript: frameRecorder });
-      try {
+      await withApp({ portal: 'down', colorScheme }, async (page) => {
         const prefersDark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
         assert.equal(prefersDark, colorScheme === 'dark', 'the browser does not emulate the colour scheme');
         await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
@@ -595,18 +593,14 @@ describe('the theme stays light', () => {
         const title = [...coloursIn(image, titleBox).keys()];
         const darkest = title.reduce((a, b) => (luma(b) < luma(a) ? b : a));
         assert.ok(colourDistance(darkest, 0x10234d) <= 3, `the darkest colour in the title is ${hex(darkest)}, not 0xFF10234D`);
-      } finally {
-        await close();
-      }
+      });
     });
   }
 });
 
 describe('retry with the portal back up', () => {
   test('the panel goes, the bar runs at the top of the safe area until the page has loaded, the card never returns', async () => {
-    await portal.down();
-    const { page, close } = await open({ insets: INSETS });
-    try {
+    await withApp({ portal: 'down', insets: INSETS }, async (page) => {
       await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
       // The login page shows its form at once but finishes a while later.
       const holdMs = 1500;
@@ -657,18 +651,14 @@ describe('retry with the portal back up', () => {
       assert.ok(afterLoad.length > 5, 'too few frames after the load to see the bar gone');
       const ran = running.at(-1).at - running[0].at;
       assert.ok(ran >= holdMs - 100, `the bar ran ${ran.toFixed(0)} ms, the page held ${holdMs} ms`);
-    } finally {
-      portal.holdLoginFor(0);
-      await close();
-    }
+    });
   });
 });
 
 describe('determinate progress bar (fixture page: the real bar at 30 %)', () => {
   for (const width of [360, 800]) {
     test(`at ${width} wide it is 30 % filled from the right`, async () => {
-      const { page, close } = await open({ viewport: { width, height: 200 }, path: PROGRESS_FIXTURE_PATH });
-      try {
+      await withApp({ viewport: { width, height: 200 }, path: PROGRESS_FIXTURE_PATH }, async (page) => {
         const bar = page.locator('[data-testid="page-progress"]');
         await bar.waitFor();
         assert.equal(await bar.getAttribute('role'), 'progressbar');
@@ -682,9 +672,7 @@ describe('determinate progress bar (fixture page: the real bar at 30 %)', () => 
           }
         }
         assertColour(image, 0, 3, 0xffffff, 'below the 3 high bar', 2);
-      } finally {
-        await close();
-      }
+      });
     });
   }
 });
@@ -708,24 +696,18 @@ function assertNoSeriousViolation(violations, what) {
 
 describe('to a screen reader', () => {
   test('the document is Arabic, right to left, titled with the app\'s name', async () => {
-    await portal.up();
-    const { page, close } = await open();
-    try {
+    await withApp({ portal: 'up' }, async (page) => {
       const root = await page.evaluate(() => ({
         lang: document.documentElement.lang,
         dir: document.documentElement.dir,
         title: document.title,
       }));
       assert.deepEqual(root, { lang: 'ar', dir: 'rtl', title: 'داريوين' });
-    } finally {
-      await close();
-    }
+    });
   });
 
   test('the launch card is one image named داريوين, inside the main landmark', async () => {
-    await portal.up();
-    const { page, close } = await open();
-    try {
+    await withApp({ portal: 'up' }, async (page) => {
       const card = page.locator('[data-testid="native-launch-continuation"]');
       await card.waitFor();
       const violations = await axeViolations(page);
@@ -734,15 +716,11 @@ describe('to a screen reader', () => {
       assert.deepEqual(violations.filter(({ id }) => id === 'region'), [], 'content outside any landmark');
       assert.equal((await card.ariaSnapshot()).trim(), '- img "داريوين"');
       assert.equal(await page.getByRole('main').count(), 1);
-    } finally {
-      await close();
-    }
+    });
   });
 
   test('the connection error panel has the focus once the card has left', async () => {
-    await portal.down();
-    const { page, close } = await open();
-    try {
+    await withApp({ portal: 'down' }, async (page) => {
       await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
       const panel = page.locator('[data-testid="connection-error"]');
       assert.equal(await panel.getAttribute('aria-hidden'), null, 'the panel is hidden from screen readers');
@@ -754,60 +732,58 @@ describe('to a screen reader', () => {
         .evaluate((element) => getComputedStyle(element).outlineWidth);
       assert.equal(outline, '0px');
       assertNoSeriousViolation(await axeViolations(page), 'the connection error panel');
-    } finally {
-      await close();
-    }
+    });
   });
 
-  test('the running bar is a busy progress bar named "جارٍ التحميل"', async () => {
-    await portal.down();
-    const { page, close } = await open();
-    try {
-      await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
-      // Long enough for the checks below to see it running.
-      portal.holdLoginFor(20_000);
-      await portal.up();
-      await page.getByRole('button').click();
-      const bar = page.locator('[data-testid="page-progress"]');
-      await bar.waitFor();
-      const violations = await axeViolations(page);
-      assert.equal(await bar.count(), 1, 'the bar went before axe had run');
-      assertNoSeriousViolation(violations, 'the indeterminate bar');
-      assert.deepEqual(violations.filter(({ id }) => id === 'aria-progressbar-name'), []);
-      const attributes = await bar.evaluate((element) =>
-        Object.fromEntries(['role', 'aria-label', 'aria-busy', 'aria-valuenow'].map((name) => [name, element.getAttribute(name)])),
-      );
-      assert.deepEqual(attributes, { role: 'progressbar', 'aria-label': 'جارٍ التحميل', 'aria-busy': 'true', 'aria-valuenow': null });
-    } finally {
-      portal.holdLoginFor(0);
-      await portal.down();
-      await close();
-    }
-  });
-
-  test('the bar at 30 % says so', async () => {
-    const { page, close } = await open({ path: PROGRESS_FIXTURE_PATH });
-    try {
-      const bar = page.locator('[data-testid="page-progress"]');
-      await bar.waitFor();
-      const violations = await axeViolations(page);
-      assertNoSeriousViolation(violations, 'the determinate bar');
-      assert.deepEqual(violations.filter(({ id }) => id === 'aria-progressbar-name' || id === 'region'), []);
-      const attributes = await bar.evaluate((element) =>
-        Object.fromEntries(
-          ['role', 'aria-label', 'aria-busy', 'aria-valuemin', 'aria-valuemax', 'aria-valuenow'].map((name) => [name, element.getAttribute(name)]),
-        ),
-      );
-      assert.deepEqual(attributes, {
+  // The bar as retry runs it, and the fixture's at 30 %: what it says, and
+  // no rule axe-core knows broken while it shows.
+  const bars = [
+    {
+      name: 'the running bar is a busy progress bar named "جارٍ التحميل"',
+      what: 'the indeterminate bar',
+      app: { portal: 'down' },
+      async bringUp(page) {
+        await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
+        // Long enough for the checks below to see it running.
+        portal.holdLoginFor(20_000);
+        await portal.up();
+        await page.getByRole('button').click();
+      },
+      rules: ['aria-progressbar-name'],
+      attributes: { role: 'progressbar', 'aria-label': 'جارٍ التحميل', 'aria-busy': 'true', 'aria-valuenow': null },
+    },
+    {
+      name: 'the bar at 30 % says so',
+      what: 'the determinate bar',
+      app: { path: PROGRESS_FIXTURE_PATH },
+      bringUp: async () => {},
+      rules: ['aria-progressbar-name', 'region'],
+      attributes: {
         role: 'progressbar',
         'aria-label': 'جارٍ التحميل',
         'aria-busy': 'false',
         'aria-valuemin': '0',
         'aria-valuemax': '100',
         'aria-valuenow': '30',
+      },
+    },
+  ];
+  for (const { name, what, app, bringUp, rules, attributes } of bars) {
+    test(name, async () => {
+      await withApp(app, async (page) => {
+        await bringUp(page);
+        const bar = page.locator('[data-testid="page-progress"]');
+        await bar.waitFor();
+        const violations = await axeViolations(page);
+        assert.equal(await bar.count(), 1, 'the bar went before axe had run');
+        assertNoSeriousViolation(violations, what);
+        assert.deepEqual(violations.filter(({ id }) => rules.includes(id)), []);
+        const drawn = await bar.evaluate(
+          (element, names) => Object.fromEntries(names.map((key) => [key, element.getAttribute(key)])),
+          Object.keys(attributes),
+        );
+        assert.deepEqual(drawn, attributes);
       });
-    } finally {
-      await close();
-    }
-  });
+    });
+  }
 });

@@ -1,5 +1,9 @@
-// `npm run screenshots`: pictures of the web preview for the README, taken
-// in Chromium against the fake portal, written into docs/.
+// `npm run screenshots`: pictures of the web preview for the docs, taken in
+// Chromium against the fake portal, written into docs/. Each comes out the
+// same, byte for byte, from run to run: the still ones are taken once the
+// page has settled, and the running bar on a stopped clock (Playwright's fake
+// one, preview.mjs fakeClock), moved on by a fixed time from the moment the
+// bar appears.
 
 import { join } from 'node:path';
 
@@ -8,22 +12,28 @@ import { frameRecorder, waitForFrame } from './frames.mjs';
 import { PHONE, PROJECT_ROOT, startPreview } from './preview.mjs';
 
 const DOCS = join(PROJECT_ROOT, 'docs');
+// How far the indeterminate bar has run in its picture.
+const BAR_RUN_MS = 600;
 
 const portal = createFakePortal();
 await portal.listen();
 const preview = await startPreview({ portalHost: portal.host });
 
-async function open(viewport = PHONE) {
-  return preview.open({ viewport, initScript: frameRecorder });
-}
+// The page's clock runs as usual until it is stopped (page.clock.pauseAt).
+const open = (viewport = PHONE) => preview.open({ viewport, initScript: frameRecorder, fakeClock: true });
 
-// Every picture on the page decoded, so that no logo is missing.
+// Every picture on the page decoded, so that no logo is missing. Polled on
+// Playwright's own timer, which goes on when the page's stands still.
 const imagesDecoded = (page) =>
-  page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+  page.waitForFunction(
+    () => [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+    undefined,
+    { polling: 100 },
+  );
 
 async function shoot(page, name) {
   const path = join(DOCS, name);
-  await page.screenshot({ path });
+  await page.screenshot({ path, animations: 'disabled', caret: 'hide' });
   console.log(`wrote ${path}`);
 }
 
@@ -56,11 +66,14 @@ try {
   // Retry with the portal back: the login page shows its form while the end
   // of its document is still on the way, so the bar runs over it.
   await page.setViewportSize(PHONE);
-  portal.holdLoginFor(5000);
+  portal.holdLoginFor(60_000);
   await portal.up();
+  // The bar's animation starts from the clock's time at its mount: stopped
+  // before the tap, the same in every run.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.getByRole('button').click();
-  await waitForFrame(page, (frame) => frame.bar?.opacity === 1);
-  await page.waitForTimeout(600);
+  await page.locator('[data-testid="page-progress-fill"]').waitFor();
+  await page.clock.runFor(BAR_RUN_MS);
   await shoot(page, 'page-with-progress-bar.png');
   await close();
 } finally {
