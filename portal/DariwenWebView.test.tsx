@@ -5,7 +5,9 @@ import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 import { DariwenApp } from '../app/DariwenApp';
 import { platform } from '../foundation/platform';
 import { portalLoginUrl } from '../foundation/portalLoginUrl';
-import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, DariwenWebViewState } from './portalState';
+import { CONNECTION_ERROR_TEXT } from './portalState';
+
+const LAUNCH_DELAY_MS = 2800;
 import {
   fakeAndroidWebView,
   libraryCommands,
@@ -471,30 +473,19 @@ describe('back', () => {
     expect(libraryCommands.goBack).not.toHaveBeenCalled();
   });
 
-  test('while a video is full screen leaves full screen instead', async () => {
-    pastLaunch();
-    web.loadPage('https://portal.example/video', { canGoBack: true });
-    web.setFullscreen(true);
-    await pressBack();
-    expect(libraryCommands.goBack).not.toHaveBeenCalled();
-    expect(exitApp).not.toHaveBeenCalled();
-    web.setFullscreen(true);
-    await pressBack();
-    expect(libraryCommands.goBack).not.toHaveBeenCalled();
-    // The page left full screen when asked; the next press walks the history.
-    await pressBack();
-    expect(libraryCommands.goBack).toHaveBeenCalledTimes(1);
-  });
-
   // A page's "on" is forgotten once back has asked it to leave, at the next
-  // page start and when its renderer dies, so back is lost for one press at
-  // most, whatever the page does.
-  type Step = 'on' | 'back' | 'page start' | 'renderer gone';
-  test.each<[Step[], string[]]>([
-    [['on', 'back', 'back'], ['leave full screen', 'go back']],
-    [['on', 'page start', 'back'], ['go back']],
-    [['on', 'renderer gone', 'back'], ['close the app']],
-  ])('%j: each press does %j', async (steps, presses) => {
+  // page start and when its renderer dies. After back has left full screen,
+  // the page's word that it is full screen again counts only once the user
+  // has touched the page: a page replaying its report cannot trap back.
+  type Step = 'on' | 'back' | 'touch' | 'page start' | 'renderer gone' | 'on before the finish';
+  test.each<[string, Step[], string[]]>([
+    ['back leaves full screen, then walks the history', ['on', 'back', 'back'], ['leave full screen', 'go back']],
+    ['a report replayed after back counts for nothing', ['on', 'back', 'on', 'back', 'on', 'back'], ['leave full screen', 'go back', 'go back']],
+    ['after a touch, full screen again is left again', ['on', 'back', 'touch', 'on', 'back', 'back'], ['leave full screen', 'leave full screen', 'go back']],
+    ['a page start forgets full screen', ['on', 'page start', 'back'], ['go back']],
+    ['a dead renderer forgets full screen', ['on', 'renderer gone', 'back'], ['close the app']],
+    ['full screen before the page finished is known', ['on before the finish', 'back', 'back'], ['leave full screen', 'go back']],
+  ])('%s', async (_name, steps, presses) => {
     pastLaunch();
     web.loadPage('https://portal.example/video', { canGoBack: true });
     const done: string[] = [];
@@ -502,12 +493,20 @@ describe('back', () => {
       jest.mocked(libraryCommands.injectJavaScript).mock.calls.filter(([, script]) => script.includes('exitFullscreen')).length;
     for (const step of steps) {
       if (step === 'on') web.setFullscreen(true);
+      else if (step === 'touch') fireEvent(web.host(), 'touchStart', {});
       else if (step === 'page start') {
         web.onProgressChanged(10);
         web.onPageStarted('https://portal.example/next');
         web.doUpdateVisitedHistory('https://portal.example/next', { canGoBack: true });
       } else if (step === 'renderer gone') web.onRenderProcessGone(false);
-      else {
+      else if (step === 'on before the finish') {
+        web.onProgressChanged(10);
+        web.onPageStarted('https://portal.example/live');
+        web.doUpdateVisitedHistory('https://portal.example/live', { canGoBack: true });
+        web.setFullscreen(true);
+        web.onProgressChanged(100);
+        web.onPageFinished('https://portal.example/live', { canGoBack: true });
+      } else {
         const before = {
           leaves: leaves(),
           backs: jest.mocked(libraryCommands.goBack).mock.calls.length,
@@ -638,10 +637,9 @@ test('under StrictMode: one web view, one login load, and the card gone on time'
   expect(web.loads()).toEqual([LOGIN]);
 });
 
-test('leaving the screen stops its state and stops taking back requests', async () => {
-  const stop = jest.spyOn(DariwenWebViewState.prototype, 'stop');
+test('leaving the screen cancels its timers and stops taking back requests', async () => {
   screen.unmount();
-  expect(stop).toHaveBeenCalledTimes(1);
+  expect(jest.getTimerCount()).toBe(0);
   await pressBack();
   expect(exitApp).not.toHaveBeenCalled();
   render(<DariwenApp />, { createNodeMock: nativeViewHandle });

@@ -9,7 +9,7 @@ import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import * as nativeComponent from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { nativeWebViewCommands } from '../portal/engines/nativeCommands';
+import { nativeWebViewCommands } from '../portal/webView/nativeCommands';
 
 type NativeProps = Record<string, unknown>;
 type Handler = (event: unknown) => void;
