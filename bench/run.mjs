@@ -10,15 +10,20 @@
 // 3. the navigation policy's speed and growth (Jest);
 // 4. the launch in Chromium on the web preview against the empty app's.
 //
-// It prints one table and exits 0 whatever the figures: it is no test.
+// It prints one table and exits 0 whatever the figures: it is no test. The
+// same table, headed by the machine it ran on, goes to bench/last-run.txt
+// (not committed), which docs/performance.md points to.
 
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { measureBundle } from './bundle.mjs';
 import { makeCardAloneProject, makeEmptyProject, PROJECT_ROOT } from './exports.mjs';
 import { measureLaunch } from './launch.mjs';
+import { chromiumPath } from '../browser/preview.mjs';
 
 const run = promisify(execFile);
 const startedAt = Date.now();
@@ -259,18 +264,32 @@ function launchRows(launch) {
   );
 }
 
-function printTable() {
+// The machine, as far as it bears on the times: CPU, cores, memory, load,
+// Node and Chromium.
+function machine() {
+  let chromium;
+  try {
+    chromium = execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8' }).trim();
+  } catch {
+    chromium = 'Chromium not found';
+  }
+  const load = os.loadavg().map((value) => value.toFixed(1)).join(', ');
+  return [
+    `Machine: ${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.availableParallelism()} cores, ` +
+      `${(os.totalmem() / 2 ** 30).toFixed(0)} GB, load average ${load} at the end`,
+    `${os.type()} ${os.release()}; Node ${process.version}; ${chromium}`,
+    `Run at ${new Date().toISOString()}`,
+  ];
+}
+
+function tableLines() {
   const header = ['row', 'measure', 'figure', 'baseline', 'ratio', 'budget', 'met?'];
   const table = [header, ...rows];
   const widths = header.map((_, column) => Math.max(...table.map((cells) => cells[column].length)));
   const line = (cells) => cells.map((cell, column) => cell.padEnd(widths[column])).join(' │ ').trimEnd();
-  console.log(line(header));
-  console.log(widths.map((width) => '─'.repeat(width)).join('─┼─'));
-  for (const cells of rows) console.log(line(cells));
-  if (notes.length > 0) {
-    console.log('');
-    for (const note of notes) console.log(`- ${note}`);
-  }
+  const lines = [line(header), widths.map((width) => '─'.repeat(width)).join('─┼─'), ...rows.map(line)];
+  if (notes.length > 0) lines.push('', ...notes.map((note) => `- ${note}`));
+  return lines;
 }
 
 const emptyRoot = makeEmptyProject();
@@ -303,5 +322,8 @@ try {
   fs.rmSync(cardAloneRoot, { recursive: true, force: true });
 }
 
-printTable();
-console.log(`\nTotal run time: ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
+const lines = [...tableLines(), '', `Total run time: ${((Date.now() - startedAt) / 1000).toFixed(1)} s`];
+console.log(lines.join('\n'));
+const written = join(PROJECT_ROOT, 'bench', 'last-run.txt');
+fs.writeFileSync(written, `${[...machine(), '', ...lines].join('\n')}\n`);
+log(`written to ${written}`);

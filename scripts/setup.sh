@@ -97,7 +97,7 @@ else
   step "No apt-get: make sure these are installed: ${packages[*]}"
 fi
 
-step "Dependencies from package-lock.json (npm ci)"
+step "Dependencies from package-lock.json (npm ci; usually half a minute to a minute, quiet until it ends)"
 npm ci --no-audit --no-fund --engine-strict
 
 if $needs_playwright_chromium; then
