@@ -6,9 +6,6 @@ import { DariwenApp } from '../app/DariwenApp';
 import { platform } from '../foundation/platform';
 import { portalLoginUrl } from '../foundation/portalLoginUrl';
 import { CONNECTION_ERROR_TEXT } from './portalState';
-
-const LAUNCH_DELAY_MS = 2800;
-const LAUNCH_BOUND_MS = 10_000;
 import {
   fakeAndroidWebView,
   libraryCommands,
@@ -16,6 +13,10 @@ import {
   type FakeWebView,
 } from '../testing/fakeAndroidWebView';
 
+// The app's times, written here rather than imported, so that a changed
+// constant fails.
+const LAUNCH_DELAY_MS = 2800;
+const LAUNCH_BOUND_MS = 10_000;
 const LOGIN = portalLoginUrl;
 const CARD = 'native-launch-continuation';
 const FADE_OUT_MS = 160;
