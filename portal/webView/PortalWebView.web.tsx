@@ -1,92 +1,69 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../foundation/brand';
-import type { WebViewEngine, WebViewController, WebViewEvents } from '../webView';
-import { bindWebView } from './bindWebView';
+import type { PortalWebViewProps } from './webView';
 
 // The web preview's web view: an iframe on the portal, which is another
 // origin. The browser tells the parent page only when the frame's document
 // has loaded, so this view reports what it can know and nothing more: a page
 // start when a load is issued, a main-frame error when the portal cannot be
 // reached, a page finish on the frame's load. It reports no progress, sees
-// no navigation inside the frame and cannot read the frame's history.
+// no navigation inside the frame, cannot read the frame's history and hears
+// of nothing full screen.
 
-type Load = (url: string) => void;
-
-export type IframeWebViewController = WebViewController & {
-  attach(load: Load | null): void;
-};
-
-export function createIframeWebViewController(): IframeWebViewController {
-  let load: Load | null = null;
-  // A load asked for before the view is mounted: the start page, or the
-  // latest one asked for since.
-  let waiting: string | undefined;
-  return {
-    loadUrl(url) {
-      if (load !== null) load(url);
-      else waiting = url;
-    },
-    canGoBack: () => Promise.resolve(false),
-    goBack: () => Promise.resolve(),
-    isShowingFullscreen: () => false,
-    leaveFullscreen: () => undefined,
-    attach(next) {
-      load = next;
-      if (next !== null && waiting !== undefined) {
-        const url = waiting;
-        waiting = undefined;
-        next(url);
-      }
-    },
-  };
-}
+// Nothing to register: a browser always has frames.
+export function registerWebView(): void {}
 
 // One issued load that reached the portal. A new attempt number makes a new
 // frame element, so loading the URL already shown fetches it again.
 type Frame = { url: string; attempt: number; onLoad(): void };
 
-type Props = { controller: IframeWebViewController; events: WebViewEvents };
-
-function IframePortalWebView({ controller, events }: Props) {
+export function PortalWebView({ startUrl, events, ref }: PortalWebViewProps) {
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
+  const [loader] = useState(() => createLoader());
+
+  useImperativeHandle(
+    ref,
+    () => ({ loadUrl: (url) => loader.load(url), goBack: () => undefined, leaveFullscreen: () => undefined }),
+    [loader],
+  );
 
   useEffect(() => {
     let latest = 0;
     let isMounted = true;
     // Only the frame's first load answers the issued one; later loads are the
     // page's own navigations, which a parent page cannot see start.
-    const finishOnce = (url: string) => {
+    const finishOnce = () => {
       let isFinished = false;
       return () => {
         if (isFinished || !isMounted) return;
         isFinished = true;
-        events.onPageFinished(url);
+        events.onPageFinished();
       };
     };
-    controller.attach((url) => {
+    loader.attach((url) => {
       latest += 1;
       const attempt = latest;
       // A later load supersedes this one: its outcome is no longer news.
       const isCurrent = () => isMounted && attempt === latest;
-      events.onPageStarted(url);
+      events.onPageStarted();
       // An opaque answer of any status means the portal is reachable; only a
       // network failure (no server, no route, a bad certificate) rejects.
       fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(
         () => {
-          if (isCurrent()) setFrame({ url, attempt, onLoad: finishOnce(url) });
+          if (isCurrent()) setFrame({ url, attempt, onLoad: finishOnce() });
         },
         () => {
           if (isCurrent()) events.onResourceError(true);
         },
       );
-    });
+    }, startUrl);
     return () => {
       isMounted = false;
-      controller.attach(null);
+      loader.attach(null);
     };
-  }, [controller, events]);
+  }, [loader, events, startUrl]);
 
   return (
     <View style={styles.box}>
@@ -103,6 +80,25 @@ function IframePortalWebView({ controller, events }: Props) {
   );
 }
 
+// Loads go to the mounted frame's effect. The start page is loaded when the
+// effect first runs, and not again when StrictMode runs it a second time.
+function createLoader() {
+  let load: ((url: string) => void) | null = null;
+  let hasStarted = false;
+  return {
+    load(url: string) {
+      load?.(url);
+    },
+    attach(next: ((url: string) => void) | null, startUrl?: string) {
+      load = next;
+      if (next !== null && startUrl !== undefined && !hasStarted) {
+        hasStarted = true;
+        next(startUrl);
+      }
+    },
+  };
+}
+
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: palette.pageBackground },
 });
@@ -114,8 +110,3 @@ const frameStyle = {
   border: 0,
   backgroundColor: palette.pageBackground,
 } as const;
-
-export const iframeWebViewEngine: WebViewEngine = {
-  name: 'iframe',
-  createWebView: (events) => bindWebView(createIframeWebViewController(), events, IframePortalWebView),
-};
