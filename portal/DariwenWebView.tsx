@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { KeyboardAvoidingStack } from './KeyboardAvoidingStack';
 import { portalLayers } from './layers';
 import { createPortalStore, type PortalStore } from './portalStore';
 import { PortalWebView } from './webView/PortalWebView';
+import type { WebViewController } from './webView/webView';
 
 const launchCard = <NativeLaunchContinuation key="launch-card" />;
 
@@ -75,7 +76,8 @@ type PortalWebViewSlotProps = { store: PortalStore; number: number };
 // page.
 const PortalWebViewSlot = memo(function PortalWebViewSlot({ store, number }: PortalWebViewSlotProps) {
   const events = useMemo(() => store.webViewEvents(number), [store, number]);
-  return <PortalWebView startUrl={portalLoginUrl} events={events} ref={store.attachController} />;
+  const attachController = useCallback((controller: WebViewController | null) => store.attachController(controller), [store]);
+  return <PortalWebView startUrl={portalLoginUrl} events={events} ref={attachController} />;
 });
 
 // The web view itself lays out left to right whatever the app's frame says;

@@ -11,7 +11,6 @@ import {
 // that a changed constant fails.
 const LAUNCH_DELAY_MS = 2800;
 const LAUNCH_BOUND_MS = 10_000;
-const MINUTE = 60_000;
 
 const E = CONNECTION_ERROR_TEXT;
 

@@ -134,9 +134,18 @@ describe('the platform', () => {
     const handlers: { app?: (isActive: boolean) => void; focus?: (isFocused: boolean) => void; network?: (isReachable: boolean) => void } = {};
     const stops = [jest.fn(), jest.fn(), jest.fn()] as const;
     jest.spyOn(platform, 'isAppActive').mockReturnValue(true);
-    jest.spyOn(platform, 'addAppStateListener').mockImplementation((handler) => ((handlers.app = handler), stops[0]));
-    jest.spyOn(platform, 'addWindowFocusListener').mockImplementation((handler) => ((handlers.focus = handler), stops[1]));
-    jest.spyOn(platform, 'addNetworkListener').mockImplementation((handler) => ((handlers.network = handler), stops[2]));
+    jest.spyOn(platform, 'addAppStateListener').mockImplementation((handler) => {
+      handlers.app = handler;
+      return stops[0];
+    });
+    jest.spyOn(platform, 'addWindowFocusListener').mockImplementation((handler) => {
+      handlers.focus = handler;
+      return stops[1];
+    });
+    jest.spyOn(platform, 'addNetworkListener').mockImplementation((handler) => {
+      handlers.network = handler;
+      return stops[2];
+    });
     const { store, controller, events } = started();
     const stop = store.watchPlatform();
     events.onResourceError(true);

@@ -31,8 +31,6 @@ export type PortalSnapshot = {
 export type PortalStore = {
   subscribe(listener: () => void): () => void;
   getSnapshot(): PortalSnapshot;
-  // The current state, rules' fields included; for tests and the bench.
-  getState(): DariwenWebViewState;
   // Runs the screen: the first call starts it; later ones (StrictMode, Fast
   // Refresh) take it up again with the timers' first deadlines.
   start(): void;
@@ -123,7 +121,6 @@ export function createPortalStore(): PortalStore {
       return () => listeners.delete(listener);
     },
     getSnapshot: () => snapshot,
-    getState: () => state,
     start() {
       isShown = true;
       if (pending !== undefined) {

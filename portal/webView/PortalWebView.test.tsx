@@ -3,9 +3,13 @@ import { createRef, type ComponentType } from 'react';
 import { UIManager, View } from 'react-native';
 
 import { fakeAndroidWebView, nativeViewHandle } from '../../testing/fakeAndroidWebView';
+// Two files, one per platform, which the resolver takes for one.
+// eslint-disable-next-line import/no-duplicates
 import { PortalWebView as AndroidWebView, registerWebView } from './PortalWebView';
+// eslint-disable-next-line import/no-duplicates
 import { PortalWebView as IframeWebView } from './PortalWebView.web';
 import type { PortalWebViewProps, WebViewController, WebViewEvents } from './webView';
+
 
 const LOGIN = 'https://portal.example/login';
 const OTHER = 'https://portal.example/other';

@@ -127,15 +127,15 @@ type NativePortalWebViewProps = PortalWebViewProps & { WebView: WebViewModule['W
 function NativePortalWebView({ startUrl, events, ref, WebView }: NativePortalWebViewProps) {
   // Read once: a new page is a command, a new view a new key.
   const [source] = useState(() => ({ uri: startUrl }));
-  const [view] = useState(() => createNativeView(events));
-  useImperativeHandle(ref, () => view.controller, [view]);
+  const [{ controller, attachWrapper, handlers, nativeConfig }] = useState(() => createNativeView(events));
+  useImperativeHandle(ref, () => controller, [controller]);
   return (
     <WebView
-      ref={view.attachWrapper}
+      ref={attachWrapper}
       {...WEB_VIEW_SETTINGS}
-      {...view.handlers}
+      {...handlers}
       source={source}
-      nativeConfig={view.nativeConfig}
+      nativeConfig={nativeConfig}
       style={styles.webView}
       containerStyle={styles.webView}
     />
