@@ -269,7 +269,7 @@ function launchRows(launch) {
 function machine() {
   let chromium;
   try {
-    chromium = execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8' }).trim();
+    chromium = execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
   } catch {
     chromium = 'Chromium not found';
   }
