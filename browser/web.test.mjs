@@ -37,18 +37,25 @@ const outsideAddress = Object.values(networkInterfaces())
   .flat()
   .find((address) => address?.family === 'IPv4' && !address.internal)?.address;
 
+// `npm run web` with `args` on a free port, once Expo says it is serving.
+// Stopped, and waited for, if it never does.
 async function startWeb(args) {
   const port = await freePort();
   const web = spawn(process.execPath, [WEB, '--port', String(port), ...args], {
     env: { ...process.env, BROWSER: 'none', CI: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  let output = '';
   const exited = new Promise((resolve) => web.once('exit', resolve));
-  await new Promise((resolve, reject) => {
+  const stop = async () => {
+    if (web.exitCode === null && web.signalCode === null) web.kill('SIGTERM');
+    await exited;
+  };
+  let output = '';
+  const serving = new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`no server within 120 s:\n${output}`)), 120_000);
+    // Expo colours its output where the test runner asks for colour.
     const onData = (chunk) => {
-      output += chunk;
+      output += String(chunk).replace(/\x1b\[[0-9;]*m/g, '');
       if (/Waiting on http/.test(output)) {
         clearTimeout(timer);
         resolve();
@@ -56,16 +63,18 @@ async function startWeb(args) {
     };
     web.stdout.on('data', onData);
     web.stderr.on('data', onData);
-    exited.then(() => reject(new Error(`npm run web stopped:\n${output}`)));
+    exited.then(() => {
+      clearTimeout(timer);
+      reject(new Error(`npm run web stopped:\n${output}`));
+    });
   });
-  return {
-    port,
-    output: () => output,
-    stop: async () => {
-      web.kill('SIGTERM');
-      await exited;
-    },
-  };
+  try {
+    await serving;
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { port, stop };
 }
 
 const cases = [
@@ -73,7 +82,7 @@ const cases = [
   { args: ['--lan'], what: 'with --lan, on the network too', outside: true },
 ];
 for (const { args, what, outside } of cases) {
-  test(`npm run web ${args.join(' ')} listens ${what}`, { skip: outsideAddress === undefined && 'no network address besides loopback' }, async () => {
+  test(`npm run web${args.map((arg) => ` ${arg}`).join('')} listens ${what}`, { skip: outsideAddress === undefined && 'no network address besides loopback' }, async () => {
     const web = await startWeb(args);
     try {
       assert.equal(await reach('localhost', web.port), true, 'the server is not on localhost');
