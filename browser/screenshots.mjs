@@ -1,10 +1,13 @@
 // `npm run screenshots`: pictures of the web preview for the docs, taken in
-// Chromium against the fake portal, written into docs/. Each comes out the
-// same, byte for byte, from run to run: the still ones are taken once the
-// page has settled, and the running bar on a stopped clock (Playwright's fake
-// one, preview.mjs fakeClock), moved on by a fixed time from the moment the
-// bar appears.
+// Chromium against the fake portal, written into docs/. The still ones are
+// taken once the page has settled, and the running bar on a stopped clock
+// (Playwright's fake one, preview.mjs fakeClock), moved on by a fixed time
+// from the moment the bar appears, so that it is at the same place in every
+// run. One difference is left: Chromium scales the panel's logo, first drawn
+// while the panel fades in, one of two ways from run to run (a few hundred
+// of the logo's pixels, by up to 38 levels).
 
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { createFakePortal } from './fakePortal.mjs';
@@ -31,9 +34,20 @@ const imagesDecoded = (page) =>
     { polling: 100 },
   );
 
+// Written once two pictures in a row, 200 ms apart, agree: after a fade
+// Chromium may draw an image at a lower quality for a moment, then again.
 async function shoot(page, name) {
   const path = join(DOCS, name);
-  await page.screenshot({ path, animations: 'disabled', caret: 'hide' });
+  const options = { animations: 'disabled', caret: 'hide' };
+  let shot = await page.screenshot(options);
+  for (let tries = 0; ; tries += 1) {
+    await new Promise((done) => setTimeout(done, 200));
+    const next = await page.screenshot(options);
+    if (next.equals(shot)) break;
+    if (tries === 25) throw new Error(`${name}: the page kept changing for 5 s`);
+    shot = next;
+  }
+  await writeFile(path, shot);
   console.log(`wrote ${path}`);
 }
 
