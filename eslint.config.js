@@ -155,6 +155,12 @@ module.exports = defineConfig([
               from: './testing',
               message: 'Test support is for tests.',
             },
+            {
+              target: ['./app', './portal', './panels', './foundation'],
+              from: ['./bench', './browser', './scripts', './plugins'],
+              message:
+                'The bench, the browser tests, the scripts and the config plugins run beside the app, not in it.',
+            },
           ],
         },
       ],
