@@ -11,7 +11,9 @@ import path from 'node:path';
 const require = createRequire(import.meta.url);
 const root = path.resolve(import.meta.dirname, '..');
 const targets = process.argv.slice(2);
-const paths = targets.length > 0 ? targets.map((target) => path.resolve(target)) : ['.'];
+// npm runs a script in the project's folder; a path given is from where npm was run.
+const invokedFrom = process.env.INIT_CWD ?? process.cwd();
+const paths = targets.length > 0 ? targets.map((target) => path.resolve(invokedFrom, target)) : ['.'];
 
 // A package's command, run with this Node rather than through a shell.
 function binOf(pkg, name) {
@@ -41,5 +43,10 @@ const isFormatted = run('Format (Prettier)', binOf('prettier', 'prettier'), [
   ...paths,
 ]);
 if (!isFormatted) console.log('`npm run format` lays out the files listed.');
-const isLintClean = run('Lint (ESLint)', binOf('eslint', 'eslint'), ['--max-warnings', '0', ...paths]);
+const isLintClean = run('Lint (ESLint)', binOf('eslint', 'eslint'), [
+  '--max-warnings',
+  '0',
+  '--no-warn-ignored',
+  ...paths,
+]);
 process.exitCode = isFormatted && isLintClean ? 0 : 1;
