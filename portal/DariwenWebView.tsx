@@ -9,7 +9,7 @@ import { CrossFade } from '../panels/CrossFade';
 import { NativeLaunchContinuation } from '../panels/LaunchContinuation';
 import { KeyboardAvoidingStack } from './KeyboardAvoidingStack';
 import { portalLayers } from './layers';
-import { ConnectionError, preloadLayers, TopProgressBar } from './lazyLayers';
+import { ConnectionError, preloadPanels, TopProgressBar } from '../panels/lazyPanels';
 import { DariwenWebViewState } from './portalState';
 import { currentWebViewEngine } from './webViewEngine';
 
@@ -31,7 +31,7 @@ export function DariwenWebView() {
   }, [state]);
   useEffect(() => platform.addBackListener(state.onBackRequest), [state]);
   useEffect(() => state.watchAppState(), [state]);
-  useEffect(() => afterNextFrame(preloadLayers), []);
+  useEffect(() => afterNextFrame(preloadPanels), []);
 
   const layers = portalLayers(state);
   const isPageCovered = layers.isLaunchCardShown || layers.isErrorPanelShown;
