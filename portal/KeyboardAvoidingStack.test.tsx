@@ -4,77 +4,54 @@ import { DeviceEventEmitter, StyleSheet, View, type KeyboardEvent } from 'react-
 import { DariwenApp } from '../app/DariwenApp';
 import { fakeAndroidWebView, nativeViewHandle } from '../testing/fakeAndroidWebView';
 import { KeyboardAvoidingStack } from './KeyboardAvoidingStack';
-import type { KeyboardReportName } from './keyboardInset';
 
-// A phone's window as the root view reads it, in pixels: its height, the
-// system bars' bottom inset (the navigation bar), the keyboard's (ime)
-// bottom inset, and the display cutout's top inset.
-type Window = { density: number; height: number; barsBottom: number; ime: number; cutoutTop: number };
+// The keyboard reports as React Native 0.85.3's Android root view sends them
+// (ReactAndroid's ReactRootView.java): ReactContext.emitDeviceEvent, which
+// reaches JavaScript as RCTDeviceEventEmitter's emit, where Keyboard listens
+// on Android (Libraries/Components/Keyboard/Keyboard.js). Each payload is
+// createKeyboardEventPayload's (lines 1121-1135): endCoordinates in dp
+// (PixelUtil.toDIPFromPixel), easing "keyboard", duration 0.
+//
+// The phone: 1080 by 2400 px at density 2.625 (411.43 by 914.29 dp), its
+// keyboard 840 px (320 dp) tall upright and 525 px (200 dp) turned, with a
+// status bar and cutout of 126 px on top and a gesture bar of 63 px (24 dp)
+// or a button bar of 126 px (48 dp) below.
+type Report = ['keyboardDidShow' | 'keyboardDidHide', KeyboardEvent];
 
-// A 1080 x 2400 phone at 420 dpi (density 2.625) whose keyboard is 840 px
-// (320 dp) tall in portrait and 525 px (200 dp) in landscape.
-const GESTURE_BAR = 63;
-const BUTTON_BAR = 126;
-const portrait = (barsBottom: number, keyboard: number): Window => ({
-  density: 2.625,
-  height: 2400,
-  barsBottom,
-  ime: keyboard === 0 ? 0 : keyboard + barsBottom,
-  cutoutTop: 126,
+const dp = (px: number) => px / 2.625;
+const payload = (screenY: number, width: number, height: number): KeyboardEvent => ({
+  endCoordinates: { screenY: dp(screenY), screenX: 0, width: dp(width), height: dp(height) },
+  easing: 'keyboard',
+  duration: 0,
 });
-// Turned: three-button navigation moves to the side, leaving no bottom bar.
-const landscape = (barsBottom: number, keyboard: number): Window => ({
-  density: 2.625,
-  height: 1080,
-  barsBottom,
-  ime: keyboard === 0 ? 0 : keyboard + barsBottom,
-  cutoutTop: 0,
-});
-const upright = portrait(GESTURE_BAR, 840);
-const uprightButtons = portrait(BUTTON_BAR, 840);
-const turned = landscape(0, 525);
-const turnedGestures = landscape(GESTURE_BAR, 525);
-// Gboard's floating keyboard is shown but gives no ime inset.
-const floating = { ...upright, ime: 0 };
 
-// The reports as React Native 0.85.3's root view sends them
-// (ReactRootView.java, CustomGlobalLayoutListener). The visible frame is
-// getWindowVisibleDisplayFrame: the window less the bars and the keyboard.
-// - Android 11 and later (checkForKeyboardEvents, lines 964-1006): only when
-//   the keyboard's visibility changes. Show: height = ime - bars' bottom,
-//   screenY = the visible frame's bottom (lines 975-995). Hide: screenY = the
-//   visible frame's height, height 0 (lines 996-1004).
-// - Before Android 11 (checkForKeyboardEventsLegacy, lines 1008-1054): a show
-//   whenever the height changes, with no hide between, the height being the
-//   display's height less the visible bottom plus the cutout's top inset
-//   (lines 1010-1040).
-// Both in dp (PixelUtil.toDIPFromPixel), with easing "keyboard" and duration
-// 0 (createKeyboardEventPayload, lines 1121-1135).
-type Api = 'android11+' | 'legacy';
+// Android 11 and later (checkForKeyboardEvents, lines 964-1006): a report only
+// when the keyboard's visibility changes. Shown: height = ime bottom inset
+// less the system bars' bottom inset, screenY the visible frame's bottom
+// (adjustResize). Hidden: screenY the visible frame's height, height 0.
+const shownUpright: Report = ['keyboardDidShow', payload(1497, 1080, 903 - 63)];
+const hiddenUpright: Report = ['keyboardDidHide', payload(2400 - 126 - 63, 1080, 0)];
+const shownUprightButtons: Report = ['keyboardDidShow', payload(1434, 1080, 966 - 126)];
+const hiddenUprightButtons: Report = ['keyboardDidHide', payload(2400 - 126 - 126, 1080, 0)];
+// Turned, three-button navigation moves to the side: no bottom bar.
+const shownTurned: Report = ['keyboardDidShow', payload(1080 - 525, 2274, 525 - 0)];
+const shownTurnedGestures: Report = ['keyboardDidShow', payload(1080 - 588, 2400, 588 - 63)];
+// Gboard's floating keyboard is shown but gives no ime inset: 0 less the
+// gesture bar's 63.
+const shownFloating: Report = ['keyboardDidShow', payload(2400 - 63, 1080, 0 - 63)];
 
-function report(name: KeyboardReportName, window: Window, api: Api = 'android11+'): KeyboardEvent {
-  const dp = (px: number) => px / window.density;
-  const visibleBottom = window.height - Math.max(window.barsBottom, window.ime);
-  // Before Android 11 the display metrics' height leaves out the navigation
-  // bar and the cutout, which the root view adds back.
-  const displayHeight = window.height - window.barsBottom - window.cutoutTop;
-  const height =
-    name === 'keyboardDidHide' ? 0
-    : api === 'android11+' ? window.ime - window.barsBottom
-    : displayHeight - visibleBottom + window.cutoutTop;
-  const screenY = name === 'keyboardDidShow' ? visibleBottom : visibleBottom - window.cutoutTop;
-  return {
-    endCoordinates: { screenY: dp(screenY), screenX: 0, width: dp(1080), height: dp(height) },
-    easing: 'keyboard',
-    duration: 0,
-  };
-}
+// Before Android 11 (checkForKeyboardEventsLegacy, lines 1008-1054): a show
+// whenever the height changes, with no hide between, the height being the
+// display metrics' height (the window less the bars) less the visible
+// frame's bottom plus the cutout's top inset; a hide once it drops under
+// 60 dp.
+const legacyShownUpright: Report = ['keyboardDidShow', payload(1497, 1080, 2211 - 1497 + 126)];
+const legacyShownTurned: Report = ['keyboardDidShow', payload(555, 2274, 1080 - 555)];
+const legacyHiddenTurned: Report = ['keyboardDidHide', payload(1080, 2274, 0)];
 
-// ReactContext.emitDeviceEvent reaches JavaScript as RCTDeviceEventEmitter's
-// emit, which Keyboard listens to on Android.
-const send = (name: KeyboardReportName, window: Window, api?: Api) =>
+const send = ([name, event]: Report) =>
   act(() => {
-    DeviceEventEmitter.emit(name, report(name, window, api));
+    DeviceEventEmitter.emit(name, event);
   });
 
 // The bottom margin the stack applies: how far the page ends above the safe
@@ -85,18 +62,15 @@ function appliedInset(): number {
   return StyleSheet.flatten(stack.props.style).marginBottom as number;
 }
 
-const show = (window: Window, api?: Api) => ['keyboardDidShow', window, api] as const;
-const hide = (window: Window, api?: Api) => ['keyboardDidHide', { ...window, ime: 0 }, api] as const;
-
 describe('the inset the stack applies, over the reports Android sends', () => {
   test.each([
-    ['shown and hidden, gesture navigation', [show(upright), hide(upright)], [320, 0]],
-    ['shown and hidden, three-button navigation', [show(uprightButtons), hide(uprightButtons)], [320, 0]],
-    ['a floating keyboard', [show(floating)], [0]],
-    ['turned while shown, Android 11 and later', [show(upright), hide(upright), show(turned)], [320, 0, 200]],
-    ['turned with the gesture bar below', [show(upright), hide(upright), show(turnedGestures)], [320, 0, 200]],
-    ['turned while shown, before Android 11', [show(upright, 'legacy'), show(turned, 'legacy'), show(upright, 'legacy')], [320, 200, 320]],
-    ['hidden after a turn, before Android 11', [show(upright, 'legacy'), show(turned, 'legacy'), hide(turned, 'legacy')], [320, 200, 0]],
+    ['shown and hidden, gesture navigation', [shownUpright, hiddenUpright], [320, 0]],
+    ['shown and hidden, three-button navigation', [shownUprightButtons, hiddenUprightButtons], [320, 0]],
+    ['a floating keyboard', [shownFloating], [0]],
+    ['turned while shown, Android 11 and later', [shownUpright, hiddenUpright, shownTurned], [320, 0, 200]],
+    ['turned with the gesture bar below', [shownUpright, hiddenUpright, shownTurnedGestures], [320, 0, 200]],
+    ['turned while shown, before Android 11', [legacyShownUpright, legacyShownTurned, legacyShownUpright], [320, 200, 320]],
+    ['hidden after a turn, before Android 11', [legacyShownUpright, legacyShownTurned, legacyHiddenTurned], [320, 200, 0]],
   ] as const)('%s', (_name, reports, insets) => {
     render(
       <KeyboardAvoidingStack style={{ flex: 1 }}>
@@ -104,8 +78,8 @@ describe('the inset the stack applies, over the reports Android sends', () => {
       </KeyboardAvoidingStack>,
     );
     expect(appliedInset()).toBe(0);
-    const seen = reports.map(([name, window, api]) => {
-      send(name, window, api);
+    const seen = reports.map((report) => {
+      send(report);
       return appliedInset();
     });
     seen.forEach((inset, index) => expect(inset).toBeCloseTo(insets[index] ?? NaN, 6));
@@ -118,7 +92,7 @@ describe('the inset the stack applies, over the reports Android sends', () => {
       </KeyboardAvoidingStack>
     );
     const first = render(page);
-    send('keyboardDidShow', upright);
+    send(shownUpright);
     expect(appliedInset()).toBeCloseTo(320, 6);
     first.unmount();
     render(page);
@@ -141,9 +115,9 @@ describe('the screen', () => {
       return StyleSheet.flatten(node.props.style).marginBottom as number;
     };
     expect(stackInset()).toBe(0);
-    send('keyboardDidShow', upright);
+    send(shownUpright);
     expect(stackInset()).toBeCloseTo(320, 6);
-    send('keyboardDidHide', { ...upright, ime: 0 });
+    send(hiddenUpright);
     expect(stackInset()).toBe(0);
     screen.unmount();
   });
