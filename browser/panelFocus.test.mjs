@@ -61,6 +61,8 @@ test('under the launch card, Tab and Enter neither reach the panel nor start a s
     await page.goto(preview.origin);
     // The first load fails at once; the panel is drawn beneath the card.
     await page.locator('[data-testid="connection-error"]').waitFor({ state: 'attached' });
+    const panelRoot = page.locator('[data-testid="connection-error"]');
+    assert.equal(await panelRoot.getAttribute('inert'), '', 'the covered panel is not inert');
     const loadsBefore = requests.length;
     assert.ok(loadsBefore >= 1, 'the first load never reached for the portal');
 
@@ -82,6 +84,7 @@ test('under the launch card, Tab and Enter neither reach the panel nor start a s
     await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
     assert.deepEqual(requests.slice(loadsBefore), [], 'another load started while the card left');
     // Once uncovered, the panel is the keyboard's again.
+    assert.equal(await panelRoot.getAttribute('inert'), null, 'the uncovered panel is still inert');
     const focused = await focusedElement(page);
     assert.equal(focused.testId, 'connection-error-announcement');
   } finally {
