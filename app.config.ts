@@ -7,7 +7,8 @@ import { DEFAULT_PORTAL_HOST, checkPortalHost } from './foundation/portalHost';
 checkPortalHost(process.env.EXPO_PUBLIC_PORTAL_HOST || DEFAULT_PORTAL_HOST);
 
 // Permissions the template or a dependency would otherwise ask for. The app
-// needs only the network; the web view cannot grant a page what the app lacks.
+// needs only the network and to hear when it comes back; the web view cannot
+// grant a page what the app lacks.
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -22,6 +23,10 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
+  // NetInfo's manifest asks for it, for the Wi-Fi details (name, strength,
+  // on/off) it reads only when the permission is held; whether the network is
+  // back needs only ACCESS_NETWORK_STATE.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -45,7 +50,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The web view's cookies and storage hold the portal's session; the app
     // keeps nothing of its own. No auto backup or device transfer copies them.
     allowBackup: false,
-    permissions: ['android.permission.INTERNET'],
+    // ACCESS_NETWORK_STATE: NetInfo's connectivity callbacks (a normal
+    // permission, granted at install).
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
     blockedPermissions: BLOCKED_PERMISSIONS,
   },
   web: {
@@ -68,5 +75,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withNoDataExtraction',
     // The bars of every window, as the app asks for them at start-up.
     ['./plugins/withSystemBarTheme', systemBarStyle],
+    // Dark or light status-bar icons set on each window in MainActivity.onCreate,
+    // where Android 11-14 no longer take them from the theme.
+    ['./plugins/withStatusBarAppearance', { statusBarIcons: systemBarStyle.statusBarIcons }],
   ],
 });

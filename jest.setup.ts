@@ -28,9 +28,13 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => ({
 }));
 
 // The app's own declaration of the native loadUrl command.
-jest.mock('./portal/engines/nativeCommands', () => ({
+jest.mock('./portal/webView/nativeCommands', () => ({
   nativeWebViewCommands: { loadUrl: jest.fn() },
 }));
+
+// NetInfo's native module; the library's own mock reports a connected
+// network, and tests drive changes through the platform seam.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 // Safe-area insets come from the native side; the library's own mock gives
 // fixed ones so that the provider draws its content.

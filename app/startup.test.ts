@@ -1,15 +1,15 @@
 import type * as Startup from './startup';
 import type * as Platform from '../foundation/platform';
-import type * as Engine from '../portal/webViewEngine';
+import type * as ReactNative from 'react-native';
 
 // Each test loads start-up afresh: it runs once per process.
 function load() {
-  let modules!: { startup: typeof Startup; platform: typeof Platform; engine: typeof Engine };
+  let modules!: { startup: typeof Startup; platform: typeof Platform; reactNative: typeof ReactNative };
   jest.isolateModules(() => {
     modules = {
       startup: require('./startup'),
       platform: require('../foundation/platform'),
-      engine: require('../portal/webViewEngine'),
+      reactNative: require('react-native'),
     };
   });
   const { platform } = modules.platform;
@@ -104,36 +104,27 @@ describe('the real platform calls', () => {
   });
 });
 
-describe('web view engine registration', () => {
-  test('installs the web view implementation', () => {
-    const { startup, engine, consoleLine } = load();
-    const installed = { name: 'fake', createWebView: jest.fn() };
-    startup.registerWebViewEngine(() => installed);
-    expect(engine.currentWebViewEngine()).toBe(installed);
+describe('web view registration', () => {
+  test('with the native view in the build, registers quietly', () => {
+    const { startup, reactNative, consoleLine } = load();
+    jest.spyOn(reactNative.UIManager, 'hasViewManagerConfig').mockImplementation((name) => name === 'RNCWebView');
+    startup.registerWebViewBackend();
     expect(consoleLine).not.toHaveBeenCalled();
   });
 
-  test('a failure writes one console line and start-up goes on to the root', async () => {
-    const { startup, engine, consoleLine, calls, finishEdgeToEdge } = load();
-    startup.registerWebViewEngine(() => {
-      throw new Error('the native view RNCWebView is not part of this build');
-    });
-    expect(consoleLine).toHaveBeenCalledTimes(1);
-    expect(consoleLine.mock.calls[0]?.[0]).toBe(
-      '`react-native-webview` threw an error: the native view RNCWebView is not part of this build. ' +
-        "The app may not work as expected until you remove it from the app's dependencies.",
-    );
-    expect(engine.currentWebViewEngine().name).toBe('unavailable');
+  test('without it, writes one console line, and start-up goes on to the root', async () => {
+    const { startup, reactNative, consoleLine, calls, finishEdgeToEdge } = load();
+    jest.spyOn(reactNative.UIManager, 'hasViewManagerConfig').mockReturnValue(false);
+    startup.registerWebViewBackend();
+    expect(consoleLine.mock.calls).toEqual([
+      [
+        '`react-native-webview` threw an error: the native view RNCWebView is not part of this build. ' +
+          "The app may not work as expected until you remove it from the app's dependencies.",
+      ],
+    ]);
     const done = startup.main(() => calls.push('root'));
     finishEdgeToEdge();
     await done;
     expect(calls).toEqual(['edge-to-edge', 'bar style', 'root']);
-  });
-
-  test('the real registration fails when the native view is not in the build', () => {
-    const { startup, engine, consoleLine } = load();
-    startup.registerWebViewEngine();
-    expect(consoleLine.mock.calls[0]?.[0]).toContain('the native view RNCWebView is not part of this build');
-    expect(engine.currentWebViewEngine().name).toBe('unavailable');
   });
 });

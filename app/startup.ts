@@ -1,25 +1,20 @@
 import { systemBarStyle } from '../foundation/brand';
 import { platform } from '../foundation/platform';
-import { loadWebViewEngine } from '../portal/engines/engine';
-import type * as Unavailable from '../portal/engines/unavailable';
-import { installWebViewEngine } from '../portal/webViewEngine';
+import { registerWebView } from '../portal/webView/PortalWebView';
 
-const WEB_VIEW_ENGINE = 'react-native-webview';
+const WEB_VIEW_LIBRARY = 'react-native-webview';
 
 // Runs as the bundle loads, before anything else of the app. A build
 // without the web view's native side still starts: the screen then shows its
 // connection error panel, and one console line says why.
-export function registerWebViewEngine(load: typeof loadWebViewEngine = loadWebViewEngine): void {
+export function registerWebViewBackend(): void {
   try {
-    installWebViewEngine(load());
+    registerWebView();
   } catch (error) {
-    // Loaded only here: a build with the native view never runs it.
-    const { unavailableWebViewEngine } = require('../portal/engines/unavailable') as typeof Unavailable;
-    installWebViewEngine(unavailableWebViewEngine);
     const text = error instanceof Error ? error.message : String(error);
     platform.writeConsoleLine(
-      `\`${WEB_VIEW_ENGINE}\` threw an error: ${text}. ` +
-        'The app may not work as expected until you remove it from the app\'s dependencies.',
+      `\`${WEB_VIEW_LIBRARY}\` threw an error: ${text}. ` +
+        "The app may not work as expected until you remove it from the app's dependencies.",
     );
   }
 }

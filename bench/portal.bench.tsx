@@ -20,6 +20,29 @@ jest.mock('../portal/DariwenWebView', () => {
   };
 });
 
+// Counts renders of the web view element where the screen puts it, and the
+// library's view redrawing beneath it from its own state.
+jest.mock('../portal/webView/PortalWebView', () => {
+  const actual = jest.requireActual<typeof import('../portal/webView/PortalWebView')>('../portal/webView/PortalWebView');
+  const { webViewRenders } = jest.requireActual<typeof import('./screenRenders')>('./screenRenders');
+  const { Profiler } = jest.requireActual<typeof import('react')>('react');
+  const onRender = (_id: string, phase: string) => {
+    if (phase === 'mount') webViewRenders.mounts += 1;
+    else webViewRenders.updates += 1;
+  };
+  return {
+    ...actual,
+    PortalWebView: function CountedWebView(props: import('../portal/webView/webView').PortalWebViewProps) {
+      webViewRenders.renders += 1;
+      return (
+        <Profiler id="web-view" onRender={onRender}>
+          <actual.PortalWebView {...props} />
+        </Profiler>
+      );
+    },
+  };
+});
+
 test('portal screen and navigation policy figures', () => {
   const redraw = measureRedraws(readTrace(traceFile));
   const policy = measurePolicy();

@@ -6,12 +6,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { DariwenApp } from '../app/DariwenApp';
-import { installWebViewEngine } from '../portal/webViewEngine';
-import { DariwenWebViewState, type PortalFields } from '../portal/portalState';
-import type { WebViewEngine, WebViewController } from '../portal/webView';
+import { createPortalStore, type PortalStore } from '../portal/portalStore';
 import { fakeAndroidWebView, nativeViewHandle, type FakeWebView } from '../testing/fakeAndroidWebView';
-import { nativeWebViewEngine } from '../portal/engines/nativeWebView';
-import { screenRenders } from './screenRenders';
+import { screenRenders, webViewRenders } from './screenRenders';
 
 export type TraceEvent =
   | { at: number; event: 'pageStarted' | 'pageFinished' | 'historyUpdated'; url: string; canGoBack?: boolean }
@@ -58,56 +55,29 @@ export function readTrace(json: unknown): TraceEvent[] {
 const realClock = process.hrtime.bigint;
 const elapsedMs = (since: bigint) => Number(realClock() - since) / 1e6;
 
-function fieldsOf(state: PortalFields): PortalFields {
-  const { progress, isLaunchDelayElapsed, isPageSettled, errorMessage } = state;
-  return { progress, isLaunchDelayElapsed, isPageSettled, errorMessage };
-}
-
-function isSame(a: PortalFields, b: PortalFields): boolean {
-  return (
-    a.progress === b.progress &&
-    a.isLaunchDelayElapsed === b.isLaunchDelayElapsed &&
-    a.isPageSettled === b.isPageSettled &&
-    a.errorMessage === b.errorMessage
-  );
-}
-
-const idleController: WebViewController = {
-  loadUrl: () => undefined,
-  canGoBack: () => Promise.resolve(false),
-  goBack: () => Promise.resolve(),
-  isShowingFullscreen: () => false,
-  leaveFullscreen: () => undefined,
-};
-
-const stateOnlyEngine: WebViewEngine = {
-  name: 'none',
-  createWebView: () => ({ controller: idleController, View: () => null }),
-};
-
 // What the state hears of one trace event, one entry a native delivery, as
 // the Android engine passes events on: progress in whole percents, load
 // starts that are history updates dropped, a main-frame failure as a finish
 // and then the error.
-function deliveriesToState(state: DariwenWebViewState, entry: TraceEvent): (() => void)[] {
-  const { events } = state;
+function deliveriesToState(store: PortalStore, entry: TraceEvent): (() => void)[] {
+  const events = store.webViewEvents(1);
   switch (entry.event) {
     case 'pageStarted':
-      return [() => events.onPageStarted(entry.url)];
+      return [() => events.onPageStarted()];
     case 'historyUpdated':
       return [() => undefined];
     case 'progress':
       return [() => events.onProgress(Math.round(entry.progress * 100))];
     case 'pageFinished':
-      return [() => events.onPageFinished(entry.url)];
+      return [() => events.onPageFinished()];
     case 'mainFrameError':
-      return [() => events.onPageFinished(entry.url), () => events.onResourceError(true)];
+      return [() => events.onPageFinished(), () => events.onResourceError(true)];
     case 'subResourceError':
       return [() => events.onResourceError(false)];
     case 'navigationRequested':
       return [() => void events.shouldNavigate(entry.url)];
     case 'retry':
-      return [() => state.retry()];
+      return [() => store.retry()];
     case 'launchTimer':
       return [() => jest.advanceTimersByTime(1)];
   }
@@ -118,26 +88,27 @@ function deliveriesToState(state: DariwenWebViewState, entry: TraceEvent): (() =
 // delivery is that last millisecond.
 const idleUntil = (entry: TraceEvent) => (entry.event === 'launchTimer' ? entry.at - 1 : entry.at);
 
-// The number of deliveries after which the state's four fields differ,
-// per trace entry: the state class itself, fed the trace with no screen.
+// The number of deliveries after which the screen's fields differ, per
+// trace entry: the store itself, fed the trace with no screen.
 export function distinctStateChanges(trace: readonly TraceEvent[]): number[] {
   jest.useFakeTimers();
   try {
-    const state = new DariwenWebViewState(stateOnlyEngine, () => undefined);
-    state.start();
+    const store = createPortalStore();
+    store.start();
+    let changes = 0;
+    const stopCounting = store.subscribe(() => {
+      changes += 1;
+    });
     let now = 0;
     const perEntry = trace.map((entry) => {
       jest.advanceTimersByTime(Math.max(0, idleUntil(entry) - now));
       now = entry.at;
-      let changes = 0;
-      for (const deliver of deliveriesToState(state, entry)) {
-        const before = fieldsOf(state);
-        deliver();
-        if (!isSame(before, fieldsOf(state))) changes += 1;
-      }
+      changes = 0;
+      for (const deliver of deliveriesToState(store, entry)) deliver();
       return changes;
     });
-    state.stop();
+    stopCounting();
+    store.stop();
     return perEntry;
   } finally {
     jest.useRealTimers();
@@ -181,7 +152,7 @@ export type ScreenReplay = {
   // Commits while time passes between entries: fades and the bar's own
   // animation, which run in JavaScript under Jest.
   idleCommits: number;
-  // Renders of the engine's view element after its first, which only the
+  // Renders of the web view element after its first, which only the
   // screen's redraws could cause.
   webViewRenders: number;
   // Commits in which the library's wrapper, under that element, drew again
@@ -195,35 +166,11 @@ export type ScreenReplay = {
   eventMs: number[];
 };
 
-// Counts renders of the engine's view: the spy sits where the screen puts
-// the web view, and the library's view renders beneath it unchanged.
-function spiedEngine(counts: { renders: number; mounts: number; updates: number }): WebViewEngine {
-  const onRender: ProfilerOnRenderCallback = (_id, phase) => {
-    if (phase === 'mount') counts.mounts += 1;
-    else counts.updates += 1;
-  };
-  return {
-    ...nativeWebViewEngine,
-    createWebView(events) {
-      const { controller, View: LibraryView } = nativeWebViewEngine.createWebView(events);
-      function SpiedWebView() {
-        counts.renders += 1;
-        return (
-          <Profiler id="web-view" onRender={onRender}>
-            <LibraryView />
-          </Profiler>
-        );
-      }
-      return { controller, View: SpiedWebView };
-    },
-  };
-}
-
 export function replayOnScreen(trace: readonly TraceEvent[]): ScreenReplay {
   jest.useFakeTimers();
   try {
-    const view = { renders: 0, mounts: 0, updates: 0 };
-    installWebViewEngine(spiedEngine(view));
+    const view = webViewRenders;
+    Object.assign(view, { renders: 0, mounts: 0, updates: 0 });
     let commits = 0;
     const countCommit: ProfilerOnRenderCallback = () => {
       commits += 1;
@@ -295,7 +242,6 @@ export function replayOnScreen(trace: readonly TraceEvent[]): ScreenReplay {
 export function replayInOneTask(entries: readonly TraceEvent[]): number {
   jest.useFakeTimers();
   try {
-    installWebViewEngine(nativeWebViewEngine);
     const { unmount } = render(<DariwenApp />, { createNodeMock: nativeViewHandle });
     const web = fakeAndroidWebView();
     const before = screenRenders.count;

@@ -84,6 +84,28 @@ export const platform = {
     return () => subscription.remove();
   },
 
+  // Tells the handler each time the window gains or loses the focus while
+  // the app stays in the foreground: the notification shade, a system
+  // dialog. Android only; a browser's tab has no such event.
+  addWindowFocusListener(handler: (isFocused: boolean) => void): () => void {
+    const { AppState, Platform }: typeof import('react-native') = require('react-native');
+    if (Platform.OS !== 'android') return () => undefined;
+    const blur = AppState.addEventListener('blur', () => handler(false));
+    const focus = AppState.addEventListener('focus', () => handler(true));
+    return () => {
+      blur.remove();
+      focus.remove();
+    };
+  },
+
+  // Tells the handler whether the network is reachable: first as it is now,
+  // then at each change. Loaded when first asked, after the launch card's
+  // first frame.
+  addNetworkListener(handler: (isReachable: boolean) => void): () => void {
+    const { watchNetwork }: typeof import('./network') = require('./network');
+    return watchNetwork(handler);
+  },
+
   writeConsoleLine(line: string): void {
     console.warn(line);
   },

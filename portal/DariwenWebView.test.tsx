@@ -5,7 +5,8 @@ import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 import { DariwenApp } from '../app/DariwenApp';
 import { platform } from '../foundation/platform';
 import { portalLoginUrl } from '../foundation/portalLoginUrl';
-import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, DariwenWebViewState } from './portalState';
+import { CONNECTION_ERROR_TITLE, RETRY_LABEL } from '../panels/ConnectionError';
+import { CONNECTION_ERROR_TEXT } from './portalState';
 import {
   fakeAndroidWebView,
   libraryCommands,
@@ -13,6 +14,10 @@ import {
   type FakeWebView,
 } from '../testing/fakeAndroidWebView';
 
+// The app's times, written here rather than imported, so that a changed
+// constant fails.
+const LAUNCH_DELAY_MS = 2800;
+const LAUNCH_BOUND_MS = 10_000;
 const LOGIN = portalLoginUrl;
 const CARD = 'native-launch-continuation';
 const FADE_OUT_MS = 160;
@@ -29,8 +34,25 @@ const setAppActive = (isActive: boolean) => {
   act(() => appStateListeners.forEach((listener) => listener(isActive)));
 };
 
+// The window's focus and the network, as the platform reports them.
+let focusListeners: ((isFocused: boolean) => void)[];
+let networkListeners: ((isReachable: boolean) => void)[];
+const setWindowFocused = (isFocused: boolean) => act(() => focusListeners.forEach((listener) => listener(isFocused)));
+const setNetworkReachable = (isReachable: boolean) =>
+  act(() => networkListeners.forEach((listener) => listener(isReachable)));
+
 beforeEach(() => {
   jest.useFakeTimers();
+  focusListeners = [];
+  networkListeners = [];
+  jest.spyOn(platform, 'addWindowFocusListener').mockImplementation((listener) => {
+    focusListeners.push(listener);
+    return () => undefined;
+  });
+  jest.spyOn(platform, 'addNetworkListener').mockImplementation((listener) => {
+    networkListeners.push(listener);
+    return () => undefined;
+  });
   exitApp = jest.spyOn(platform, 'exitApp').mockImplementation(() => undefined);
   isAppActive = true;
   appStateListeners = [];
@@ -64,7 +86,7 @@ const bar = () => {
   const value = shown.props.accessibilityValue as { now?: number } | undefined;
   return value?.now === undefined ? 'running' : value.now;
 };
-const tapRetry = () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+const tapRetry = () => fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
 const nativeViews = () =>
   screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true });
 // Back runs in steps that wait on the web view; let them all finish.
@@ -121,10 +143,7 @@ describe('the web view', () => {
 
   test('a redraw of the root neither recreates nor reloads it', () => {
     const host = web.host();
-    web.onProgressChanged(10);
-    web.onPageStarted(LOGIN);
-    web.doUpdateVisitedHistory(LOGIN);
-    web.onProgressChanged(50);
+    web.commitPage(LOGIN, { progress: [50] });
     screen.rerender(<DariwenApp />);
     web.onProgressChanged(100);
     web.onPageFinished(LOGIN);
@@ -147,49 +166,68 @@ describe('a start with a working connection', () => {
     expect(progressBar()).toBeNull();
   });
 
-  // A hash-routed page sets its fragment while it still loads; Android
-  // reports a finish for that navigation with `loading` still true.
-  test('a fragment navigation while the first page loads does not settle it', () => {
-    web.onProgressChanged(10);
-    web.onPageStarted(LOGIN);
-    web.doUpdateVisitedHistory(LOGIN);
-    web.onProgressChanged(30);
-    web.fragmentNavigated(`${LOGIN}#/form`);
+  // The first page's load, as far as it has gone at 2.8 s, and whether the
+  // card is still up then; once the page finishes, it goes.
+  // - A hash-routed page sets its fragment while it still loads; Android
+  //   reports a finish for that navigation with `loading` still true.
+  // - The page's own finish can report `loading` too: a frame its load
+  //   handler added is still loading when the finish reaches the library
+  //   (J/RNCWebViewClient.java createWebViewEvent reads the web view's
+  //   progress then). It settles the page all the same.
+  test.each<[string, () => void, boolean]>([
+    ['still loading: the card stays', () => web.commitPage(LOGIN, { progress: [30] }), true],
+    [
+      'a fragment navigation while it loads does not settle it',
+      () => {
+        web.commitPage(LOGIN, { progress: [30] });
+        web.fragmentNavigated(`${LOGIN}#/form`);
+      },
+      true,
+    ],
+    [
+      'finishing while a frame it added still loads settles it',
+      () => {
+        web.commitPage(LOGIN, { progress: [80] });
+        web.onPageFinished(LOGIN);
+      },
+      false,
+    ],
+  ])('the first page at 2.8 s, %s', (_name, load, isCardStillShown) => {
+    load();
     advance(LAUNCH_DELAY_MS);
     advance(FADE_OUT_MS + FRAMES);
-    expect(isCardShown()).toBe(true);
-    web.onProgressChanged(100);
-    web.onPageFinished(`${LOGIN}#/form`);
-    advance(FADE_OUT_MS + FRAMES);
-    expect(isCardShown()).toBe(false);
-  });
-
-  // The page's own finish can report `loading` too: a frame its load
-  // handler added is still loading when the finish reaches the library
-  // (J/RNCWebViewClient.java createWebViewEvent reads the web view's
-  // progress then). It settles the page all the same.
-  test('the page finishing while a frame it added still loads settles it', () => {
-    web.onProgressChanged(10);
-    web.onPageStarted(LOGIN);
-    web.doUpdateVisitedHistory(LOGIN);
-    web.onProgressChanged(80);
-    web.onPageFinished(LOGIN);
-    advance(LAUNCH_DELAY_MS);
-    advance(FADE_OUT_MS + FRAMES);
-    expect(isCardShown()).toBe(false);
-  });
-
-  test('a first page still loading at 2.8 s keeps the card until it finishes', () => {
-    web.onProgressChanged(10);
-    web.onPageStarted(LOGIN);
-    web.doUpdateVisitedHistory(LOGIN);
-    web.onProgressChanged(30);
-    advance(LAUNCH_DELAY_MS + 1000);
-    expect(isCardShown()).toBe(true);
+    expect(isCardShown()).toBe(isCardStillShown);
     web.onProgressChanged(100);
     web.onPageFinished(LOGIN);
     advance(FADE_OUT_MS + FRAMES);
     expect(isCardShown()).toBe(false);
+  });
+
+  // A hanging image, script or frame keeps the first page from finishing;
+  // the login page beneath is usable all the same.
+  describe('a first page that does not finish', () => {
+    beforeEach(() => {
+      web.commitPage(LOGIN, { progress: [30] });
+      advance(LAUNCH_BOUND_MS - 1);
+      expect(isCardShown()).toBe(true);
+      advance(1);
+      advance(FADE_OUT_MS + FRAMES);
+    });
+
+    test('the card leaves at 10 s, and the bar shows the load\'s progress until it finishes', () => {
+      expect(isCardShown()).toBe(false);
+      expect(bar()).toBe(30);
+      web.onProgressChanged(100);
+      web.onPageFinished(LOGIN);
+      expect(bar()).toBeNull();
+    });
+
+    test('failing after 10 s shows the panel, whose retry loads the login page', () => {
+      web.onReceivedError(LOGIN);
+      expect(isPanelShown()).toBe(true);
+      tapRetry();
+      expect(web.loads()).toEqual([LOGIN, LOGIN]);
+    });
   });
 
   test.each([
@@ -248,21 +286,16 @@ describe('the progress bar, in the orders a phone reports a load', () => {
   test('retry begins the sweep, then the new load stands at its values', () => {
     pastLaunch();
     web.failPage(REPORTS);
-    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
     expect(bar()).toBe('running');
-    web.onProgressChanged(10);
-    web.onPageStarted(LOGIN);
-    web.doUpdateVisitedHistory(LOGIN);
+    web.commitPage(LOGIN);
     expect(bar()).toBe(10);
   });
 
   test('a fragment navigation while a page loads neither ends the load nor sends the bar to the sweep', () => {
     pastLaunch();
     const seen: unknown[] = [];
-    web.onProgressChanged(10);
-    web.onPageStarted(REPORTS);
-    web.doUpdateVisitedHistory(REPORTS, { canGoBack: true });
-    web.onProgressChanged(40);
+    web.commitPage(REPORTS, { canGoBack: true, progress: [40] });
     web.fragmentNavigated(`${REPORTS}#summary`, { canGoBack: true });
     seen.push(bar());
     web.onProgressChanged(70);
@@ -300,7 +333,7 @@ describe('a start without a connection', () => {
     advance(LAUNCH_DELAY_MS);
     advance(FADE_OUT_MS + FRAMES);
     expect(isCardShown()).toBe(false);
-    expect(screen.getByText('لا يوجد اتصال')).toBeTruthy();
+    expect(screen.getByText(CONNECTION_ERROR_TITLE)).toBeTruthy();
     expect(screen.queryByText('Error loading page')).toBeNull();
     web.onProgressChanged(50);
     expect(progressBar()).toBeNull();
@@ -342,16 +375,34 @@ describe('retry', () => {
   });
 
   // The user went to the settings to turn the network on, and came back.
-  test('coming back to the app with the panel shown retries once by itself', () => {
+  // Each way the user may have turned the network on while the panel was
+  // up retries once by itself; a retry that fails again waits for the next.
+  test.each<[string, () => void]>([
+    ['coming back to the app', () => {
+      setAppActive(false);
+      setAppActive(true);
+    }],
+    // The notification shade does not pause the activity: the window only
+    // loses its focus and regains it (AppState 'blur', then 'focus').
+    ['closing the notification shade', () => {
+      setWindowFocused(false);
+      setWindowFocused(true);
+    }],
+    ['the network coming back', () => {
+      setNetworkReachable(false);
+      setNetworkReachable(true);
+    }],
+  ])('%s with the panel shown retries once by itself', (_name, turnNetworkOn) => {
     pastLaunch();
     web.failPage('https://portal.example/reports');
-    setAppActive(false);
-    setAppActive(true);
+    turnNetworkOn();
     expect(web.loads()).toEqual([LOGIN, LOGIN]);
     expect(isPanelShown()).toBe(false);
     web.failPage(LOGIN);
     expect(isPanelShown()).toBe(true);
     expect(web.loads()).toEqual([LOGIN, LOGIN]);
+    turnNetworkOn();
+    expect(web.loads()).toEqual([LOGIN, LOGIN, LOGIN]);
   });
 });
 
@@ -412,10 +463,7 @@ describe('the echo of a refused link', () => {
 
   test('while a page loads, it neither finishes the load nor hides its bar', () => {
     pastLaunch();
-    web.onProgressChanged(10);
-    web.onPageStarted('https://portal.example/reports');
-    web.doUpdateVisitedHistory('https://portal.example/reports', { canGoBack: true });
-    web.onProgressChanged(40);
+    web.commitPage('https://portal.example/reports', { canGoBack: true, progress: [40] });
     // A script of the loading page sets location to another app's scheme.
     expect(web.navigationRequested('whatsapp://send?text=hi')).toBe(false);
     expect(bar()).toBe(40);
@@ -471,30 +519,19 @@ describe('back', () => {
     expect(libraryCommands.goBack).not.toHaveBeenCalled();
   });
 
-  test('while a video is full screen leaves full screen instead', async () => {
-    pastLaunch();
-    web.loadPage('https://portal.example/video', { canGoBack: true });
-    web.setFullscreen(true);
-    await pressBack();
-    expect(libraryCommands.goBack).not.toHaveBeenCalled();
-    expect(exitApp).not.toHaveBeenCalled();
-    web.setFullscreen(true);
-    await pressBack();
-    expect(libraryCommands.goBack).not.toHaveBeenCalled();
-    // The page left full screen when asked; the next press walks the history.
-    await pressBack();
-    expect(libraryCommands.goBack).toHaveBeenCalledTimes(1);
-  });
-
   // A page's "on" is forgotten once back has asked it to leave, at the next
-  // page start and when its renderer dies, so back is lost for one press at
-  // most, whatever the page does.
-  type Step = 'on' | 'back' | 'page start' | 'renderer gone';
-  test.each<[Step[], string[]]>([
-    [['on', 'back', 'back'], ['leave full screen', 'go back']],
-    [['on', 'page start', 'back'], ['go back']],
-    [['on', 'renderer gone', 'back'], ['close the app']],
-  ])('%j: each press does %j', async (steps, presses) => {
+  // page start and when its renderer dies. After back has left full screen,
+  // the page's word that it is full screen again counts only once the user
+  // has touched the page: a page replaying its report cannot trap back.
+  type Step = 'on' | 'back' | 'touch' | 'page start' | 'renderer gone' | 'on before the finish';
+  test.each<[string, Step[], string[]]>([
+    ['back leaves full screen, then walks the history', ['on', 'back', 'back'], ['leave full screen', 'go back']],
+    ['a report replayed after back counts for nothing', ['on', 'back', 'on', 'back', 'on', 'back'], ['leave full screen', 'go back', 'go back']],
+    ['after a touch, full screen again is left again', ['on', 'back', 'touch', 'on', 'back', 'back'], ['leave full screen', 'leave full screen', 'go back']],
+    ['a page start forgets full screen', ['on', 'page start', 'back'], ['go back']],
+    ['a dead renderer forgets full screen', ['on', 'renderer gone', 'back'], ['close the app']],
+    ['full screen before the page finished is known', ['on before the finish', 'back', 'back'], ['leave full screen', 'go back']],
+  ])('%s', async (_name, steps, presses) => {
     pastLaunch();
     web.loadPage('https://portal.example/video', { canGoBack: true });
     const done: string[] = [];
@@ -502,12 +539,16 @@ describe('back', () => {
       jest.mocked(libraryCommands.injectJavaScript).mock.calls.filter(([, script]) => script.includes('exitFullscreen')).length;
     for (const step of steps) {
       if (step === 'on') web.setFullscreen(true);
+      else if (step === 'touch') fireEvent(web.host(), 'touchStart', {});
       else if (step === 'page start') {
-        web.onProgressChanged(10);
-        web.onPageStarted('https://portal.example/next');
-        web.doUpdateVisitedHistory('https://portal.example/next', { canGoBack: true });
+        web.commitPage('https://portal.example/next', { canGoBack: true });
       } else if (step === 'renderer gone') web.onRenderProcessGone(false);
-      else {
+      else if (step === 'on before the finish') {
+        web.commitPage('https://portal.example/live', { canGoBack: true });
+        web.setFullscreen(true);
+        web.onProgressChanged(100);
+        web.onPageFinished('https://portal.example/live', { canGoBack: true });
+      } else {
         const before = {
           leaves: leaves(),
           backs: jest.mocked(libraryCommands.goBack).mock.calls.length,
@@ -585,6 +626,25 @@ describe('a dead renderer', () => {
     expect(web.loads()).toEqual([LOGIN, LOGIN]);
   });
 
+  // A page that kills its renderer once it has finished loading: the login
+  // page is put back by itself three times in a minute, then the panel
+  // waits for the user.
+  test('a renderer dying after every finished page: three new views in a minute, then the panel', () => {
+    pastLaunch();
+    for (let death = 1; death <= 3; death += 1) {
+      web.onRenderProcessGone(true);
+      expect(web.viewCount()).toBe(death + 1);
+      web.loadPage(LOGIN);
+      advance(1000);
+    }
+    web.onRenderProcessGone(true);
+    expect(nativeViews()).toHaveLength(0);
+    expect(isPanelShown()).toBe(true);
+    tapRetry();
+    expect(web.viewCount()).toBe(5);
+    expect(web.loads()).toEqual(Array(5).fill(LOGIN));
+  });
+
   test('dying again before a page finished: no web view is left, the panel shows, and retry mounts a new one', () => {
     pastLaunch();
     web.onRenderProcessGone(false);
@@ -638,10 +698,9 @@ test('under StrictMode: one web view, one login load, and the card gone on time'
   expect(web.loads()).toEqual([LOGIN]);
 });
 
-test('leaving the screen stops its state and stops taking back requests', async () => {
-  const stop = jest.spyOn(DariwenWebViewState.prototype, 'stop');
+test('leaving the screen cancels its timers and stops taking back requests', async () => {
   screen.unmount();
-  expect(stop).toHaveBeenCalledTimes(1);
+  expect(jest.getTimerCount()).toBe(0);
   await pressBack();
   expect(exitApp).not.toHaveBeenCalled();
   render(<DariwenApp />, { createNodeMock: nativeViewHandle });

@@ -1,39 +1,42 @@
-import { memo, useEffect, useLayoutEffect, useReducer, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { afterNextFrame } from '../foundation/afterNextFrame';
 import { palette } from '../foundation/brand';
 import { platform } from '../foundation/platform';
+import { portalLoginUrl } from '../foundation/portalLoginUrl';
 import { CrossFade } from '../panels/CrossFade';
 import { NativeLaunchContinuation } from '../panels/LaunchContinuation';
+import { ConnectionError, preloadPanels, TopProgressBar } from '../panels/lazyPanels';
 import { KeyboardAvoidingStack } from './KeyboardAvoidingStack';
 import { portalLayers } from './layers';
-import { ConnectionError, preloadLayers, TopProgressBar } from './lazyLayers';
-import { DariwenWebViewState } from './portalState';
-import { currentWebViewEngine } from './webViewEngine';
+import { createPortalStore, type PortalStore } from './portalStore';
+import { PortalWebView } from './webView/PortalWebView';
+import type { WebViewController } from './webView/webView';
 
 const launchCard = <NativeLaunchContinuation key="launch-card" />;
 
 // The app's only page: the portal's web view inside the safe area, with the
-// progress bar, the connection error panel and the launch card over it.
+// progress bar, the connection error panel and the launch card over it. It
+// draws whatever the store's snapshot says.
 export function DariwenWebView() {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new DariwenWebViewState(currentWebViewEngine(), redraw));
+  const [store] = useState(createPortalStore);
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
 
-  // The one place the state runs: StrictMode and Fast Refresh stop and start
-  // it again, which it takes in its stride. A layout effect, so that the web
-  // view it asks to load mounts before the first frame is drawn, as the
-  // launch card does, rather than a frame later.
+  // The one place the store runs: StrictMode and Fast Refresh stop and start
+  // it again, which it takes in its stride. A layout effect, so that its
+  // timers count from the first frame, as the card does.
   useLayoutEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
-  useEffect(() => platform.addBackListener(state.onBackRequest), [state]);
-  useEffect(() => state.watchAppState(), [state]);
-  useEffect(() => afterNextFrame(preloadLayers), []);
+    store.start();
+    return () => store.stop();
+  }, [store]);
+  useEffect(() => platform.addBackListener(store.back), [store]);
+  // After the launch card's first frame: nothing of these loads before it.
+  useEffect(() => store.watchPlatform(), [store]);
+  useEffect(() => afterNextFrame(preloadPanels), []);
 
-  const layers = portalLayers(state);
+  const layers = portalLayers(snapshot);
   const isPageCovered = layers.isLaunchCardShown || layers.isErrorPanelShown;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
@@ -43,15 +46,18 @@ export function DariwenWebView() {
           style={webViewBox}
           importantForAccessibility={isPageCovered ? 'no-hide-descendants' : 'auto'}
           aria-hidden={isPageCovered}
+          onTouchStart={store.pageTouched}
         >
-          <WebViewLayer PortalWebView={state.webView} />
+          {snapshot.webViewNumber !== undefined && (
+            <PortalWebViewSlot key={snapshot.webViewNumber} store={store} number={snapshot.webViewNumber} />
+          )}
         </View>
-        {layers.isProgressBarShown && <TopProgressBar progress={state.progress} />}
-        {layers.isErrorPanelShown && state.errorMessage !== undefined && (
+        {layers.isProgressBarShown && <TopProgressBar progress={snapshot.progress} />}
+        {layers.isErrorPanelShown && snapshot.errorMessage !== undefined && (
           <View style={StyleSheet.absoluteFill}>
             <ConnectionError
-              message={state.errorMessage}
-              onRetry={state.retry}
+              message={snapshot.errorMessage}
+              onRetry={store.retry}
               isCovered={layers.isLaunchCardShown}
             />
           </View>
@@ -62,12 +68,16 @@ export function DariwenWebView() {
   );
 }
 
-// Memoised on the web view, which changes only when a dead one is removed or
-// replaced: a redraw of the screen never renders the web view again, let
-// alone recreates it. A new one is a new component, so React unmounts the old
-// one and the library destroys its native view.
-const WebViewLayer = memo(function WebViewLayer({ PortalWebView }: { PortalWebView: ComponentType | undefined }) {
-  return PortalWebView === undefined ? null : <PortalWebView />;
+type PortalWebViewSlotProps = { store: PortalStore; number: number };
+
+// One web view, under its number as its key: a redraw of the screen never
+// renders it again, let alone recreates it; a new number unmounts the old
+// view, which the library then destroys, and mounts a new one on the login
+// page.
+const PortalWebViewSlot = memo(function PortalWebViewSlot({ store, number }: PortalWebViewSlotProps) {
+  const events = useMemo(() => store.webViewEvents(number), [store, number]);
+  const attachController = useCallback((controller: WebViewController | null) => store.attachController(controller), [store]);
+  return <PortalWebView startUrl={portalLoginUrl} events={events} ref={attachController} />;
 });
 
 // The web view itself lays out left to right whatever the app's frame says;

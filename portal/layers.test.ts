@@ -1,29 +1,38 @@
-import { portalLayers } from './layers';
-import { CONNECTION_ERROR_TEXT, type PortalFields } from './portalState';
+import { portalLayers, type LayerFields } from './layers';
+import { CONNECTION_ERROR_TEXT } from './portalState';
 
 const E = CONNECTION_ERROR_TEXT;
 
 // Every row of what the user sees, by state; progress "any" is tried at the
 // values that matter to the bar.
 describe.each([
-  // elapsed, settled, error,   progress list,   card,  bar,   panel
-  [false, false, undefined, [0, 50, 100], true, false, false],
-  [false, true, undefined, [0, 50, 100], true, false, false],
-  [false, true, E, [0, 50, 100], true, false, true],
-  [true, false, undefined, [0, 50, 100], true, false, false],
-  [true, true, undefined, [100], false, false, false],
-  [true, true, undefined, [1, 30, 99], false, true, false],
-  [true, true, undefined, [0], false, true, false],
-  [true, true, E, [0, 50, 100], false, false, true],
+  // elapsed, bound, settled, error, progress list, card, bar, panel
+  [false, false, false, undefined, [0, 50, 100], true, false, false],
+  [false, false, true, undefined, [0, 50, 100], true, false, false],
+  [false, false, true, E, [0, 50, 100], true, false, true],
+  [true, false, false, undefined, [0, 50, 100], true, false, false],
+  [true, false, true, undefined, [100], false, false, false],
+  [true, false, true, undefined, [1, 30, 99], false, true, false],
+  [true, false, true, undefined, [0], false, true, false],
+  [true, false, true, E, [0, 50, 100], false, false, true],
+  // Past the bound, a first page still loading shows its progress, and a
+  // failure the panel, as any later load does.
+  [true, true, false, undefined, [0, 50], false, true, false],
+  [true, true, false, undefined, [100], false, false, false],
+  [true, true, true, E, [0, 50, 100], false, false, true],
+  // An error always comes with a settled page; were it not so, the panel
+  // would still show without the card once the delay has passed.
+  [true, false, false, E, [0], false, false, true],
 ] as const)(
-  'elapsed %s, settled %s, error %s',
-  (elapsed, settled, error, progresses, isCardShown, isBarShown, isPanelShown) => {
+  'elapsed %s, bound reached %s, settled %s, error %s',
+  (elapsed, bound, settled, error, progresses, isCardShown, isBarShown, isPanelShown) => {
     test.each([...progresses])('at progress %i', (progress) => {
-      const fields: PortalFields = {
+      const fields: LayerFields = {
         isLaunchDelayElapsed: elapsed,
+        isLaunchBoundReached: bound,
         isPageSettled: settled,
         errorMessage: error,
-        progress: progress,
+        progress,
       };
       expect(portalLayers(fields)).toEqual({
         isLaunchCardShown: isCardShown,
@@ -33,11 +42,3 @@ describe.each([
     });
   },
 );
-
-// A set error always comes with a settled page; were it not so, the rules
-// would still show the panel without the card once the delay has passed.
-test('the state that cannot occur still gives a coherent screen', () => {
-  expect(
-    portalLayers({ isLaunchDelayElapsed: true, isPageSettled: false, errorMessage: E, progress: 0 }),
-  ).toEqual({ isLaunchCardShown: false, isProgressBarShown: false, isErrorPanelShown: true });
-});

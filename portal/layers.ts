@@ -1,4 +1,12 @@
-import type { PortalFields } from './portalState';
+// The visibility rules: which layers lie over the web view, from the
+// screen's fields alone.
+export type LayerFields = {
+  readonly progress: number;
+  readonly isLaunchDelayElapsed: boolean;
+  readonly isLaunchBoundReached: boolean;
+  readonly isPageSettled: boolean;
+  readonly errorMessage: string | undefined;
+};
 
 export type PortalLayers = {
   isLaunchCardShown: boolean;
@@ -6,16 +14,21 @@ export type PortalLayers = {
   isErrorPanelShown: boolean;
 };
 
-// Which layers lie over the web view, from the state's fields alone. The
-// launch card stays until the launch delay has passed and the first page has
-// finished or failed; the bar runs for later loads unless an error is shown.
-export function portalLayers(fields: PortalFields): PortalLayers {
+// The launch card stays until the launch delay has passed and the first
+// page has finished or failed, and never past the launch bound. None of
+// these goes back, so the card, once gone, never returns.
+export function isLaunchCardShown(fields: LayerFields): boolean {
+  if (fields.isLaunchBoundReached) return false;
+  return !fields.isLaunchDelayElapsed || (!fields.isPageSettled && fields.errorMessage === undefined);
+}
+
+// The bar runs for loads after the card, unless an error is shown.
+export function portalLayers(fields: LayerFields): PortalLayers {
   const hasError = fields.errorMessage !== undefined;
-  const isLaunchCardShown =
-    !fields.isLaunchDelayElapsed || (!fields.isPageSettled && !hasError);
+  const isCardShown = isLaunchCardShown(fields);
   return {
-    isLaunchCardShown,
-    isProgressBarShown: !isLaunchCardShown && !hasError && fields.progress < 100,
+    isLaunchCardShown: isCardShown,
+    isProgressBarShown: !isCardShown && !hasError && fields.progress < 100,
     isErrorPanelShown: hasError,
   };
 }

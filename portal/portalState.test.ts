@@ -1,445 +1,306 @@
-import { portalLoginUrl } from '../foundation/portalLoginUrl';
-import { platform } from '../foundation/platform';
-import { CONNECTION_ERROR_TEXT, LAUNCH_DELAY_MS, DariwenWebViewState } from './portalState';
-import type { WebViewEngine, WebViewController } from './webView';
+import {
+  CONNECTION_ERROR_TEXT,
+  initialStep,
+  next,
+  type DariwenWebViewState,
+  type PortalCommand,
+  type PortalEvent,
+} from './portalState';
 
-type FakeController = WebViewController & {
-  loads: string[];
-  history: boolean[];
-  isFullscreen: boolean;
-  backs: number;
-  fullscreenExits: number;
-};
+// The numbers the app is held to, written here rather than imported, so
+// that a changed constant fails.
+const LAUNCH_DELAY_MS = 2800;
+const LAUNCH_BOUND_MS = 10_000;
 
-function fakeEngine(): { engine: WebViewEngine; controller: FakeController } {
-  const controller: FakeController = {
-    loads: [],
-    history: [],
-    isFullscreen: false,
-    backs: 0,
-    fullscreenExits: 0,
-    loadUrl(url) {
-      controller.loads.push(url);
-    },
-    canGoBack: () => Promise.resolve(controller.history.shift() ?? false),
-    goBack() {
-      controller.backs += 1;
-      return Promise.resolve();
-    },
-    isShowingFullscreen: () => controller.isFullscreen,
-    leaveFullscreen() {
-      controller.fullscreenExits += 1;
-    },
-  };
-  return {
-    controller,
-    engine: { name: 'fake', createWebView: () => ({ controller, View: () => null }) },
-  };
+const E = CONNECTION_ERROR_TEXT;
+
+// Runs events from the initial state; returns the state after each and
+// every command given on the way.
+function run(events: readonly PortalEvent[], from: DariwenWebViewState = initialStep(true).state) {
+  let state = from;
+  const commands: PortalCommand[] = [];
+  const states: DariwenWebViewState[] = [];
+  for (const event of events) {
+    const step = next(state, event);
+    state = step.state;
+    commands.push(...step.commands);
+    states.push(state);
+  }
+  return { state, commands, states };
 }
 
-function created() {
-  const { engine, controller } = fakeEngine();
-  const redraw = jest.fn();
-  const state = new DariwenWebViewState(engine, redraw);
-  state.start();
-  const fields = () => ({
-    progress: state.progress,
-    launchDelayElapsed: state.isLaunchDelayElapsed,
-    pageSettled: state.isPageSettled,
-    errorMessage: state.errorMessage,
-  });
-  return { state, controller, redraw, fields, events: state.events };
-}
+const fields = ({ progress, isLaunchDelayElapsed, isPageSettled, errorMessage }: DariwenWebViewState) => ({
+  progress,
+  isLaunchDelayElapsed,
+  isPageSettled,
+  errorMessage,
+});
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+const started: PortalEvent = { type: 'pageStarted' };
+const finished: PortalEvent = { type: 'pageFinished' };
+const failed: PortalEvent = { type: 'resourceError', isMainFrame: true };
+const progress = (percent: number): PortalEvent => ({ type: 'progress', percent });
+const retry: PortalEvent = { type: 'retryPressed' };
+const back: PortalEvent = { type: 'backPressed' };
+const delay: PortalEvent = { type: 'launchDelayElapsed' };
+const bound: PortalEvent = { type: 'launchBoundReached' };
 
-describe('creation', () => {
-  test('starts with empty fields, a controller, the login page loading and the timer pending', () => {
-    const { state, controller, redraw, fields } = created();
-    expect(fields()).toEqual({
-      progress: 0,
-      launchDelayElapsed: false,
-      pageSettled: false,
-      errorMessage: undefined,
-    });
-    expect(state.controller).toBe(controller);
-    expect(controller.loads).toEqual([portalLoginUrl]);
-    expect(portalLoginUrl).toMatch(/^https:\/\/[^/]+\/login$/);
-    expect(jest.getTimerCount()).toBe(1);
-    expect(redraw).not.toHaveBeenCalled();
+describe('the start', () => {
+  test('empty fields, the first view live, both launch timers started, nothing loaded by hand', () => {
+    const { state, commands } = initialStep(true);
+    expect(fields(state)).toEqual({ progress: 0, isLaunchDelayElapsed: false, isPageSettled: false, errorMessage: undefined });
+    expect(state.webView).toEqual({ type: 'live', number: 1, isReplaceable: true });
+    expect(commands).toEqual([
+      { type: 'startTimer', timer: 'launchDelay', ms: LAUNCH_DELAY_MS },
+      { type: 'startTimer', timer: 'launchBound', ms: LAUNCH_BOUND_MS },
+    ]);
   });
 
-  test('the launch timer fires at 2800 ms, whether or not a page has finished', () => {
-    const { fields, redraw } = created();
-    jest.advanceTimersByTime(LAUNCH_DELAY_MS - 1);
-    expect(fields().launchDelayElapsed).toBe(false);
-    jest.advanceTimersByTime(1);
-    expect(fields().launchDelayElapsed).toBe(true);
-    expect(redraw).toHaveBeenCalledTimes(1);
+  // The bound is cancelled once the card has gone, whichever way it went.
+  test.each<[string, PortalEvent[], boolean]>([
+    ['finished, then the delay', [finished, delay], true],
+    ['the delay, then failed', [delay, failed], true],
+    ['still loading at the delay', [delay], false],
+    ['the bound reached first', [bound], false],
+  ])('%s: the bound timer cancelled %s', (_name, events, isCancelled) => {
+    const { commands } = run(events);
+    expect(commands.some((command) => command.type === 'cancelTimer' && command.timer === 'launchBound')).toBe(isCancelled);
   });
 });
 
-describe('start and stop', () => {
-  test('constructing only builds: no load, no timer, and events change nothing', () => {
-    const { engine, controller } = fakeEngine();
-    const redraw = jest.fn();
-    const state = new DariwenWebViewState(engine, redraw);
-    state.events.onPageFinished('x');
-    expect(controller.loads).toEqual([]);
-    expect(jest.getTimerCount()).toBe(0);
-    expect(redraw).not.toHaveBeenCalled();
-  });
-
-  test('start, stop and start again, as StrictMode runs an effect: one load, one timer, due on time', () => {
-    const { engine, controller } = fakeEngine();
-    const state = new DariwenWebViewState(engine, jest.fn());
-    state.start();
-    state.stop();
-    state.start();
-    state.start();
-    expect(controller.loads).toEqual([portalLoginUrl]);
-    expect(jest.getTimerCount()).toBe(1);
-    jest.advanceTimersByTime(LAUNCH_DELAY_MS);
-    expect(state.isLaunchDelayElapsed).toBe(true);
-  });
-
-  test('started again later, the timer keeps its first deadline, and stopped events are muted', () => {
-    const { engine } = fakeEngine();
-    const state = new DariwenWebViewState(engine, jest.fn());
-    state.start();
-    jest.advanceTimersByTime(1000);
-    state.stop();
-    state.events.onPageFinished('x');
-    expect(state.isPageSettled).toBe(false);
-    jest.advanceTimersByTime(500);
-    state.start();
-    jest.advanceTimersByTime(LAUNCH_DELAY_MS - 1500 - 1);
-    expect(state.isLaunchDelayElapsed).toBe(false);
-    jest.advanceTimersByTime(1);
-    expect(state.isLaunchDelayElapsed).toBe(true);
-    state.stop();
-    state.start();
-    expect(jest.getTimerCount()).toBe(0);
-  });
-});
-
-describe('web view events', () => {
-  test('a working start: progress follows the reports, finish settles the page before the timer', () => {
-    const { events, fields } = created();
-    events.onPageStarted('https://portal/login');
-    for (const percent of [10, 45, 80]) {
-      events.onProgress(percent);
-      expect(fields().progress).toBe(percent);
-    }
-    events.onPageFinished('https://portal/login');
-    expect(fields()).toMatchObject({ progress: 100, pageSettled: true, launchDelayElapsed: false });
+describe('page events', () => {
+  test('a working start: progress follows the reports, the finish settles the page', () => {
+    const { states } = run([started, progress(10), progress(45), progress(80), finished]);
+    expect(states.map((state) => state.progress)).toEqual([0, 10, 45, 80, 100]);
+    expect(fields(states.at(-1)!)).toMatchObject({ isPageSettled: true, isLaunchDelayElapsed: false });
   });
 
   test('a start without a connection: the error settles the page, a later finish keeps the error', () => {
-    const { events, fields } = created();
-    events.onPageStarted('https://portal/login');
-    events.onResourceError(true);
-    expect(fields()).toMatchObject({ pageSettled: true, errorMessage: CONNECTION_ERROR_TEXT, progress: 0 });
-    events.onPageFinished('https://portal/login');
-    expect(fields()).toMatchObject({ progress: 100, errorMessage: CONNECTION_ERROR_TEXT });
+    const afterError = run([started, failed]).state;
+    expect(fields(afterError)).toMatchObject({ isPageSettled: true, errorMessage: E, progress: 0 });
+    expect(fields(next(afterError, finished).state)).toMatchObject({ progress: 100, errorMessage: E });
   });
 
   test('the next page start clears the error and the progress but keeps the page settled', () => {
-    const { events, fields } = created();
-    events.onProgress(60);
-    events.onResourceError(true);
-    events.onPageStarted('https://portal/home');
-    expect(fields()).toMatchObject({ progress: 0, errorMessage: undefined, pageSettled: true });
+    const { state } = run([progress(60), failed, started]);
+    expect(fields(state)).toMatchObject({ progress: 0, errorMessage: undefined, isPageSettled: true });
   });
 
   test('progress is stored as reported, falling values and 100 before the finish included', () => {
-    const { events, fields } = created();
-    events.onProgress(70);
-    events.onProgress(30);
-    expect(fields().progress).toBe(30);
-    events.onProgress(100);
-    expect(fields()).toMatchObject({ progress: 100, pageSettled: false });
+    const { states } = run([progress(70), progress(30), progress(100)]);
+    expect(states.map((state) => state.progress)).toEqual([70, 30, 100]);
+    expect(states.at(-1)?.isPageSettled).toBe(false);
   });
 
-  // The library reports a load's start at commit, after its first progress
+  test.each<[string, PortalEvent]>([
+    ['a sub-resource error', { type: 'resourceError', isMainFrame: false }],
+    ['a repeated progress value', progress(0)],
+  ])('%s changes no field', (_name, event) => {
+    const before = initialStep(true).state;
+    expect(fields(next(before, event).state)).toEqual(fields(before));
+  });
+
+  // Android reports a load's start at commit, after its first progress
   // reports; a load the app issues has no report yet.
-  type Step = 'start' | 'finish' | 'error' | 'retry' | number;
-  test.each<[string, Step[], number]>([
-    ['a start before any report runs the sweep', ['start'], 0],
-    ['a start after the first report keeps its value', [10, 'start'], 10],
-    ['a second start within the load keeps the value', [10, 'start', 40, 'start'], 40],
-    ['after a finish, the next load starts afresh', [10, 'finish', 'start'], 0],
-    ['a report of 100 after the finish does not carry over', [10, 'finish', 100, 'start'], 0],
-    ['after a main-frame error, the next load starts afresh', [10, 'error', 'start'], 0],
-    ['retry runs the sweep whatever came before', [30, 'retry'], 0],
-    ['after retry, the new load keeps its first value at its start', ['error', 'retry', 10, 'start'], 10],
-  ])('progress: %s', (_name, steps, expected) => {
-    const { state, events, fields } = created();
-    for (const step of steps) {
-      if (typeof step === 'number') events.onProgress(step);
-      else if (step === 'start') events.onPageStarted('https://portal/x');
-      else if (step === 'finish') events.onPageFinished('https://portal/x');
-      else if (step === 'error') events.onResourceError(true);
-      else state.retry();
-    }
-    expect(fields().progress).toBe(expected);
-  });
-
-  test.each([
-    ['a repeated progress value', (e: ReturnType<typeof created>['events']) => e.onProgress(0)],
-    ['a sub-resource error', (e: ReturnType<typeof created>['events']) => e.onResourceError(false)],
-    ['a page start that changes nothing', (e: ReturnType<typeof created>['events']) => e.onPageStarted('x')],
-  ])('%s changes nothing and asks for no redraw', (_name, fire) => {
-    const { events, fields, redraw } = created();
-    const before = fields();
-    fire(events);
-    expect(fields()).toEqual(before);
-    expect(redraw).not.toHaveBeenCalled();
-  });
-
-  test('each change asks for one redraw', () => {
-    const { events, redraw } = created();
-    events.onProgress(10);
-    events.onProgress(10);
-    events.onProgress(40);
-    events.onPageFinished('x');
-    expect(redraw).toHaveBeenCalledTimes(3);
+  test.each<[string, PortalEvent[], number]>([
+    ['a start before any report runs the sweep', [started], 0],
+    ['a start after the first report keeps its value', [progress(10), started], 10],
+    ['a second start within the load keeps the value', [progress(10), started, progress(40), started], 40],
+    ['after a finish, the next load starts afresh', [progress(10), finished, started], 0],
+    ['a report of 100 after the finish does not carry over', [progress(10), finished, progress(100), started], 0],
+    ['after a main-frame error, the next load starts afresh', [progress(10), failed, started], 0],
+    ['retry runs the sweep whatever came before', [progress(30), retry], 0],
+    ['after retry, the new load keeps its first value at its start', [failed, retry, progress(10), started], 10],
+  ])('progress: %s', (_name, events, expected) => {
+    expect(run(events).state.progress).toBe(expected);
   });
 });
 
-describe('disposal', () => {
-  test('cancels the timer, and later events change nothing', () => {
-    const { state, events, fields, redraw } = created();
-    state.stop();
-    expect(jest.getTimerCount()).toBe(0);
-    events.onPageStarted('x');
-    events.onProgress(50);
-    events.onPageFinished('x');
-    events.onResourceError(true);
-    jest.advanceTimersByTime(LAUNCH_DELAY_MS);
-    expect(fields()).toEqual({ progress: 0, launchDelayElapsed: false, pageSettled: false, errorMessage: undefined });
-    expect(redraw).not.toHaveBeenCalled();
-  });
-
-  test('after the timer has fired, disposal leaves the flag set', () => {
-    const { state, fields } = created();
-    jest.advanceTimersByTime(LAUNCH_DELAY_MS);
-    state.stop();
-    expect(fields().launchDelayElapsed).toBe(true);
+describe('the launch bound', () => {
+  // What the screen shows: the card, or what lies beneath it.
+  test.each<[string, PortalEvent[], Partial<DariwenWebViewState>]>([
+    ['the first page finishing before the bound ends the launch as ever', [progress(40), delay, finished, bound], { isPageSettled: true, errorMessage: undefined }],
+    ['a first page that never finishes: past the bound it is still loading', [progress(40), delay, bound], { isPageSettled: false, isLaunchBoundReached: true, progress: 40 }],
+    ['failing after the bound brings the panel', [progress(40), delay, bound, failed], { errorMessage: E }],
+    ['finishing after the bound settles the page', [progress(40), delay, bound, finished], { isPageSettled: true, progress: 100 }],
+  ])('%s', (_name, events, expected) => {
+    expect(run(events).state).toMatchObject(expected);
   });
 });
 
 describe('retry', () => {
   test('clears the error, runs the bar from 0 and loads the login page, keeping both flags', () => {
-    const { state, events, controller, fields } = created();
-    jest.advanceTimersByTime(LAUNCH_DELAY_MS);
-    events.onPageFinished('https://portal/login');
-    events.onPageStarted('https://portal/reports');
-    events.onProgress(40);
-    events.onResourceError(true);
-    state.retry();
-    expect(fields()).toEqual({ progress: 0, launchDelayElapsed: true, pageSettled: true, errorMessage: undefined });
-    expect(controller.loads).toEqual([portalLoginUrl, portalLoginUrl]);
+    const { state, commands } = run([delay, finished, started, progress(40), failed, retry]);
+    expect(fields(state)).toEqual({ progress: 0, isLaunchDelayElapsed: true, isPageSettled: true, errorMessage: undefined });
+    expect(commands.filter((command) => command.type === 'loadLoginPage')).toHaveLength(1);
   });
 
   test('two quick retries each load the login page', () => {
-    const { state, events, controller } = created();
-    events.onResourceError(true);
-    state.retry();
-    state.retry();
-    expect(controller.loads).toEqual([portalLoginUrl, portalLoginUrl, portalLoginUrl]);
+    const { commands } = run([failed, retry, retry]);
+    expect(commands.filter((command) => command.type === 'loadLoginPage')).toHaveLength(2);
   });
 });
 
 describe('back', () => {
-  let exitApp: jest.SpyInstance;
-  beforeEach(() => {
-    exitApp = jest.spyOn(platform, 'exitApp').mockImplementation(() => undefined);
-  });
-  afterEach(() => exitApp.mockRestore());
+  const history = (canGoBack: boolean): PortalEvent => ({ type: 'historyChanged', canGoBack });
+  const fullscreen = (isFullscreen: boolean): PortalEvent => ({ type: 'fullscreenChanged', isFullscreen });
+  const touched: PortalEvent = { type: 'pageTouched' };
+  const gone: PortalEvent = { type: 'renderProcessGone', at: 0 };
 
-  test.each([
-    ['history behind the page goes back one entry', [true], { backs: 1, exits: 0 }],
-    ['the first entry closes the app', [false], { backs: 0, exits: 1 }],
-    ['two quick presses with history go back twice', [true, true], { backs: 2, exits: 0 }],
-    ['two quick presses at the start both close the app', [false, false], { backs: 0, exits: 2 }],
-  ])('%s', async (_name, answers, expected) => {
-    const { state, controller, fields } = created();
-    controller.history = [...answers];
-    const before = fields();
-    const consumed = answers.map(() => state.onBackRequest());
-    await jest.runAllTimersAsync();
-    expect(consumed.every(Boolean)).toBe(true);
-    expect({ backs: controller.backs, exits: exitApp.mock.calls.length }).toEqual(expected);
-    expect(fields()).toMatchObject({ ...before, launchDelayElapsed: true });
-  });
-
-  test('while a page shows something full screen, back leaves full screen and nothing else', async () => {
-    const { state, controller } = created();
-    controller.isFullscreen = true;
-    controller.history = [true];
-    expect(state.onBackRequest()).toBe(true);
-    await Promise.resolve();
-    expect(controller.fullscreenExits).toBe(1);
-    expect(controller.backs).toBe(0);
-    expect(exitApp).not.toHaveBeenCalled();
+  // Each back press and what it does, after the events before it.
+  test.each<[string, PortalEvent[], string[]]>([
+    ['history behind the page goes back one entry', [history(true), back], ['goBack']],
+    ['the first entry closes the app', [history(false), back], ['closeApp']],
+    ['two quick presses with history go back twice', [history(true), back, back], ['goBack', 'goBack']],
+    ['full screen: back leaves it, then walks the history', [history(true), fullscreen(true), back, back], ['leaveFullscreen', 'goBack']],
+    ['the page leaving full screen itself gives back to the history', [history(true), fullscreen(true), fullscreen(false), back], ['goBack']],
+    [
+      'a replayed report after back counts for nothing',
+      [history(true), fullscreen(true), back, fullscreen(true), back, fullscreen(true), back],
+      ['leaveFullscreen', 'goBack', 'goBack'],
+    ],
+    ['a touch lets full screen count again', [history(true), fullscreen(true), back, touched, fullscreen(true), back], ['leaveFullscreen', 'leaveFullscreen']],
+    ['a page start does not clear the need for a touch', [history(true), fullscreen(true), back, started, fullscreen(true), back], ['leaveFullscreen', 'goBack']],
+    ['a page start forgets full screen', [history(true), fullscreen(true), started, back], ['goBack']],
+    ['a new view after a death has no history', [history(true), gone, back], ['closeApp']],
+  ])('%s', (_name, events, expected) => {
+    const { commands } = run(events);
+    expect(commands.map((command) => command.type)).toEqual(expected);
   });
 
-  test('a failing web view call ends the run quietly', async () => {
-    const { state, controller } = created();
-    controller.canGoBack = () => Promise.reject(new Error('gone'));
-    expect(state.onBackRequest()).toBe(true);
-    await jest.runAllTimersAsync();
-    expect(exitApp).not.toHaveBeenCalled();
+  test('back changes none of the drawn fields', () => {
+    const before = run([{ type: 'historyChanged', canGoBack: true }]).state;
+    expect(fields(next(before, back).state)).toEqual(fields(before));
   });
 });
 
-// A dead renderer and the app's comings and goings, step by step, with what
-// the screen shows after each: the web view drawn or gone, the panel, how
-// many views were made and how many loads of the login page they were given.
-describe('a dead renderer, the app going away and coming back', () => {
-  type Step = 'death' | 'finish' | 'error' | 'retry' | 'background' | 'foreground';
+// A dead renderer, the app's comings and goings, the window's focus and the
+// network, step by step, with what the screen shows after each: the web
+// view drawn or not, the panel, the view's number and the login loads
+// issued by hand (each new view loads the login page as it mounts).
+describe('a dead renderer, the app away and back, and the network', () => {
+  type Step =
+    | 'death'
+    | 'finish'
+    | 'error'
+    | 'retry'
+    | 'background'
+    | 'foreground'
+    | 'blur'
+    | 'focus'
+    | 'offline'
+    | 'online'
+    | `wait ${number}s`;
 
-  function run(steps: Step[]): string[] {
-    let isActive = true;
-    let onAppState: ((isActive: boolean) => void) | undefined;
-    jest.spyOn(platform, 'isAppActive').mockImplementation(() => isActive);
-    jest.spyOn(platform, 'addAppStateListener').mockImplementation((handler) => {
-      onAppState = handler;
-      return () => undefined;
-    });
-    const made: FakeController[] = [];
-    const engine: WebViewEngine = {
-      name: 'fake',
-      createWebView: () => {
-        const { controller } = fakeEngine();
-        made.push(controller);
-        return { controller, View: () => null };
-      },
-    };
-    const state = new DariwenWebViewState(engine, jest.fn());
-    state.start();
-    state.watchAppState();
-    jest.advanceTimersByTime(LAUNCH_DELAY_MS);
-    const shows = () => {
-      const view = state.webView === undefined ? 'no view' : 'a view';
-      const panel = state.errorMessage === undefined ? '' : 'the panel over ';
-      const loads = made.reduce((sum, controller) => sum + controller.loads.length, 0);
-      return `${panel}${view} (views ${made.length}, loads ${loads})`;
-    };
+  function shows(steps: Step[]): string[] {
+    let at = 0;
+    let state = next(initialStep(true).state, delay).state;
+    let loads = 0;
     return steps.map((step) => {
-      if (step === 'death') state.events.onRenderProcessGone();
-      else if (step === 'finish') state.events.onPageFinished('https://portal/login');
-      else if (step === 'error') state.events.onResourceError(true);
-      else if (step === 'retry') state.retry();
+      const event: PortalEvent | undefined =
+        step === 'death'
+          ? { type: 'renderProcessGone', at }
+          : step === 'finish'
+            ? finished
+            : step === 'error'
+              ? failed
+              : step === 'retry'
+                ? retry
+                : step === 'background' || step === 'foreground'
+                  ? { type: 'appStateChanged', isActive: step === 'foreground', at }
+                  : step === 'blur' || step === 'focus'
+                    ? { type: 'windowFocusChanged', isFocused: step === 'focus' }
+                    : step === 'offline' || step === 'online'
+                      ? { type: 'networkChanged', isReachable: step === 'online' }
+                      : undefined;
+      if (event === undefined) at += Number(/\d+/.exec(step)?.[0]) * 1000;
       else {
-        isActive = step === 'foreground';
-        onAppState?.(isActive);
+        const result = next(state, event);
+        state = result.state;
+        loads += result.commands.filter((command) => command.type === 'loadLoginPage').length;
       }
-      return shows();
+      const view = state.webView.type === 'live' ? `view ${state.webView.number}` : 'no view';
+      const panel = state.errorMessage === undefined ? '' : 'panel over ';
+      return `${panel}${view}${loads > 0 ? `, loads ${loads}` : ''}`;
     });
   }
 
-  afterEach(() => jest.restoreAllMocks());
-
   test.each<[string, Step[], string[]]>([
-    ['a first death: a new view on the login page', ['death'], ['a view (views 2, loads 2)']],
-    [
-      'a second death before any page finished: the panel over nothing, no third view',
-      ['death', 'death'],
-      ['a view (views 2, loads 2)', 'the panel over no view (views 2, loads 2)'],
-    ],
+    ['a first death: a new view', ['death'], ['view 2']],
+    ['a second death before any page finished: the panel over nothing', ['death', 'death'], ['view 2', 'panel over no view']],
     [
       'a page finished in the new view earns it a replacement',
       ['death', 'finish', 'death', 'death'],
-      [
-        'a view (views 2, loads 2)',
-        'a view (views 2, loads 2)',
-        'a view (views 3, loads 3)',
-        'the panel over no view (views 3, loads 3)',
-      ],
+      ['view 2', 'view 2', 'view 3', 'panel over no view'],
     ],
-    [
-      'a failed load earns nothing',
-      ['death', 'error', 'death'],
-      ['a view (views 2, loads 2)', 'the panel over a view (views 2, loads 2)', 'the panel over no view (views 2, loads 2)'],
-    ],
+    ['a failed load earns nothing', ['death', 'error', 'death'], ['view 2', 'panel over view 2', 'panel over no view']],
     [
       'retry makes the next view, which must finish a page before it earns another',
       ['death', 'death', 'retry', 'death', 'retry', 'finish', 'death'],
-      [
-        'a view (views 2, loads 2)',
-        'the panel over no view (views 2, loads 2)',
-        'a view (views 3, loads 3)',
-        'the panel over no view (views 3, loads 3)',
-        'a view (views 4, loads 4)',
-        'a view (views 4, loads 4)',
-        'a view (views 5, loads 5)',
-      ],
+      ['view 2', 'panel over no view', 'view 3', 'panel over no view', 'view 4', 'view 4', 'view 5'],
+    ],
+    [
+      'a renderer dying after every finished page: three replacements in a minute, then the panel',
+      ['finish', 'death', 'finish', 'death', 'finish', 'death', 'finish', 'death', 'retry'],
+      ['view 1', 'view 2', 'view 2', 'view 3', 'view 3', 'view 4', 'view 4', 'panel over no view', 'view 5'],
+    ],
+    [
+      'a replacement older than a minute no longer counts',
+      ['death', 'finish', 'wait 20s', 'death', 'finish', 'wait 20s', 'death', 'finish', 'wait 21s', 'death'],
+      ['view 2', 'view 2', 'view 2', 'view 3', 'view 3', 'view 3', 'view 4', 'view 4', 'view 4', 'view 5'],
     ],
     [
       'a death in the background: the view goes at once, its replacement waits for the return',
       ['background', 'death', 'background', 'foreground', 'foreground'],
-      [
-        'a view (views 1, loads 1)',
-        'no view (views 1, loads 1)',
-        'no view (views 1, loads 1)',
-        'a view (views 2, loads 2)',
-        'a view (views 2, loads 2)',
-      ],
+      ['view 1', 'no view', 'no view', 'view 2', 'view 2'],
     ],
     [
       'a second death in the background: the panel, and the return retries it into a new view',
       ['death', 'background', 'death', 'foreground'],
-      [
-        'a view (views 2, loads 2)',
-        'a view (views 2, loads 2)',
-        'the panel over no view (views 2, loads 2)',
-        'a view (views 3, loads 3)',
-      ],
+      ['view 2', 'view 2', 'panel over no view', 'view 3'],
     ],
     [
       'back from the settings with the panel shown: one retry by itself; failing again, it waits',
       ['error', 'background', 'foreground', 'error', 'foreground', 'background', 'foreground'],
-      [
-        'the panel over a view (views 1, loads 1)',
-        'the panel over a view (views 1, loads 1)',
-        'a view (views 1, loads 2)',
-        'the panel over a view (views 1, loads 2)',
-        'the panel over a view (views 1, loads 2)',
-        'the panel over a view (views 1, loads 2)',
-        'a view (views 1, loads 3)',
-      ],
+      ['panel over view 1', 'panel over view 1', 'view 1, loads 1', 'panel over view 1, loads 1', 'panel over view 1, loads 1', 'panel over view 1, loads 1', 'view 1, loads 2'],
     ],
     [
       'a return with no panel and a live view loads nothing',
-      ['background', 'foreground', 'finish', 'background', 'foreground'],
-      [
-        'a view (views 1, loads 1)',
-        'a view (views 1, loads 1)',
-        'a view (views 1, loads 1)',
-        'a view (views 1, loads 1)',
-        'a view (views 1, loads 1)',
-      ],
+      ['background', 'foreground', 'finish', 'blur', 'focus', 'offline', 'online'],
+      ['view 1', 'view 1', 'view 1', 'view 1', 'view 1', 'view 1', 'view 1'],
+    ],
+    // The notification shade pauses nothing: the window only loses its
+    // focus and regains it.
+    [
+      'the shade pulled down and put back with the panel up: one retry; failing again, it waits for the next',
+      ['error', 'blur', 'focus', 'error', 'focus', 'blur', 'focus'],
+      ['panel over view 1', 'panel over view 1', 'view 1, loads 1', 'panel over view 1, loads 1', 'panel over view 1, loads 1', 'panel over view 1, loads 1', 'view 1, loads 2'],
+    ],
+    [
+      'the network coming back with the panel up: one retry per return',
+      ['offline', 'error', 'online', 'error', 'online', 'offline', 'online'],
+      ['view 1', 'panel over view 1', 'view 1, loads 1', 'panel over view 1, loads 1', 'panel over view 1, loads 1', 'panel over view 1, loads 1', 'view 1, loads 2'],
+    ],
+    ['the first report of a reachable network is no return', ['error', 'online'], ['panel over view 1', 'panel over view 1']],
+    [
+      'Wi-Fi turned on in the shade: the network and the focus return together, one retry',
+      ['offline', 'error', 'blur', 'online', 'focus'],
+      ['view 1', 'panel over view 1', 'panel over view 1', 'view 1, loads 1', 'view 1, loads 1'],
+    ],
+    [
+      'a dead view behind the panel: the network coming back makes the next view',
+      ['death', 'death', 'offline', 'online'],
+      ['view 2', 'panel over no view', 'panel over no view', 'view 3'],
     ],
   ])('%s', (_name, steps, expected) => {
-    expect(run(steps)).toEqual(expected);
+    expect(shows(steps)).toEqual(expected);
   });
 
-  test('a dead view is muted and has no history; the flags stay', async () => {
-    const { state, controller } = created();
-    const deadEvents = state.events;
-    deadEvents.onPageFinished('https://portal/login');
-    jest.advanceTimersByTime(LAUNCH_DELAY_MS);
-    jest.spyOn(platform, 'isAppActive').mockReturnValue(false);
-    state.watchAppState();
-    controller.history = [true];
-    deadEvents.onRenderProcessGone();
-    deadEvents.onProgress(50);
-    deadEvents.onResourceError(true);
-    expect({ progress: state.progress, errorMessage: state.errorMessage }).toEqual({ progress: 100, errorMessage: undefined });
-    expect({ elapsed: state.isLaunchDelayElapsed, settled: state.isPageSettled }).toEqual({ elapsed: true, settled: true });
-    expect(await state.controller.canGoBack()).toBe(false);
+  test('a dead view is muted: its last words change nothing; the flags stay', () => {
+    const before = run([finished, delay, { type: 'appStateChanged', isActive: false, at: 0 }, { type: 'renderProcessGone', at: 0 }]).state;
+    expect(before.webView.type).toBe('deadUntilForeground');
+    const after = run([progress(50), failed, started, finished, { type: 'historyChanged', canGoBack: true }], before).state;
+    expect(after).toEqual(before);
+    expect(fields(after)).toMatchObject({ isLaunchDelayElapsed: true, isPageSettled: true, progress: 100 });
   });
 });

@@ -1,295 +1,277 @@
-import type { ComponentType } from 'react';
+// The portal screen's rules, as one pure step: `next(state, event)` gives
+// the new state and the commands the store carries out (portalStore.ts). No
+// React, no timers, no web view: every fact the rules need comes in an event.
 
-import { platform } from '../foundation/platform';
-import { portalLoginUrl } from '../foundation/portalLoginUrl';
-import type * as NavigationPolicy from './navigationPolicy';
-import type { PortalWebView, WebViewController, WebViewEngine, WebViewEvents } from './webView';
+import { isLaunchCardShown } from './layers';
 
 // The only text the error field ever holds.
 export const CONNECTION_ERROR_TEXT = 'تعذر الاتصال بداريوين. تحقق من الإنترنت ثم حاول مرة أخرى.';
 
-// Loaded at the first navigation request, which comes after the launch
-// card's first frame; Metro runs the policy and its URI parser only then.
-const navigationPolicy = (): typeof NavigationPolicy => require('./navigationPolicy');
-
-// The launch card stays at least this long after the screen starts.
+// The launch card stays at least this long after the screen starts...
 export const LAUNCH_DELAY_MS = 2800;
+// ...and at most this long: a first page that never finishes (a hanging
+// image, script or frame) does not keep a usable login page hidden.
+export const LAUNCH_BOUND_MS = 10_000;
 
-// What the screen asks of a web view that is gone: no history, nothing full
-// screen, nothing to load into.
-const NO_WEB_VIEW: WebViewController = {
-  loadUrl: () => undefined,
-  canGoBack: () => Promise.resolve(false),
-  goBack: () => Promise.resolve(),
-  isShowingFullscreen: () => false,
-  leaveFullscreen: () => undefined,
-};
+// A web view whose renderer died is replaced by itself at most this many
+// times in any such period; a further death shows the panel instead.
+export const MAX_REPLACEMENTS = 3;
+export const REPLACEMENT_PERIOD_MS = 60_000;
 
-export type PortalFields = {
+export type ConnectionErrorText = typeof CONNECTION_ERROR_TEXT;
+
+// The web view's life. Each view has a number, which the screen draws it
+// under: a new number is a new native view with a fresh history.
+// - live: drawn. `isReplaceable` says whether its renderer's death may
+//   replace it by itself: true for the first view, and once a page has
+//   finished in a replacement, so that a renderer dying on every page cannot
+//   reload the login page for ever.
+// - deadUntilForeground: removed while the app was away; replaced on return.
+// - deadBehindPanel: removed; the panel's retry makes the next view.
+export type WebViewLife =
+  | { readonly type: 'live'; readonly number: number; readonly isReplaceable: boolean }
+  | { readonly type: 'deadUntilForeground'; readonly number: number }
+  | { readonly type: 'deadBehindPanel'; readonly number: number };
+
+// What the page has full screen, as its watcher last said. After back has
+// left full screen, the page's word that it is full screen again counts only
+// once the user has touched the page: real full screen needs a tap, and a
+// page replaying its report cannot hold back hostage.
+export type Fullscreen = 'off' | 'on' | 'leftByBack';
+
+export type DariwenWebViewState = {
+  // The screen's fields: what it draws.
   readonly progress: number;
   readonly isLaunchDelayElapsed: boolean;
+  readonly isLaunchBoundReached: boolean;
   readonly isPageSettled: boolean;
-  readonly errorMessage: typeof CONNECTION_ERROR_TEXT | undefined;
+  readonly errorMessage: ConnectionErrorText | undefined;
+  readonly webView: WebViewLife;
+  // Whether the load under way has shown the bar a value: its page start,
+  // which Android reports only at commit, after the first progress reports,
+  // must not send the bar back to the sweep.
+  readonly hasLoadShownProgress: boolean;
+  readonly canGoBack: boolean;
+  readonly fullscreen: Fullscreen;
+  // When the web view was last replaced by itself, within the period.
+  readonly replacementTimes: readonly number[];
+  readonly isAppActive: boolean;
+  // Whether the window has lost its focus (the notification shade, a system
+  // dialog) since it last had it.
+  readonly hasWindowLostFocus: boolean;
+  // Whether the network is reachable, as last reported; unknown at first.
+  readonly isNetworkReachable: boolean | undefined;
 };
 
-// The portal screen's state: it owns the web view's controller and the
-// launch timer, and turns web view events into field changes. Every change
-// goes through one change-and-redraw step; the screen draws whatever the
-// fields say.
-//
-// Constructing it only builds: `start()` issues the first load and runs the
-// launch timer, `stop()` cancels the timer and mutes the events. Both may be
-// repeated, in that order or not, as React does with effects in StrictMode
-// and after a Fast Refresh; the first load is issued once.
-//
-// Two flags only ever go from false to true, and an error always comes with
-// a settled page, so the launch phase, once over, never returns.
-export class DariwenWebViewState implements PortalFields {
-  // The web view and its events, replaced only when its engine dies: a dead
-  // web view must be removed, and the screen draws the new one in its place.
-  private current: { webView: PortalWebView; events: WebViewEvents };
-  private launchTimer: ReturnType<typeof setTimeout> | undefined;
-  progress = 0;
-  isLaunchDelayElapsed = false;
-  isPageSettled = false;
-  errorMessage: typeof CONNECTION_ERROR_TEXT | undefined = undefined;
+export type PortalEvent =
+  | { readonly type: 'launchDelayElapsed' }
+  | { readonly type: 'launchBoundReached' }
+  | { readonly type: 'pageStarted' }
+  | { readonly type: 'progress'; readonly percent: number }
+  | { readonly type: 'pageFinished' }
+  | { readonly type: 'resourceError'; readonly isMainFrame: boolean }
+  | { readonly type: 'historyChanged'; readonly canGoBack: boolean }
+  | { readonly type: 'fullscreenChanged'; readonly isFullscreen: boolean }
+  | { readonly type: 'pageTouched' }
+  | { readonly type: 'renderProcessGone'; readonly at: number }
+  | { readonly type: 'retryPressed' }
+  | { readonly type: 'backPressed' }
+  | { readonly type: 'appStateChanged'; readonly isActive: boolean; readonly at: number }
+  | { readonly type: 'windowFocusChanged'; readonly isFocused: boolean }
+  | { readonly type: 'networkChanged'; readonly isReachable: boolean };
 
-  private readonly engine: WebViewEngine;
-  private readonly redraw: () => void;
-  private isShown = false;
-  private hasStarted = false;
-  private launchDeadline = 0;
-  private webViewCount = 0;
-  // Whether the current load has shown the bar a value: its page start,
-  // which the library reports only at commit, after the first progress
-  // reports, must not send the bar back to the sweep.
-  private hasLoadShownProgress = false;
-  // A dead web view is removed at once. It is replaced by a new one only if
-  // a page has finished in it since it was put in place, so that a renderer
-  // dying on every page cannot reload the login page for ever; otherwise the
-  // panel shows, and retry makes the new one. While the app is in the
-  // background the replacement waits for its return.
-  private isWebViewDead = false;
-  private isReplacementAllowed = true;
-  private isAppActive = true;
+export type LaunchTimer = 'launchDelay' | 'launchBound';
 
-  constructor(engine: WebViewEngine, redraw: () => void) {
-    this.engine = engine;
-    this.redraw = redraw;
-    this.current = this.createWebView();
-  }
+export type PortalCommand =
+  | { readonly type: 'startTimer'; readonly timer: LaunchTimer; readonly ms: number }
+  | { readonly type: 'cancelTimer'; readonly timer: LaunchTimer }
+  | { readonly type: 'loadLoginPage' }
+  | { readonly type: 'goBack' }
+  | { readonly type: 'leaveFullscreen' }
+  | { readonly type: 'closeApp' };
 
-  get controller(): WebViewController {
-    return this.isWebViewDead ? NO_WEB_VIEW : this.current.webView.controller;
-  }
+export type PortalStep = { readonly state: DariwenWebViewState; readonly commands: readonly PortalCommand[] };
 
-  // The web view the controller controls, for the screen to draw; none
-  // while a dead one waits for its replacement.
-  get webView(): ComponentType | undefined {
-    return this.isWebViewDead ? undefined : this.current.webView.View;
-  }
-
-  // The events of the current web view; those of a replaced one are muted.
-  get events(): WebViewEvents {
-    return this.current.events;
-  }
-
-  start(): void {
-    this.isShown = true;
-    if (!this.hasStarted) {
-      this.hasStarted = true;
-      this.launchDeadline = Date.now() + LAUNCH_DELAY_MS;
-      // The handlers exist before the first load is issued, so its events
-      // and the navigation policy are in force from the start.
-      this.controller.loadUrl(portalLoginUrl);
-    }
-    if (!this.isLaunchDelayElapsed && this.launchTimer === undefined) {
-      const remaining = Math.max(0, this.launchDeadline - Date.now());
-      this.launchTimer = setTimeout(() => this.onLaunchTimer(), remaining);
-    }
-  }
-
-  stop(): void {
-    this.isShown = false;
-    if (this.launchTimer !== undefined) clearTimeout(this.launchTimer);
-    this.launchTimer = undefined;
-  }
-
-  // Follows the app's comings and goings from now until the returned stop.
-  // Not part of start(): the launch card's first frame need not wait for it.
-  watchAppState(): () => void {
-    this.isAppActive = platform.isAppActive();
-    return platform.addAppStateListener((isActive) => this.onAppStateChanged(isActive));
-  }
-
-  // The system back request, which the screen always consumes. While a page
-  // shows an element full screen, back leaves full screen and nothing else;
-  // the next press walks the history whatever the page does.
-  readonly onBackRequest = (): boolean => {
-    if (this.controller.isShowingFullscreen()) this.controller.leaveFullscreen();
-    // A failing web view or system call ends the run; nothing is shown.
-    else this.handleBack().catch(() => undefined);
-    return true;
+// The screen as it starts: the first view mounts on the login page, and
+// both launch timers run.
+export function initialStep(isAppActive: boolean): PortalStep {
+  return {
+    state: {
+      progress: 0,
+      isLaunchDelayElapsed: false,
+      isLaunchBoundReached: false,
+      isPageSettled: false,
+      errorMessage: undefined,
+      webView: { type: 'live', number: 1, isReplaceable: true },
+      hasLoadShownProgress: false,
+      canGoBack: false,
+      fullscreen: 'off',
+      replacementTimes: [],
+      isAppActive,
+      hasWindowLostFocus: false,
+      isNetworkReachable: undefined,
+    },
+    commands: [
+      { type: 'startTimer', timer: 'launchDelay', ms: LAUNCH_DELAY_MS },
+      { type: 'startTimer', timer: 'launchBound', ms: LAUNCH_BOUND_MS },
+    ],
   };
+}
 
-  // Back never dismisses the screen: it walks the web view's history, or
-  // closes the app at its start. Overlapping runs each act on their own
-  // answer, so two quick presses with history behind go back twice.
-  readonly handleBack = async (): Promise<void> => {
-    const canGoBack = await this.controller.canGoBack();
-    if (canGoBack) await this.controller.goBack();
-    else platform.exitApp();
+const unchanged = (state: DariwenWebViewState): PortalStep => ({ state, commands: [] });
+
+export function next(state: DariwenWebViewState, event: PortalEvent): PortalStep {
+  const step = apply(state, event);
+  // Once the launch phase is over, the bound has nothing left to cut short.
+  if (isLaunchCardShown(state) && !isLaunchCardShown(step.state) && !step.state.isLaunchBoundReached) {
+    return { state: step.state, commands: [...step.commands, { type: 'cancelTimer', timer: 'launchBound' }] };
+  }
+  return step;
+}
+
+function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {
+  const isLive = state.webView.type === 'live';
+  switch (event.type) {
+    case 'launchDelayElapsed':
+      return unchanged({ ...state, isLaunchDelayElapsed: true });
+    case 'launchBoundReached':
+      return unchanged({ ...state, isLaunchBoundReached: true });
+
+    // A dead view's last words change nothing.
+    case 'pageStarted':
+      if (!isLive) return unchanged(state);
+      return unchanged({
+        ...state,
+        progress: state.hasLoadShownProgress ? state.progress : 0,
+        errorMessage: undefined,
+        fullscreen: state.fullscreen === 'leftByBack' ? 'leftByBack' : 'off',
+      });
+    case 'progress':
+      if (!isLive) return unchanged(state);
+      return unchanged({
+        ...state,
+        progress: event.percent,
+        hasLoadShownProgress: state.hasLoadShownProgress || (event.percent > 0 && event.percent < 100),
+      });
+    case 'pageFinished':
+      if (state.webView.type !== 'live') return unchanged(state);
+      return unchanged({
+        ...state,
+        progress: 100,
+        isPageSettled: true,
+        hasLoadShownProgress: false,
+        webView: { ...state.webView, isReplaceable: true },
+      });
+    case 'resourceError':
+      if (!event.isMainFrame || !isLive) return unchanged(state);
+      return unchanged({ ...state, isPageSettled: true, errorMessage: CONNECTION_ERROR_TEXT, hasLoadShownProgress: false });
+    case 'historyChanged':
+      return unchanged(isLive ? { ...state, canGoBack: event.canGoBack } : state);
+
+    case 'fullscreenChanged': {
+      if (!isLive) return unchanged(state);
+      if (state.fullscreen === 'leftByBack') return unchanged(state);
+      return unchanged({ ...state, fullscreen: event.isFullscreen ? 'on' : 'off' });
+    }
+    case 'pageTouched':
+      return unchanged(state.fullscreen === 'leftByBack' ? { ...state, fullscreen: 'off' } : state);
+
+    case 'renderProcessGone':
+      return isLive ? renderProcessGone(state, event.at) : unchanged(state);
+
+    case 'retryPressed':
+      return retry(state);
+
+    // Back is always the app's: it leaves full screen, walks the history, or
+    // at its start closes the app. A dead view has no history.
+    case 'backPressed':
+      if (state.fullscreen === 'on') return { state: { ...state, fullscreen: 'leftByBack' }, commands: [{ type: 'leaveFullscreen' }] };
+      if (isLive && state.canGoBack) return { state, commands: [{ type: 'goBack' }] };
+      return { state, commands: [{ type: 'closeApp' }] };
+
+    // Coming back to the app: a dead view waiting for it is replaced, and a
+    // shown panel retries once by itself, as its button does, since the user
+    // may have been to the settings to turn the network on.
+    case 'appStateChanged': {
+      const wasActive = state.isAppActive;
+      const current = { ...state, isAppActive: event.isActive };
+      if (!event.isActive || wasActive) return unchanged(current);
+      if (current.webView.type === 'deadUntilForeground') return replaceWebView(current, event.at);
+      return retryOnReturn(current);
+    }
+    // The shade pulled down and put back (Android's AppState 'blur', then
+    // 'focus') pauses nothing, but may have turned Wi-Fi on: one retry.
+    case 'windowFocusChanged': {
+      if (!event.isFocused) return unchanged({ ...state, hasWindowLostFocus: true });
+      const current = { ...state, hasWindowLostFocus: false };
+      return state.hasWindowLostFocus ? retryOnReturn(current) : unchanged(current);
+    }
+    // The network coming back: one retry. The first report is no return.
+    case 'networkChanged': {
+      const current = { ...state, isNetworkReachable: event.isReachable };
+      return event.isReachable && state.isNetworkReachable === false ? retryOnReturn(current) : unchanged(current);
+    }
+  }
+}
+
+// A retry the app makes by itself: only while the panel is up, and once per
+// return. A retry that fails brings the panel back, to wait for the next.
+function retryOnReturn(state: DariwenWebViewState): PortalStep {
+  return state.errorMessage === undefined ? unchanged(state) : retry(state);
+}
+
+// Clears the error and shows the bar running while the login page, not the
+// page that failed, loads again. The flags stay, so the card never returns.
+// A dead view is replaced by a new one instead, on the login page.
+function retry(state: DariwenWebViewState): PortalStep {
+  const cleared = { ...state, errorMessage: undefined, progress: 0, hasLoadShownProgress: false };
+  if (state.webView.type !== 'live') {
+    return unchanged({ ...cleared, ...newWebView(state, false) });
+  }
+  return { state: cleared, commands: [{ type: 'loadLoginPage' }] };
+}
+
+// The dead view goes at once. It is replaced on the login page (the cookie
+// store outlives it, so a signed-in user stays signed in) if it may be, and
+// once the app is in the foreground; otherwise the panel shows.
+function renderProcessGone(state: DariwenWebViewState, at: number): PortalStep {
+  const { number } = state.webView;
+  const recent = recentReplacements(state, at);
+  const isReplaceable = state.webView.type === 'live' && state.webView.isReplaceable && recent.length < MAX_REPLACEMENTS;
+  const dead = { ...state, canGoBack: false, fullscreen: 'off' as const, hasLoadShownProgress: false };
+  if (!isReplaceable) {
+    return unchanged({
+      ...dead,
+      webView: { type: 'deadBehindPanel', number },
+      isPageSettled: true,
+      errorMessage: CONNECTION_ERROR_TEXT,
+    });
+  }
+  if (!state.isAppActive) return unchanged({ ...dead, webView: { type: 'deadUntilForeground', number } });
+  return replaceWebView(dead, at);
+}
+
+// The new view starts on the login page with no history; like a retry, the
+// error goes and the bar runs, and the flags stay.
+function replaceWebView(state: DariwenWebViewState, at: number): PortalStep {
+  return unchanged({
+    ...state,
+    ...newWebView(state, false),
+    errorMessage: undefined,
+    progress: 0,
+    hasLoadShownProgress: false,
+    replacementTimes: [...recentReplacements(state, at), at],
+  });
+}
+
+function newWebView(state: DariwenWebViewState, isReplaceable: boolean): Pick<DariwenWebViewState, 'webView' | 'canGoBack' | 'fullscreen'> {
+  return {
+    webView: { type: 'live', number: state.webView.number + 1, isReplaceable },
+    canGoBack: false,
+    fullscreen: 'off',
   };
+}
 
-  // Clears the error and shows the bar running while the login page, not the
-  // page that failed, loads again. The flags stay, so the card never returns.
-  // A web view whose engine is dead is replaced by a new one instead.
-  readonly retry = (): void => {
-    if (this.isWebViewDead) {
-      this.replaceWebView();
-      return;
-    }
-    this.hasLoadShownProgress = false;
-    this.change(() => {
-      this.errorMessage = undefined;
-      this.progress = 0;
-    });
-    this.controller.loadUrl(portalLoginUrl);
-  };
-
-  private createWebView(): { webView: PortalWebView; events: WebViewEvents } {
-    this.webViewCount += 1;
-    const events = this.eventsFor(this.webViewCount);
-    return { webView: this.engine.createWebView(events), events };
-  }
-
-  // Each web view reports to its own set of handlers, muted once it has
-  // been replaced, so a dead view's last words change nothing.
-  private eventsFor(webViewNumber: number): WebViewEvents {
-    const isCurrent = () => this.isShown && !this.isWebViewDead && webViewNumber === this.webViewCount;
-    return {
-      shouldNavigate: (url) => navigationPolicy().decideNavigation(url) === 'allow',
-      onPageStarted: () => {
-        if (isCurrent()) this.onPageStarted();
-      },
-      onPageFinished: () => {
-        if (isCurrent()) this.onPageFinished();
-      },
-      onProgress: (percent) => {
-        if (isCurrent()) this.onProgress(percent);
-      },
-      onResourceError: (isMainFrame) => {
-        if (isMainFrame && isCurrent()) this.onMainFrameError();
-      },
-      onRenderProcessGone: () => {
-        if (isCurrent()) this.onRenderProcessGone();
-      },
-    };
-  }
-
-  // Coming back to the app: a dead view waiting for it is replaced, and a
-  // shown panel retries once by itself, as its button does, since the user
-  // may have been to the settings to turn the network on. A retry that fails
-  // brings the panel back, to wait for the next return or a tap.
-  private onAppStateChanged(isActive: boolean): void {
-    const wasActive = this.isAppActive;
-    this.isAppActive = isActive;
-    if (!this.isShown || !isActive || wasActive) return;
-    // A dead view is either behind the panel or waiting for this return.
-    if (this.isWebViewDead || this.errorMessage !== undefined) this.retry();
-  }
-
-  private onLaunchTimer(): void {
-    this.launchTimer = undefined;
-    if (!this.isShown) return;
-    this.change(() => {
-      this.isLaunchDelayElapsed = true;
-    });
-  }
-
-  private onPageStarted(): void {
-    this.change(() => {
-      if (!this.hasLoadShownProgress) this.progress = 0;
-      this.errorMessage = undefined;
-    });
-  }
-
-  private onProgress(percent: number): void {
-    if (percent > 0 && percent < 100) this.hasLoadShownProgress = true;
-    if (percent === this.progress) return;
-    this.change(() => {
-      this.progress = percent;
-    });
-  }
-
-  private onPageFinished(): void {
-    this.hasLoadShownProgress = false;
-    this.isReplacementAllowed = true;
-    this.change(() => {
-      this.progress = 100;
-      this.isPageSettled = true;
-    });
-  }
-
-  private onMainFrameError(): void {
-    this.hasLoadShownProgress = false;
-    this.change(() => {
-      this.isPageSettled = true;
-      this.errorMessage = CONNECTION_ERROR_TEXT;
-    });
-  }
-
-  // The dead view goes at once. It is replaced on the login page (the cookie
-  // store outlives it, so a signed-in user stays signed in) if a page has
-  // finished in it, and once the app is in the foreground; dying before any
-  // page finished shows the connection error panel instead.
-  private onRenderProcessGone(): void {
-    this.isWebViewDead = true;
-    this.hasLoadShownProgress = false;
-    if (!this.isReplacementAllowed) {
-      this.isPageSettled = true;
-      this.errorMessage = CONNECTION_ERROR_TEXT;
-    } else if (this.isAppActive) {
-      this.replaceWebView();
-      return;
-    }
-    // The view itself went, so this redraw is due even if no field changed.
-    this.redraw();
-  }
-
-  // The new view starts on the login page with no history and nothing full
-  // screen; its events drive the fields from now on. Like a retry, the error
-  // goes and the bar runs; the flags stay, so the card does not return.
-  private replaceWebView(): void {
-    this.isWebViewDead = false;
-    this.isReplacementAllowed = false;
-    this.hasLoadShownProgress = false;
-    this.current = this.createWebView();
-    this.controller.loadUrl(portalLoginUrl);
-    this.errorMessage = undefined;
-    this.progress = 0;
-    this.redraw();
-  }
-
-  // Applies a change and asks for a redraw at the next frame; React draws
-  // several changes before that frame together. A change that leaves every
-  // field as it was asks for nothing, since it would draw the same screen.
-  private change(apply: () => void): void {
-    const before = this.fields();
-    apply();
-    const after = this.fields();
-    if (
-      before.progress !== after.progress ||
-      before.isLaunchDelayElapsed !== after.isLaunchDelayElapsed ||
-      before.isPageSettled !== after.isPageSettled ||
-      before.errorMessage !== after.errorMessage
-    ) {
-      this.redraw();
-    }
-  }
-
-  private fields(): PortalFields {
-    const { progress, isLaunchDelayElapsed, isPageSettled, errorMessage } = this;
-    return { progress, isLaunchDelayElapsed, isPageSettled, errorMessage };
-  }
+function recentReplacements(state: DariwenWebViewState, at: number): readonly number[] {
+  return state.replacementTimes.filter((time) => at - time < REPLACEMENT_PERIOD_MS);
 }

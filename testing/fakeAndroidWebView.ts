@@ -9,7 +9,7 @@ import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import * as nativeComponent from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { nativeWebViewCommands } from '../portal/engines/nativeCommands';
+import { nativeWebViewCommands } from '../portal/webView/nativeCommands';
 
 type NativeProps = Record<string, unknown>;
 type Handler = (event: unknown) => void;
@@ -50,6 +50,9 @@ export type FakeWebView = {
   onRenderProcessGone(didCrash: boolean): void;
 
   // Whole loads, in the order Android WebView calls back.
+  // The first half of a load: progress from 10 %, the start at commit, then
+  // the progress given; no finish yet.
+  commitPage(url: string, options?: HistoryOption & { progress?: number[] }): void;
   // A page that loads: progress from 10 %, the start at commit, more
   // progress, 100 %, the finish.
   loadPage(url: string, options?: HistoryOption & { progress?: number[] }): void;
@@ -346,12 +349,14 @@ export function fakeAndroidWebView(): FakeWebView {
       for (const listener of document.listeners.get('fullscreenchange') ?? []) listener();
     },
 
-    loadPage(url, options) {
-      const progress = options?.progress ?? [40, 80];
+    commitPage(url, options) {
       fake.onProgressChanged(10);
       fake.onPageStarted(url);
       fake.doUpdateVisitedHistory(url, options);
-      for (const percent of progress) fake.onProgressChanged(percent);
+      for (const percent of options?.progress ?? []) fake.onProgressChanged(percent);
+    },
+    loadPage(url, options) {
+      fake.commitPage(url, { ...options, progress: options?.progress ?? [40, 80] });
       fake.onProgressChanged(100);
       fake.onPageFinished(url, options);
     },

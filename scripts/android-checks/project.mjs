@@ -82,8 +82,14 @@ function makeScratchProject(report) {
 export async function checkGeneratedProject(report, exp) {
   report.section('Generated native project (expo prebuild --platform android)');
   const scratch = makeScratchProject(report);
+  // Prebuild takes its template from node_modules/expo/template.tgz, whose
+  // package.json asks for a newer expo and react-native than the lock pins
+  // (it would warn "Using expo@... instead of recommended ..."); the project
+  // keeps its own, so neither is compared or changed.
+  report.step('prebuild: expo prebuild --platform android from the template in node_modules/expo, keeping expo and react-native as package.json pins them');
   const began = Date.now();
-  if (report.run(['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], scratch, 180_000) === null) return;
+  const prebuild = ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean', '--skip-dependency-update', 'expo,react-native'];
+  if (report.run(prebuild, scratch, 180_000) === null) return;
   report.pass(`prebuild finished in ${seconds(began)} s`);
 
   const android = path.join(scratch, 'android');
@@ -173,6 +179,7 @@ export async function checkGeneratedProject(report, exp) {
   check(logos.length > 0, `splashscreen_logo.png exists (${logos.join(', ')})`, 'no res/drawable-*/splashscreen_logo.png');
 
   await checkBarTheme(report, exp, res, splashTheme?.postSplashScreenTheme?.value);
+  checkStatusBarAppearance(report, exp, app);
 
   check(
     application?.$?.['android:supportsRtl'] === 'true',
@@ -289,6 +296,28 @@ async function checkBarTheme(report, exp, res, postSplashTheme) {
   report.check(copies.length === 0, `only values/ defines ${themeName}`, `also defined in ${copies.join(', ')}`);
 }
 
+// Android 11-14 stop taking the status bar's icons from the theme once React
+// Native's edge-to-edge code (WindowUtil.kt enableEdgeToEdge, run from
+// ReactActivityDelegate in each activity's onCreate) has set the navigation
+// bar's appearance: MainActivity must set them itself, as the next statement
+// after super.onCreate, before the first frame.
+function checkStatusBarAppearance(report, exp, app) {
+  const icons = pluginProps(exp, './plugins/withSystemBarTheme')?.statusBarIcons;
+  const files = listFiles(path.join(app, 'src', 'main', 'java'), (name) => name === 'MainActivity.kt');
+  const source = files.length === 1 ? readText(files[0]) : '';
+  const lines = source.split('\n').map((line) => line.trim());
+  const superAt = lines.findIndex((line) => /^super\.onCreate\(.*\)$/.test(line));
+  const next = lines.slice(superAt + 1).find((line) => line !== '' && !line.startsWith('//'));
+  const expected = `WindowCompat.getInsetsController(window, window.decorView).isAppearanceLightStatusBars = ${icons === 'dark'}`;
+  report.check(
+    icons !== undefined && superAt >= 0 && next === expected && lines.includes('import androidx.core.view.WindowCompat'),
+    `MainActivity.onCreate sets ${icons} status-bar icons on its window right after super.onCreate (${expected})`,
+    files.length !== 1
+      ? `found ${files.length} MainActivity.kt`
+      : `after ${superAt >= 0 ? lines[superAt] : 'no super.onCreate'} comes ${JSON.stringify(next)}; WindowCompat imported: ${lines.includes('import androidx.core.view.WindowCompat')}`,
+  );
+}
+
 // Android source folders that autolinking links into the app: Expo modules
 // and React Native community packages, plus React Native's own library.
 function linkedAndroidDirs(report) {
@@ -314,6 +343,7 @@ function linkedAndroidDirs(report) {
 
 export async function checkDependencyPermissions(report, exp) {
   report.section('Permissions the dependencies would merge in');
+  report.step('autolinking: the Android libraries linked into the app and their manifests');
   const listed = new Set((exp.android?.permissions ?? []).map(fullPermissionName));
   const blocked = new Set((exp.android?.blockedPermissions ?? []).map(fullPermissionName));
   const dirs = linkedAndroidDirs(report);
@@ -329,6 +359,14 @@ export async function checkDependencyPermissions(report, exp) {
   }
   report.pass(
     `scanned ${dirs.size} linked Android libraries; they ask for ${[...new Set(requests.map((r) => r.name))].join(', ') || 'nothing'}`,
+  );
+  // What the merged manifest asks for: the config's own plus the libraries',
+  // less the blocked ones (tools:node="remove"), is exactly the config's list.
+  const merged = [...new Set([...listed, ...requests.map((request) => request.name)])].filter((name) => !blocked.has(name)).sort();
+  report.check(
+    JSON.stringify(merged) === JSON.stringify([...listed].sort()),
+    `with the libraries merged in, the app asks for ${[...listed].join(', ')} and nothing else`,
+    `it would ask for ${merged.join(', ')}`,
   );
   const unhandled = requests.filter((request) => !listed.has(request.name) && !blocked.has(request.name));
   report.check(

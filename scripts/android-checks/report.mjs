@@ -14,6 +14,7 @@ const require = createRequire(import.meta.url);
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export function createReport() {
+  const startedAt = Date.now();
   const failures = [];
   const scratchDirs = [];
   const report = {
@@ -32,6 +33,10 @@ export function createReport() {
     },
     section(title) {
       console.log(`\n${title}`);
+    },
+    // Says what a long step does as it starts, with the time since the checks began.
+    step(what) {
+      console.log(`  ... ${what} (at ${seconds(startedAt)} s)`);
     },
     makeScratchDir(name) {
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), `dariwen-${name}-`));

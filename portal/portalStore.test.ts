@@ -1,0 +1,164 @@
+import { platform } from '../foundation/platform';
+import { portalLoginUrl } from '../foundation/portalLoginUrl';
+import { createPortalStore } from './portalStore';
+import type { WebViewController } from './webView/webView';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(platform, 'exitApp').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function started() {
+  const store = createPortalStore();
+  const controller: { [K in keyof WebViewController]: jest.Mock } = {
+    loadUrl: jest.fn(),
+    goBack: jest.fn(),
+    leaveFullscreen: jest.fn(),
+  };
+  store.attachController(controller);
+  store.start();
+  const redraws = jest.fn();
+  store.subscribe(redraws);
+  return { store, controller, redraws, events: store.webViewEvents(1) };
+}
+
+describe('the commands the store carries out', () => {
+  test('start the launch timers: the card may leave at 2800 ms, and at the latest at 10 s', () => {
+    const { store } = started();
+    jest.advanceTimersByTime(2799);
+    expect(store.getSnapshot().isLaunchDelayElapsed).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(store.getSnapshot().isLaunchDelayElapsed).toBe(true);
+    jest.advanceTimersByTime(10_000 - 2800 - 1);
+    expect(store.getSnapshot().isLaunchBoundReached).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(store.getSnapshot().isLaunchBoundReached).toBe(true);
+  });
+
+  test('cancel the bound once the card has gone', () => {
+    const { store, events } = started();
+    events.onPageFinished();
+    jest.advanceTimersByTime(2800);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(store.getSnapshot().isLaunchBoundReached).toBe(false);
+  });
+
+  test('load the login page', () => {
+    const { store, controller, events } = started();
+    events.onResourceError(true);
+    store.retry();
+    expect(controller.loadUrl.mock.calls).toEqual([[portalLoginUrl]]);
+  });
+
+  test('go back', () => {
+    const { store, controller, events } = started();
+    events.onHistoryChanged(true);
+    expect(store.back()).toBe(true);
+    expect(controller.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('leave full screen', () => {
+    const { store, controller, events } = started();
+    events.onFullscreenChanged(true);
+    store.back();
+    expect(controller.leaveFullscreen).toHaveBeenCalledTimes(1);
+    expect(controller.goBack).not.toHaveBeenCalled();
+  });
+
+  test('close the app', () => {
+    const { store } = started();
+    expect(store.back()).toBe(true);
+    expect(platform.exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the snapshot', () => {
+  test('is new, and its readers told, only when a drawn field changes', () => {
+    const { store, redraws, events } = started();
+    const first = store.getSnapshot();
+    events.onProgress(0);
+    events.onHistoryChanged(true);
+    events.onResourceError(false);
+    expect(store.getSnapshot()).toBe(first);
+    expect(redraws).not.toHaveBeenCalled();
+    events.onProgress(10);
+    events.onProgress(10);
+    events.onProgress(40);
+    events.onPageFinished();
+    expect(redraws).toHaveBeenCalledTimes(3);
+  });
+
+  test('a dead view is not drawn; its replacement is, under a new number, and only its events count', () => {
+    const { store, events } = started();
+    events.onPageFinished();
+    events.onRenderProcessGone();
+    expect(store.getSnapshot().webViewNumber).toBe(2);
+    events.onResourceError(true);
+    expect(store.getSnapshot().errorMessage).toBeUndefined();
+    store.webViewEvents(2).onResourceError(true);
+    expect(store.getSnapshot().errorMessage).toBeDefined();
+  });
+});
+
+describe('start and stop, as StrictMode and Fast Refresh run the effect', () => {
+  test('stopped, the store mutes every event and its timers; started again, they keep their first deadline', () => {
+    const { store, events } = started();
+    jest.advanceTimersByTime(1000);
+    store.stop();
+    expect(jest.getTimerCount()).toBe(0);
+    events.onPageFinished();
+    expect(store.getSnapshot().isPageSettled).toBe(false);
+    jest.advanceTimersByTime(500);
+    store.start();
+    jest.advanceTimersByTime(2800 - 1500 - 1);
+    expect(store.getSnapshot().isLaunchDelayElapsed).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(store.getSnapshot().isLaunchDelayElapsed).toBe(true);
+  });
+
+  test('started twice, the timers start once', () => {
+    const { store } = started();
+    store.stop();
+    store.start();
+    store.start();
+    expect(jest.getTimerCount()).toBe(2);
+  });
+});
+
+describe('the platform', () => {
+  test('the app state, the window focus and the network are followed until stopped', () => {
+    const handlers: { app?: (isActive: boolean) => void; focus?: (isFocused: boolean) => void; network?: (isReachable: boolean) => void } = {};
+    const stops = [jest.fn(), jest.fn(), jest.fn()] as const;
+    jest.spyOn(platform, 'isAppActive').mockReturnValue(true);
+    jest.spyOn(platform, 'addAppStateListener').mockImplementation((handler) => {
+      handlers.app = handler;
+      return stops[0];
+    });
+    jest.spyOn(platform, 'addWindowFocusListener').mockImplementation((handler) => {
+      handlers.focus = handler;
+      return stops[1];
+    });
+    jest.spyOn(platform, 'addNetworkListener').mockImplementation((handler) => {
+      handlers.network = handler;
+      return stops[2];
+    });
+    const { store, controller, events } = started();
+    const stop = store.watchPlatform();
+    events.onResourceError(true);
+    handlers.focus?.(false);
+    handlers.focus?.(true);
+    events.onResourceError(true);
+    handlers.network?.(false);
+    handlers.network?.(true);
+    events.onResourceError(true);
+    handlers.app?.(false);
+    handlers.app?.(true);
+    expect(controller.loadUrl).toHaveBeenCalledTimes(3);
+    stop();
+    stops.forEach((each) => expect(each).toHaveBeenCalledTimes(1));
+  });
+});

@@ -1,0 +1,187 @@
+import { platform } from '../foundation/platform';
+import { portalLoginUrl } from '../foundation/portalLoginUrl';
+import type * as NavigationPolicy from './navigationPolicy';
+import {
+  initialStep,
+  next,
+  type ConnectionErrorText,
+  type DariwenWebViewState,
+  type LaunchTimer,
+  type PortalCommand,
+  type PortalEvent,
+} from './portalState';
+import type { WebViewController, WebViewEvents } from './webView/webView';
+
+// Loaded at the first navigation request, which comes after the launch
+// card's first frame; Metro runs the policy and its URI parser only then.
+const navigationPolicy = (): typeof NavigationPolicy => require('./navigationPolicy');
+
+// What the screen draws, and nothing else: a new snapshot exists only when
+// one of these changes, so only then does the screen draw again.
+export type PortalSnapshot = {
+  readonly progress: number;
+  readonly isLaunchDelayElapsed: boolean;
+  readonly isLaunchBoundReached: boolean;
+  readonly isPageSettled: boolean;
+  readonly errorMessage: ConnectionErrorText | undefined;
+  // The number of the web view to draw, or none while a dead one is gone.
+  readonly webViewNumber: number | undefined;
+};
+
+export type PortalStore = {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): PortalSnapshot;
+  // Runs the screen: the first call starts it; later ones (StrictMode, Fast
+  // Refresh) take it up again with the timers' first deadlines.
+  start(): void;
+  // Cancels the timers and mutes every event until the next start.
+  stop(): void;
+  // Follows the app's comings and goings, the window's focus and the
+  // network until the returned stop.
+  watchPlatform(): () => void;
+  // The events of the web view with this number; those of any other view,
+  // a replaced one, are dropped.
+  webViewEvents(number: number): WebViewEvents;
+  // The web view's controller, as its ref gives it.
+  attachController(controller: WebViewController | null): void;
+  // The system back request, always consumed.
+  readonly back: () => boolean;
+  readonly retry: () => void;
+  readonly pageTouched: () => void;
+};
+
+export function createPortalStore(): PortalStore {
+  // Taken as active until the first effect asks: React Native's AppState
+  // loads after the launch card's first frame.
+  const first = initialStep(true);
+  let state = first.state;
+  let snapshot = snapshotOf(state);
+  let pending: readonly PortalCommand[] | undefined = first.commands;
+  let isShown = false;
+  let controller: WebViewController | null = null;
+  const listeners = new Set<() => void>();
+  // Each timer's deadline outlives a stop, so a start after it keeps the
+  // first one; its handle is the running timeout, if any.
+  const timers = new Map<LaunchTimer, { deadline: number; handle: ReturnType<typeof setTimeout> | undefined }>();
+  const firedBy: Record<LaunchTimer, PortalEvent> = {
+    launchDelay: { type: 'launchDelayElapsed' },
+    launchBound: { type: 'launchBoundReached' },
+  };
+
+  const arm = (timer: LaunchTimer) => {
+    const entry = timers.get(timer);
+    if (entry === undefined || entry.handle !== undefined) return;
+    entry.handle = setTimeout(() => {
+      timers.delete(timer);
+      dispatch(firedBy[timer]);
+    }, Math.max(0, entry.deadline - Date.now()));
+  };
+
+  const carryOut = (command: PortalCommand) => {
+    switch (command.type) {
+      case 'startTimer':
+        timers.set(command.timer, { deadline: Date.now() + command.ms, handle: undefined });
+        return arm(command.timer);
+      case 'cancelTimer': {
+        const handle = timers.get(command.timer)?.handle;
+        if (handle !== undefined) clearTimeout(handle);
+        timers.delete(command.timer);
+        return;
+      }
+      case 'loadLoginPage':
+        return controller?.loadUrl(portalLoginUrl);
+      case 'goBack':
+        return controller?.goBack();
+      case 'leaveFullscreen':
+        return controller?.leaveFullscreen();
+      case 'closeApp':
+        return platform.exitApp();
+    }
+  };
+
+  function dispatch(event: PortalEvent): void {
+    if (!isShown) return;
+    const step = next(state, event);
+    state = step.state;
+    const drawn = snapshotOf(state);
+    if (!isSameSnapshot(drawn, snapshot)) {
+      snapshot = drawn;
+      listeners.forEach((listener) => listener());
+    }
+    step.commands.forEach(carryOut);
+  }
+
+  const forView = (number: number) => (event: PortalEvent) => {
+    if (state.webView.number === number) dispatch(event);
+  };
+
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getSnapshot: () => snapshot,
+    start() {
+      isShown = true;
+      if (pending !== undefined) {
+        const commands = pending;
+        pending = undefined;
+        commands.forEach(carryOut);
+      }
+      for (const timer of timers.keys()) arm(timer);
+    },
+    stop() {
+      isShown = false;
+      for (const entry of timers.values()) {
+        if (entry.handle !== undefined) clearTimeout(entry.handle);
+        entry.handle = undefined;
+      }
+    },
+    watchPlatform() {
+      dispatch({ type: 'appStateChanged', isActive: platform.isAppActive(), at: Date.now() });
+      const stops = [
+        platform.addAppStateListener((isActive) => dispatch({ type: 'appStateChanged', isActive, at: Date.now() })),
+        platform.addWindowFocusListener((isFocused) => dispatch({ type: 'windowFocusChanged', isFocused })),
+        platform.addNetworkListener((isReachable) => dispatch({ type: 'networkChanged', isReachable })),
+      ];
+      return () => stops.forEach((stop) => stop());
+    },
+    webViewEvents(number) {
+      const report = forView(number);
+      return {
+        shouldNavigate: (url) => navigationPolicy().decideNavigation(url) === 'allow',
+        onPageStarted: () => report({ type: 'pageStarted' }),
+        onPageFinished: () => report({ type: 'pageFinished' }),
+        onProgress: (percent) => report({ type: 'progress', percent }),
+        onResourceError: (isMainFrame) => report({ type: 'resourceError', isMainFrame }),
+        onHistoryChanged: (canGoBack) => report({ type: 'historyChanged', canGoBack }),
+        onFullscreenChanged: (isFullscreen) => report({ type: 'fullscreenChanged', isFullscreen }),
+        onRenderProcessGone: () => report({ type: 'renderProcessGone', at: Date.now() }),
+      };
+    },
+    attachController(next) {
+      controller = next;
+    },
+    back: () => {
+      dispatch({ type: 'backPressed' });
+      return true;
+    },
+    retry: () => dispatch({ type: 'retryPressed' }),
+    pageTouched: () => dispatch({ type: 'pageTouched' }),
+  };
+}
+
+function snapshotOf(state: DariwenWebViewState): PortalSnapshot {
+  return {
+    progress: state.progress,
+    isLaunchDelayElapsed: state.isLaunchDelayElapsed,
+    isLaunchBoundReached: state.isLaunchBoundReached,
+    isPageSettled: state.isPageSettled,
+    errorMessage: state.errorMessage,
+    webViewNumber: state.webView.type === 'live' ? state.webView.number : undefined,
+  };
+}
+
+function isSameSnapshot(a: PortalSnapshot, b: PortalSnapshot): boolean {
+  return (Object.keys(a) as (keyof PortalSnapshot)[]).every((key) => a[key] === b[key]);
+}

@@ -1,0 +1,170 @@
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import { createRef, type ComponentType } from 'react';
+import { UIManager, View } from 'react-native';
+
+import { fakeAndroidWebView, nativeViewHandle } from '../../testing/fakeAndroidWebView';
+// Two files, one per platform, which the resolver takes for one.
+// eslint-disable-next-line import/no-duplicates
+import { PortalWebView as AndroidWebView, registerWebView } from './PortalWebView';
+// eslint-disable-next-line import/no-duplicates
+import { PortalWebView as IframeWebView } from './PortalWebView.web';
+import type { PortalWebViewProps, WebViewController, WebViewEvents } from './webView';
+
+
+const LOGIN = 'https://portal.example/login';
+const OTHER = 'https://portal.example/other';
+
+type Events = { [K in keyof WebViewEvents]: jest.Mock };
+
+function fakeEvents(): Events {
+  return {
+    shouldNavigate: jest.fn(() => true),
+    onPageStarted: jest.fn(),
+    onPageFinished: jest.fn(),
+    onProgress: jest.fn(),
+    onResourceError: jest.fn(),
+    onHistoryChanged: jest.fn(),
+    onFullscreenChanged: jest.fn(),
+    onRenderProcessGone: jest.fn(),
+  };
+}
+
+// What each implementation's world does with a load: the Android web view
+// (its native side faked as the library's Java sends events), or the
+// browser's fetch and frame load events.
+type World = {
+  // The URLs that went out, in order.
+  loads(): string[];
+  // The latest load reaches the portal and its page finishes, or fails.
+  succeed(): Promise<void>;
+  fail(): Promise<void>;
+};
+
+type Implementation = {
+  name: string;
+  PortalWebView: ComponentType<PortalWebViewProps>;
+  world(screen: RenderResult): World;
+};
+
+const realFetch = global.fetch;
+afterEach(() => {
+  global.fetch = realFetch;
+});
+
+// The browser: every probe waits until the test settles it.
+function browserWorld(screen: RenderResult): World {
+  const frames = () => screen.UNSAFE_root.findAll((node) => node.type === 'iframe');
+  return {
+    loads: () => probes.map(({ url }) => url),
+    async succeed() {
+      await probes.at(-1)?.settle(true);
+      act(() => (frames().at(-1)?.props as { onLoad(): void }).onLoad());
+    },
+    async fail() {
+      await probes.at(-1)?.settle(false);
+    },
+  };
+}
+
+type Probe = { url: string; settle(isReachable: boolean): Promise<void> };
+let probes: Probe[] = [];
+function fakeFetch(): void {
+  probes = [];
+  global.fetch = jest.fn((url: string | URL | Request) => {
+    let settle: (isReachable: boolean) => void = () => undefined;
+    const answer = new Promise<Response>((resolve, reject) => {
+      settle = (isReachable) => (isReachable ? resolve({} as Response) : reject(new TypeError('Failed to fetch')));
+    });
+    probes.push({
+      url: String(url),
+      settle: (isReachable) =>
+        act(async () => {
+          settle(isReachable);
+          await answer.catch(() => undefined);
+        }),
+    });
+    return answer;
+  });
+}
+
+const implementations: Implementation[] = [
+  {
+    name: 'Android (react-native-webview)',
+    PortalWebView: AndroidWebView,
+    world() {
+      const web = fakeAndroidWebView();
+      const shown = () => web.loads().at(-1) ?? '';
+      return {
+        loads: () => web.loads(),
+        succeed: async () => web.loadPage(shown()),
+        fail: async () => void web.failPage(shown()),
+      };
+    },
+  },
+  { name: 'the web preview (an iframe)', PortalWebView: IframeWebView, world: browserWorld },
+];
+
+describe.each(implementations)('$name', ({ PortalWebView, world }) => {
+  function mounted(key = 1) {
+    fakeFetch();
+    const events = fakeEvents();
+    const ref = createRef<WebViewController>();
+    // Under a root of its own, as in the screen: a test renderer's root
+    // element must outlive the view.
+    const element = (number: number) => (
+      <View>
+        <PortalWebView key={number} startUrl={LOGIN} events={events} ref={ref} />
+      </View>
+    );
+    const screen = render(element(key), { createNodeMock: nativeViewHandle });
+    return { events, ref, screen, world: world(screen), remount: (number: number) => screen.rerender(element(number)) };
+  }
+
+  test('loads its start page once as it mounts, and reports its start and finish', async () => {
+    const { events, world } = mounted();
+    expect(world.loads()).toEqual([LOGIN]);
+    await world.succeed();
+    expect(events.onPageStarted).toHaveBeenCalled();
+    expect(events.onPageFinished).toHaveBeenCalledTimes(1);
+    expect(events.onResourceError).not.toHaveBeenCalled();
+  });
+
+  test('a page that cannot be reached is a main-frame error', async () => {
+    const { events, world } = mounted();
+    await world.fail();
+    expect(events.onResourceError.mock.calls).toEqual([[true]]);
+  });
+
+  test('the controller loads any URL, the one shown included, as a new load', async () => {
+    const { ref, world } = mounted();
+    await world.succeed();
+    act(() => ref.current?.loadUrl(LOGIN));
+    act(() => ref.current?.loadUrl(OTHER));
+    expect(world.loads()).toEqual([LOGIN, LOGIN, OTHER]);
+  });
+
+  test('a new key is a new view, which loads its start page; a redraw is not', async () => {
+    const { world, remount } = mounted();
+    await world.succeed();
+    remount(1);
+    expect(world.loads()).toEqual([LOGIN]);
+    remount(2);
+    expect(world.loads()).toEqual([LOGIN, LOGIN]);
+  });
+});
+
+// Last in this file: the library stays marked missing for the file's run.
+describe('Android without the native view in the build', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('registration throws; every load, the start page first, fails as a page that cannot be reached', () => {
+    jest.spyOn(UIManager, 'hasViewManagerConfig').mockReturnValue(false);
+    expect(registerWebView).toThrow('the native view RNCWebView is not part of this build');
+    const events = fakeEvents();
+    const ref = createRef<WebViewController>();
+    render(<AndroidWebView startUrl={LOGIN} events={events} ref={ref} />);
+    expect(events.onResourceError.mock.calls).toEqual([[true]]);
+    act(() => ref.current?.loadUrl(LOGIN));
+    expect(events.onResourceError.mock.calls).toEqual([[true], [true]]);
+  });
+});

@@ -1,0 +1,258 @@
+import { createElement, forwardRef, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { StyleSheet, UIManager, View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes';
+
+import { palette } from '../../foundation/brand';
+import {
+  fullscreenMessage,
+  initialNativeEventState,
+  nextScreenEvents,
+  type NativeEvent,
+  type ScreenEvent,
+} from './androidEvents';
+import { nativeWebViewCommands, type NativeWebViewHandle } from './nativeCommands';
+import type { PortalWebViewProps, WebViewController, WebViewEvents } from './webView';
+
+export const DOWNLOADING_TEXT = 'جارٍ تنزيل الملف…';
+export const DOWNLOAD_REFUSED_TEXT = 'تعذر تنزيل الملف على هذا الجهاز.';
+
+// How the portal's web view is set up on Android, in one place. Where the
+// library's default already is what the app wants, it is still written out
+// so that a library upgrade cannot change it unseen.
+const WEB_VIEW_SETTINGS = {
+  // Page storage on, scripts on, no file or content access, no mixed content.
+  domStorageEnabled: true,
+  javaScriptEnabled: true,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+  // Windows may open without a gesture, and never as a second web view: with
+  // one window only, Chromium loads a pop-up's or a target="_blank" link's
+  // page in this view itself, through the navigation policy, a form's POST
+  // with its body. A pop-up view of the library's would be a WebView no one
+  // destroys, whose renderer's death would take the app down.
+  javaScriptCanOpenWindowsAutomatically: true,
+  setSupportMultipleWindows: false,
+  // The library ties overview mode to the wide viewport; both go off, so a
+  // page is laid out at the view's own width.
+  scalesPageToFit: false,
+  // Pinch zoom without on-screen buttons.
+  setBuiltInZoomControls: true,
+  setDisplayZoomControls: false,
+  // Android grants geolocation by default; the app holds no location
+  // permission, and says so to the web view too.
+  geolocationEnabled: false,
+  // A video played full screen covers the app.
+  allowsFullscreenVideo: true,
+  // Every navigation goes to the policy: the library's own whitelist would
+  // hand anything outside it to another app.
+  originWhitelist: ['*'],
+  // A file the portal serves as an attachment goes to Android's download
+  // manager, which the library announces with a toast; on Android 7 to 9 it
+  // needs the storage permission the app does not hold, and says so.
+  downloadingMessage: DOWNLOADING_TEXT,
+  lackPermissionToDownloadMessage: DOWNLOAD_REFUSED_TEXT,
+} satisfies WebViewProps;
+
+// The page tells the app when an element goes full screen, so that a back
+// request can leave full screen rather than walk the history; it also tells
+// what it finds when it is installed, for an element already full screen
+// before the page finished. The watcher is
+// injected into the main frame at each page finish with a fresh token that
+// lives only in its closure: every frame may post to the app, but only the
+// watcher knows the token, and a post without the current one is ignored.
+const watchFullscreen = (token: string) => `(function () {
+  var on = ${JSON.stringify(fullscreenMessage(true, token))};
+  var off = ${JSON.stringify(fullscreenMessage(false, token))};
+  var tell = function () {
+    var isFullscreen = !!(document.fullscreenElement || document.webkitFullscreenElement);
+    window.ReactNativeWebView.postMessage(isFullscreen ? on : off);
+  };
+  document.addEventListener('fullscreenchange', tell);
+  document.addEventListener('webkitfullscreenchange', tell);
+  tell();
+})();
+true;`;
+
+// Not a secret against the page itself, which is the portal's, only against
+// frames it embeds, which never see it.
+function newToken(): string {
+  return `${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+}
+
+const LEAVE_FULLSCREEN = `(function () {
+  if (document.exitFullscreen) document.exitFullscreen();
+  else if (document.webkitExitFullscreen) document.webkitExitFullscreen();
+})();
+true;`;
+
+type WebViewModule = typeof import('react-native-webview');
+type WebViewHandle = { goBack(): void; injectJavaScript(script: string): void };
+
+// The library, once loaded, or 'missing' when this build lacks its native
+// view. Loaded on first use, not imported: the library's module asks for
+// its native module as it loads, and fails there in a build without it.
+let library: WebViewModule | 'missing' | undefined;
+
+// The start-up step that makes react-native-webview the web view of the
+// process. Throws, once, when the native view is not part of this build;
+// every web view then fails its loads as a page that cannot be reached, so
+// the user sees the connection error panel rather than a blank screen.
+export function registerWebView(): void {
+  if (!UIManager.hasViewManagerConfig('RNCWebView')) {
+    library = 'missing';
+    throw new Error('the native view RNCWebView is not part of this build');
+  }
+  library = loadLibrary();
+}
+
+function loadLibrary(): WebViewModule | 'missing' {
+  try {
+    return require('react-native-webview') as WebViewModule;
+  } catch {
+    return 'missing';
+  }
+}
+
+export function PortalWebView(props: PortalWebViewProps) {
+  library ??= loadLibrary();
+  if (library === 'missing') return <UnavailableWebView {...props} />;
+  return <NativePortalWebView {...props} WebView={library.WebView} />;
+}
+
+type NativePortalWebViewProps = PortalWebViewProps & { WebView: WebViewModule['WebView'] };
+
+function NativePortalWebView({ startUrl, events, ref, WebView }: NativePortalWebViewProps) {
+  // Read once: a new page is a command, a new view a new key.
+  const [source] = useState(() => ({ uri: startUrl }));
+  const [{ controller, attachWrapper, handlers, nativeConfig }] = useState(() => createNativeView(events));
+  useImperativeHandle(ref, () => controller, [controller]);
+  return (
+    <WebView
+      ref={attachWrapper}
+      {...WEB_VIEW_SETTINGS}
+      {...handlers}
+      source={source}
+      nativeConfig={nativeConfig}
+      style={styles.webView}
+      containerStyle={styles.webView}
+    />
+  );
+}
+
+// One native view: the handles React gives for it, its controller, and the
+// library's event props, each feeding the event rules and carrying out what
+// they say.
+function createNativeView(events: WebViewEvents) {
+  let native: NativeWebViewHandle | null = null;
+  let wrapper: WebViewHandle | null = null;
+  let state = initialNativeEventState;
+
+  const controller: WebViewController = {
+    // The library's own `source` is ignored by the native side when it
+    // equals the URL shown; its loadUrl command always loads.
+    loadUrl(url) {
+      if (native !== null) nativeWebViewCommands.loadUrl(native, url);
+    },
+    goBack: () => wrapper?.goBack(),
+    leaveFullscreen: () => wrapper?.injectJavaScript(LEAVE_FULLSCREEN),
+  };
+
+  const apply = (screenEvent: ScreenEvent) => {
+    switch (screenEvent.type) {
+      case 'pageStarted':
+        return events.onPageStarted();
+      case 'pageFinished':
+        return events.onPageFinished();
+      case 'progress':
+        return events.onProgress(screenEvent.percent);
+      case 'resourceError':
+        return events.onResourceError(screenEvent.isMainFrame);
+      case 'renderProcessGone':
+        return events.onRenderProcessGone();
+      case 'history':
+        return events.onHistoryChanged(screenEvent.canGoBack);
+      case 'fullscreen':
+        return events.onFullscreenChanged(screenEvent.isFullscreen);
+      case 'watchFullscreen':
+        return wrapper?.injectJavaScript(watchFullscreen(screenEvent.token));
+    }
+  };
+  const feed = (event: NativeEvent) => {
+    const step = nextScreenEvents(state, event);
+    state = step.state;
+    step.screenEvents.forEach(apply);
+  };
+
+  // Renders react-native-webview's own native view, keeping a handle on it
+  // for the loadUrl command.
+  const NativeView = forwardRef<NativeWebViewHandle, object>((props, ref) =>
+    createElement('RNCWebView', {
+      ...props,
+      ref: (handle: NativeWebViewHandle | null) => {
+        native = handle;
+        assignRef(ref, handle);
+      },
+    }),
+  );
+  NativeView.displayName = 'PortalNativeWebView';
+
+  return {
+    controller,
+    attachWrapper: (handle: WebViewHandle | null) => {
+      wrapper = handle;
+    },
+    nativeConfig: { component: NativeView as unknown as NonNullable<WebViewNativeConfig['component']> },
+    handlers: {
+      onShouldStartLoadWithRequest: (request: { url: string; canGoBack: boolean }) => {
+        feed({ type: 'navigationRequest', canGoBack: request.canGoBack });
+        return events.shouldNavigate(request.url);
+      },
+      onLoadStart: ({ nativeEvent: { url, loading, canGoBack } }: NavigationEvent) =>
+        feed({ type: 'loadStart', url, loading, canGoBack }),
+      onLoadProgress: ({ nativeEvent: { progress, canGoBack } }: NavigationEvent & { nativeEvent: { progress: number } }) =>
+        feed({ type: 'progress', fraction: progress, canGoBack }),
+      onLoad: ({ nativeEvent: { url, loading, canGoBack } }: NavigationEvent) =>
+        feed({ type: 'loadEnd', url, loading, canGoBack, isRefusedUrl: !events.shouldNavigate(url), nextToken: newToken() }),
+      // Prevented, so that the library draws no error view of its own: the
+      // app's connection error panel is the only one.
+      onError: (event: NavigationEvent & { preventDefault(): void }) => {
+        event.preventDefault();
+        feed({ type: 'mainFrameError', canGoBack: event.nativeEvent.canGoBack });
+      },
+      onHttpError: ({ nativeEvent: { canGoBack } }: NavigationEvent) => feed({ type: 'httpError', canGoBack }),
+      onLoadSubResourceError: () => feed({ type: 'subResourceError' }),
+      onRenderProcessGone: () => feed({ type: 'renderProcessGone' }),
+      onMessage: ({ nativeEvent }: { nativeEvent: { data: string } }) => feed({ type: 'message', data: nativeEvent.data }),
+    },
+  };
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+type NavigationEvent = { nativeEvent: { url: string; canGoBack: boolean; loading?: boolean } };
+
+// A build without the native view: every load, the start page's and each
+// later one, fails as a page that cannot be reached.
+function UnavailableWebView({ events, ref }: PortalWebViewProps) {
+  useImperativeHandle(
+    ref,
+    () => ({
+      loadUrl: () => events.onResourceError(true),
+      goBack: () => undefined,
+      leaveFullscreen: () => undefined,
+    }),
+    [events],
+  );
+  useEffect(() => events.onResourceError(true), [events]);
+  return <View style={styles.webView} />;
+}
+
+const styles = StyleSheet.create({
+  webView: { flex: 1, backgroundColor: palette.pageBackground },
+});

@@ -1,0 +1,137 @@
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { PortalWebView } from './PortalWebView.web';
+import type { WebViewController, WebViewEvents } from './webView';
+
+const LOGIN = 'https://127.0.0.1:8443/login';
+const OTHER = 'https://127.0.0.1:8443/other';
+
+type Probe = { url: string; init: RequestInit | undefined; settle(isReachable: boolean): Promise<void> };
+
+const realFetch = global.fetch;
+afterEach(() => {
+  global.fetch = realFetch;
+});
+
+// Every probe waits until the test settles it: reachable or not.
+function fakeFetch(): Probe[] {
+  const probes: Probe[] = [];
+  global.fetch = jest.fn((url: string | URL | Request, init?: RequestInit) => {
+    let resolve: (response: Response) => void = () => undefined;
+    let reject: (error: Error) => void = () => undefined;
+    const answer = new Promise<Response>((onResolve, onReject) => {
+      resolve = onResolve;
+      reject = onReject;
+    });
+    probes.push({
+      url: String(url),
+      init,
+      settle: (isReachable) =>
+        act(async () => {
+          if (isReachable) resolve({} as Response);
+          else reject(new TypeError('Failed to fetch'));
+          await answer.catch(() => undefined);
+        }),
+    });
+    return answer;
+  });
+  return probes;
+}
+
+function fakeEvents(): WebViewEvents & { [K in keyof WebViewEvents]: jest.Mock } {
+  return {
+    shouldNavigate: jest.fn(() => true),
+    onPageStarted: jest.fn(),
+    onPageFinished: jest.fn(),
+    onProgress: jest.fn(),
+    onResourceError: jest.fn(),
+    onHistoryChanged: jest.fn(),
+    onFullscreenChanged: jest.fn(),
+    onRenderProcessGone: jest.fn(),
+  };
+}
+
+function shown() {
+  const probes = fakeFetch();
+  const events = fakeEvents();
+  const ref = createRef<WebViewController>();
+  const screen: RenderResult = render(<PortalWebView startUrl={LOGIN} events={events} ref={ref} />);
+  const controller = { loadUrl: (url: string) => ref.current?.loadUrl(url) };
+  const frames = () => screen.UNSAFE_root.findAll((node) => node.type === 'iframe');
+  const loadFrame = () =>
+    act(() => {
+      const [frame] = frames();
+      (frame?.props as { onLoad(): void }).onLoad();
+    });
+  return { probes, events, controller, screen, frames, loadFrame };
+}
+
+describe('a load', () => {
+
+
+  test('a reachable portal gets the frame, whose first load finishes the page', async () => {
+    const { probes, events, frames, loadFrame } = shown();
+    expect(frames()).toHaveLength(0);
+    await probes[0]!.settle(true);
+    expect(frames().map((frame) => frame.props.src)).toEqual([LOGIN]);
+    expect(events.onPageFinished).not.toHaveBeenCalled();
+    loadFrame();
+    // A second load event is the page's own navigation, not this load.
+    loadFrame();
+    expect(events.onPageFinished).toHaveBeenCalledTimes(1);
+    expect(events.onResourceError).not.toHaveBeenCalled();
+    expect(events.onProgress).not.toHaveBeenCalled();
+  });
+
+  test('an unreachable portal is a main-frame error and loads no frame', async () => {
+    const { probes, events, frames } = shown();
+    await probes[0]!.settle(false);
+    expect(events.onResourceError.mock.calls).toEqual([[true]]);
+    expect(frames()).toHaveLength(0);
+    expect(events.onPageFinished).not.toHaveBeenCalled();
+  });
+
+  test('loading the URL already shown makes a new frame, which reports its own finish', async () => {
+    const { probes, events, controller, frames, loadFrame } = shown();
+    await probes[0]!.settle(true);
+    const first = frames()[0];
+    loadFrame();
+    act(() => controller.loadUrl(LOGIN));
+    expect(events.onPageStarted).toHaveBeenCalledTimes(2);
+    await probes[1]!.settle(true);
+    expect(frames()).toHaveLength(1);
+    expect(frames()[0]).not.toBe(first);
+    loadFrame();
+    expect(events.onPageFinished).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['fails', false],
+    ['succeeds', true],
+  ])('an older probe that %s after a newer load started changes nothing', async (_, isReachable) => {
+    const { probes, events, controller, frames } = shown();
+    act(() => controller.loadUrl(OTHER));
+    await probes[0]!.settle(isReachable);
+    expect(events.onResourceError).not.toHaveBeenCalled();
+    expect(frames()).toHaveLength(0);
+    await probes[1]!.settle(true);
+    expect(frames().map((frame) => frame.props.src)).toEqual([OTHER]);
+  });
+
+  test('a probe settling after the view is gone reports nothing', async () => {
+    const { probes, events, screen } = shown();
+    screen.unmount();
+    await probes[0]!.settle(false);
+    expect(events.onResourceError).not.toHaveBeenCalled();
+  });
+});
+
+test('the frame is borderless and may go full screen', async () => {
+  const { probes, frames } = shown();
+  await probes[0]!.settle(true);
+  expect(frames()[0]!.props).toMatchObject({
+    allow: 'fullscreen',
+    style: { border: 0, width: '100%', height: '100%', backgroundColor: '#F4F8FF' },
+  });
+});

@@ -1,0 +1,19 @@
+package com.facebook.react.bridge;
+
+// Run-time fake of React Native's JavaScriptContextHolder.kt: get() returns the
+// pointer it was made with, 0 once cleared (the same as the real one).
+public final class JavaScriptContextHolder {
+    private long context;
+
+    public JavaScriptContextHolder(long context) {
+        this.context = context;
+    }
+
+    public long get() {
+        return context;
+    }
+
+    public synchronized void clear() {
+        context = 0;
+    }
+}
