@@ -13,16 +13,11 @@ const paperEntryOnly = {
 // than a crash at start, or a part of the screen when first shown, so that
 // the launch card's first frame runs without it.
 const lazyLoaders = [
-  'foundation/platform.ts', // expo-splash-screen, expo-system-ui, expo-navigation-bar, AppState
-  'app/startup.ts', // the stand-in web view when the native one is missing
+  'foundation/platform.ts', // expo-splash-screen, expo-system-ui, expo-navigation-bar, AppState, ./network
   'panels/lazyPanels.tsx', // the theme, the error panel, the progress bar
-  'panels/CrossFade.tsx', // the fading component, on the first fade
+  'panels/CrossFade.tsx', // the fading view, on the first fade
   'portal/portalStore.ts', // the navigation policy, on the first navigation
-  'portal/portalState.ts',
-  'portal/webView/PortalWebView.tsx', // react-native-webview, when its native view is registered
-  // The same loaders where they are until the portal's new layout lands.
-  'portal/lazyLayers.tsx',
-  'portal/engines/engine.ts',
+  'portal/webView/PortalWebView.tsx', // react-native-webview, once its native view is known to be there
 ];
 
 module.exports = defineConfig([
@@ -140,13 +135,7 @@ module.exports = defineConfig([
             {
               // The web view reports events and takes orders through its
               // seam's types; what they do to the screen is the state's part.
-              // (portal/engines and portal/webView*.ts until the new layout lands.)
-              target: [
-                './portal/webView/**',
-                './portal/engines/**',
-                './portal/webView.ts',
-                './portal/webViewEngine.ts',
-              ],
+              target: './portal/webView/**',
               from: ['./portal/portalState*', './portal/portalStore*'],
               message: "The web view knows nothing of the screen's state.",
             },
@@ -171,6 +160,8 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+      // Images stay required, as Metro bundles them (Expo's allow list of
+      // asset extensions carries over).
       '@typescript-eslint/no-require-imports': 'error',
     },
   },
@@ -182,7 +173,7 @@ module.exports = defineConfig([
     // Tests load a module anew after jest.resetModules() or inside
     // jest.isolateModules(), and in jest.mock() factories, which Jest hoists
     // above the imports: only require() can do that.
-    files: ['**/*.test.ts', '**/*.test.tsx'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   // Last: Prettier lays the code out, so no rule of the above argues with it.
