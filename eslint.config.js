@@ -84,7 +84,7 @@ module.exports = defineConfig([
     // The import rules that TypeScript's check already makes (a missing
     // name, namespace member or default export), which cost most of the
     // lint's time: each reads every imported module's exports anew. In the
-    // Node scripts a missing name fails the module's loading at once.
+    // Node scripts, ES modules, a missing name fails the loading at once.
     rules: {
       'import/namespace': 'off',
       'import/named': 'off',
