@@ -20,7 +20,7 @@ export function DariwenApp() {
   return (
     // The window's insets are known before the first frame, so the first frame
     // is already laid out in the safe area. The theme reaches Paper's views
-    // where they are drawn (portal/paperTheme.tsx), so that Paper loads
+    // where they are drawn (foundation/PaperTheme.tsx), so that Paper loads
     // only when the first of them is shown.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <RightToLeftFrame>{homePage}</RightToLeftFrame>

@@ -14,8 +14,9 @@ import { palette } from './brand';
 // The scheme is fixed by the seed, so it is written down here rather than
 // computed at every start: the colour library would be almost half of what
 // the app adds to the bundle. theme.test.ts regenerates every role with the
-// library and fails, printing the new table, if this one ever differs.
-export const TONAL_SPOT_ROLES = {
+// library from the brand blue and fails, printing the new roles, if the
+// theme's ever differ.
+const TONAL_SPOT_ROLES = {
   primaryContainer: '#DCE1FF',
   secondaryContainer: '#DEE1F9',
   tertiary: '#75546F',
@@ -46,12 +47,6 @@ export const TONAL_SPOT_ROLES = {
   surfaceContainerHigh: '#E9E7EF',
   surfaceContainerHighest: '#E3E1E9',
 } as const;
-
-export type TonalSpotRole = keyof typeof TONAL_SPOT_ROLES;
-
-export function argbToHex(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-}
 
 const { surfaceContainerLow, surfaceContainer, surfaceContainerHigh, surfaceContainerHighest, ...roles } =
   TONAL_SPOT_ROLES;

@@ -1,18 +1,19 @@
 import { useEffect, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { palette } from '../foundation/brand';
 import { platform } from '../foundation/platform';
 import { FilledButton } from './FilledButton';
 import { logo } from './logo';
+import { useScrollIntoView } from './useScrollIntoView';
 
 // `isCovered`: something opaque (the launch card) lies over the panel, so
 // that the user cannot see it yet.
-type Props = { message: string; onRetry: () => void; isCovered?: boolean };
+export type ConnectionErrorProps = { message: string; onRetry: () => void; isCovered?: boolean };
 
-const TITLE = 'لا يوجد اتصال';
-const RETRY_LABEL = 'إعادة المحاولة';
+export const CONNECTION_ERROR_TITLE = 'لا يوجد اتصال';
+export const RETRY_LABEL = 'إعادة المحاولة';
 
 const MARGIN = 28;
 
@@ -20,32 +21,50 @@ const MARGIN = 28;
 // lets none through.
 const takeEveryTouch = () => true;
 
+// The web's own switch for a subtree that takes no focus, no click and no
+// screen reader (the DOM's inert attribute, which react-native-web 0.21
+// passes on from a View's props). Android has none: there the panel's root
+// is hidden from accessibility services with its descendants, takes no
+// touches, and its one control is made unfocusable.
+const inertOnTheWeb = (isInert: boolean) => (Platform.OS === 'web' ? { inert: isInert } : {});
+
 // Laid over the web view after the main page failed to load: says so, shows
 // `message`, and offers retry. Every press of the button runs `onRetry`
 // again.
 //
-// A screen reader hears it as soon as the user can see it: while covered it
-// is hidden from screen readers; at mount uncovered, or once uncovered, the
-// screen reader's focus moves to the title and message, read as one element.
-// Moving the focus, rather than a live region, since a live region inserted
-// with its text already in place is not read out.
-export function ConnectionError({ message, onRetry, isCovered = false }: Props) {
+// Nothing of it can be reached before the user can see it: while covered it
+// is hidden from screen readers and takes no focus, key press or touch. At
+// mount uncovered, or once uncovered, the screen reader's focus moves to the
+// title and message, read as one element, and the panel scrolls them into
+// view. Moving the focus, rather than a live region, since a live region
+// inserted with its text already in place is not read out.
+export function ConnectionError({ message, onRetry, isCovered = false }: ConnectionErrorProps) {
   // Font family and letter spacing follow the theme's default text style.
   const { fontFamily, letterSpacing } = useTheme().fonts.default;
   const themeText = { fontFamily, letterSpacing };
   const announcement = useRef<View>(null);
+  const { scrollViewRef, onScrollViewLayout, onBoxLayout, onTargetLayout, scrollIntoView } = useScrollIntoView();
   useEffect(() => {
-    if (!isCovered && announcement.current !== null) platform.focusForAccessibility(announcement.current);
-  }, [isCovered]);
+    if (isCovered || announcement.current === null) return;
+    platform.focusForAccessibility(announcement.current);
+    scrollIntoView();
+  }, [isCovered, scrollIntoView]);
   return (
     <View
       testID="connection-error"
       style={styles.backdrop}
       onStartShouldSetResponder={takeEveryTouch}
+      pointerEvents={isCovered ? 'none' : 'auto'}
       aria-hidden={isCovered}
+      {...inertOnTheWeb(isCovered)}
     >
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <View testID="connection-error-card" style={styles.card}>
+      <ScrollView
+        ref={scrollViewRef}
+        onLayout={onScrollViewLayout}
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+      >
+        <View testID="connection-error-card" onLayout={onBoxLayout} style={styles.card}>
           <Image
             testID="connection-error-logo"
             source={logo}
@@ -58,18 +77,20 @@ export function ConnectionError({ message, onRetry, isCovered = false }: Props) 
             testID="connection-error-announcement"
             role="alert"
             {...platform.focusTargetProps()}
+            onLayout={onTargetLayout}
             style={styles.texts}
           >
             {/* No textAlign: one line is centred by the column, wrapped lines
                 align to the reading direction's start. */}
             <Text accessibilityRole="header" style={[themeText, styles.title]}>
-              {TITLE}
+              {CONNECTION_ERROR_TITLE}
             </Text>
             <Text style={[themeText, styles.message]}>{message}</Text>
           </View>
           <FilledButton
             buttonColor={palette.brandBlue}
             onPress={() => onRetry()}
+            focusable={!isCovered}
             style={styles.button}
             labelStyle={styles.buttonLabel}
           >

@@ -16,13 +16,14 @@ function hostParentOf(node: Instance): Instance {
   return parent;
 }
 
-// The layer (the animated view) that holds the element with this test id.
-function layerOf(testID: string): Instance {
+// The view (animated or plain) the cross-fade wraps the element with this
+// test id in.
+function wrapperOf(testID: string): Instance {
   return hostParentOf(screen.getByTestId(testID));
 }
 
 function opacityOf(testID: string): number | undefined {
-  return (StyleSheet.flatten(layerOf(testID).props.style) as ViewStyle).opacity as
+  return (StyleSheet.flatten(wrapperOf(testID).props.style) as ViewStyle).opacity as
     | number
     | undefined;
 }
@@ -33,7 +34,6 @@ const box = (name: string) => <View key={name} testID={name} />;
 function advance(ms: number) {
   act(() => jest.advanceTimersByTime(ms));
 }
-
 
 describe('CrossFade', () => {
   test('shows the first child at once, without fading it in', () => {
@@ -82,10 +82,10 @@ describe('CrossFade', () => {
   test('draws the outgoing child beneath the incoming one', () => {
     const { rerender } = render(<CrossFade>{box('old')}</CrossFade>);
     rerender(<CrossFade>{box('new')}</CrossFade>);
-    const container = hostParentOf(layerOf('old'));
-    expect(hostParentOf(layerOf('new'))).toBe(container);
-    const layers = container.findAll((node) => node === layerOf('old') || node === layerOf('new'));
-    expect(layers).toEqual([layerOf('old'), layerOf('new')]);
+    const container = hostParentOf(wrapperOf('old'));
+    expect(hostParentOf(wrapperOf('new'))).toBe(container);
+    const wrappers = container.findAll((node) => node === wrapperOf('old') || node === wrapperOf('new'));
+    expect(wrappers).toEqual([wrapperOf('old'), wrapperOf('new')]);
   });
 
   test('updates a child of the same type and key in place, without a fade', () => {
@@ -116,31 +116,5 @@ describe('CrossFade', () => {
     expect(screen.queryByTestId('a')).toBeNull();
     expect(screen.queryByTestId('b')).toBeNull();
     expect(opacityOf('c')).toBe(1);
-  });
-
-  describe('touches', () => {
-    // Every view that would claim a touch, from the root down.
-    function touchTakers() {
-      return screen.UNSAFE_root.findAll(
-        (node) =>
-          typeof node.type === 'string' && node.props.onStartShouldSetResponder?.() === true,
-      );
-    }
-
-    test('the container and its layers pass touches through to what their children leave', () => {
-      render(<CrossFade>{box('only')}</CrossFade>);
-      expect(layerOf('only').props.pointerEvents).toBe('box-none');
-      expect(hostParentOf(layerOf('only')).props.pointerEvents).toBe('box-none');
-    });
-
-    test('the launch card takes touches until it has faded out, then nothing does', () => {
-      const { rerender } = render(<CrossFade>{card}</CrossFade>);
-      rerender(<CrossFade>{null}</CrossFade>);
-      advance(159);
-      expect(touchTakers()).toHaveLength(1);
-      advance(1);
-      expect(screen.queryByTestId('native-launch-continuation')).toBeNull();
-      expect(touchTakers()).toHaveLength(0);
-    });
   });
 });

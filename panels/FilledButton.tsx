@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-type Props = {
+export type FilledButtonProps = {
   children: ReactNode;
   onPress: () => void;
+  // False: the button takes no keyboard focus (it lies under something).
+  focusable?: boolean;
   buttonColor: ColorValue;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
@@ -18,7 +20,15 @@ type Props = {
 // label wraps onto as many lines as it needs, each centred, where Paper's
 // Button cuts it to one line with an ellipsis. A narrow screen or a large
 // font scale then still shows every letter.
-export function FilledButton({ children, onPress, buttonColor, style, labelStyle, testID = 'button' }: Props) {
+export function FilledButton({
+  children,
+  onPress,
+  focusable,
+  buttonColor,
+  style,
+  labelStyle,
+  testID = 'button',
+}: FilledButtonProps) {
   const theme = useTheme();
   const labelColor = theme.colors.onPrimary;
   const { borderRadius = theme.roundness * 5 } = StyleSheet.flatten(style) ?? {};
@@ -32,6 +42,7 @@ export function FilledButton({ children, onPress, buttonColor, style, labelStyle
       <TouchableRipple
         borderless
         onPress={onPress}
+        focusable={focusable}
         rippleColor={withAlpha(labelColor, 0.12)}
         accessibilityRole="button"
         accessible

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { palette } from '../foundation/brand';
+import { appName, palette } from '../foundation/brand';
 import { logo } from './logo';
 
 const GRADIENT_COLORS = ['#DDEBFF', '#F5FAFF', '#E9FAF5'] as const;
@@ -39,7 +39,7 @@ export const NativeLaunchContinuation = memo(function NativeLaunchContinuation()
       onStartShouldSetResponder={takeEveryTouch}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="داريوين"
+      accessibilityLabel={appName}
     >
       <LinearGradient
         testID="native-launch-continuation-gradient"

@@ -5,6 +5,7 @@ import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 import { DariwenApp } from '../app/DariwenApp';
 import { platform } from '../foundation/platform';
 import { portalLoginUrl } from '../foundation/portalLoginUrl';
+import { CONNECTION_ERROR_TITLE, RETRY_LABEL } from '../panels/ConnectionError';
 import { CONNECTION_ERROR_TEXT } from './portalState';
 import {
   fakeAndroidWebView,
@@ -85,7 +86,7 @@ const bar = () => {
   const value = shown.props.accessibilityValue as { now?: number } | undefined;
   return value?.now === undefined ? 'running' : value.now;
 };
-const tapRetry = () => fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+const tapRetry = () => fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
 const nativeViews = () =>
   screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true });
 // Back runs in steps that wait on the web view; let them all finish.
@@ -285,7 +286,7 @@ describe('the progress bar, in the orders a phone reports a load', () => {
   test('retry begins the sweep, then the new load stands at its values', () => {
     pastLaunch();
     web.failPage(REPORTS);
-    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
     expect(bar()).toBe('running');
     web.commitPage(LOGIN);
     expect(bar()).toBe(10);
@@ -332,7 +333,7 @@ describe('a start without a connection', () => {
     advance(LAUNCH_DELAY_MS);
     advance(FADE_OUT_MS + FRAMES);
     expect(isCardShown()).toBe(false);
-    expect(screen.getByText('لا يوجد اتصال')).toBeTruthy();
+    expect(screen.getByText(CONNECTION_ERROR_TITLE)).toBeTruthy();
     expect(screen.queryByText('Error loading page')).toBeNull();
     web.onProgressChanged(50);
     expect(progressBar()).toBeNull();

@@ -8,7 +8,7 @@ import { platform } from '../foundation/platform';
 import { portalLoginUrl } from '../foundation/portalLoginUrl';
 import { CrossFade } from '../panels/CrossFade';
 import { NativeLaunchContinuation } from '../panels/LaunchContinuation';
-import { ConnectionError, preloadLayers, TopProgressBar } from './lazyLayers';
+import { ConnectionError, preloadPanels, TopProgressBar } from '../panels/lazyPanels';
 import { KeyboardAvoidingStack } from './KeyboardAvoidingStack';
 import { portalLayers } from './layers';
 import { createPortalStore, type PortalStore } from './portalStore';
@@ -34,7 +34,7 @@ export function DariwenWebView() {
   useEffect(() => platform.addBackListener(store.back), [store]);
   // After the launch card's first frame: nothing of these loads before it.
   useEffect(() => store.watchPlatform(), [store]);
-  useEffect(() => afterNextFrame(preloadLayers), []);
+  useEffect(() => afterNextFrame(preloadPanels), []);
 
   const layers = portalLayers(snapshot);
   const isPageCovered = layers.isLaunchCardShown || layers.isErrorPanelShown;

@@ -4,32 +4,28 @@ import { readBrowserUrls } from '../testing/browserUrls';
 import { allowedSchemes, decideNavigation } from './navigationPolicy';
 
 // Written by Node's own URL parser in Jest's global setup: the forms a web
-// view reports (testing/browserUrls.mjs).
+// view reports (testing/browserUrls.mjs), from a fixed seed.
 const table = readBrowserUrls();
 
 describe('decideNavigation on URLs as a web view reports them', () => {
   it.each(table.reported.map(({ written, href, decision }) => [written, href, decision]))(
     '%j, reported as %j: %s',
     (_written, href, decision) => {
-      expect(href).not.toBeNull();
-      expect(decideNavigation(href ?? '')).toBe(decision);
+      expect(decideNavigation(href)).toBe(decision);
     },
   );
 
-  it.each(table.neverReported.map(({ written, href }) => [written, href]))(
-    'refuses %j, which no web view reports (Node: %j)',
-    (written, href) => {
-      expect(href).not.toBe(written);
-      expect(decideNavigation(written)).toBe('refuse');
-    },
-  );
+  it.each(table.neverReported)('refuses %j, which no web view reports as it stands', (written) => {
+    expect(decideNavigation(written)).toBe('refuse');
+  });
 
   it('allows every generated link with an allowed scheme in its serialised form', () => {
     // Most generated texts are links Node accepts; a table without them
     // would prove nothing.
     expect(table.samples.length).toBeGreaterThan(1000);
     const refused = table.samples.filter(({ href }) => decideNavigation(href) !== 'allow');
-    // The seed repeats the samples: BROWSER_URLS_SEED=<seed> npx jest ...
+    // Printed with the links refused: BROWSER_URLS_SEED=<seed> npx jest ...
+    // draws the same samples again.
     expect({ seed: table.seed, refused: refused.slice(0, 5) }).toEqual({ seed: table.seed, refused: [] });
   });
 

@@ -6,9 +6,12 @@
 // Android's web view reports URLs as Chromium serialises them, which follows
 // the same standard.
 //
-// Every run writes the table afresh, with new random samples, to a file of
-// its own that is removed when Jest exits; the tests find it through
-// BROWSER_URLS_FILE (testing/browserUrls.ts reads it).
+// Every run writes the table afresh to a file of its own that is removed
+// when Jest exits; the tests find it through BROWSER_URLS_FILE
+// (testing/browserUrls.ts reads it). The samples come from a fixed fast-check
+// seed, so that every run checks the same links and a failure runs again as
+// it was; BROWSER_URLS_SEED=<n> draws others, and a failing check names the
+// seed it ran with.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,7 +19,8 @@ import path from 'node:path';
 import * as fc from 'fast-check';
 
 // Links a web view reports, each given as a page might write it; the table
-// holds Node's serialisation of it. `decision` is what the app must answer.
+// holds Node's serialisation of it, the form the web view reports.
+// `decision` is what the app must answer.
 const reported = [
   // Reported as they stand by Debian's Chromium on tapping a page's links.
   { written: 'https://h/list?ids[]=1', decision: 'allow' },
@@ -87,8 +91,8 @@ const reported = [
   { written: 'httpx://h/', decision: 'refuse' },
 ];
 
-// Texts a web view never reports; the table records what Node makes of
-// each (null when it refuses it), so that a test can show it differs.
+// Texts a web view never reports as they stand: it rewrites each (or
+// refuses it) before the app sees it. The app refuses them as written.
 const neverReported = [
   '1http://example.com',
   'my_app://x',
@@ -151,6 +155,8 @@ const links = fc.oneof(
 );
 
 const SAMPLES = 3000;
+// Any fixed number will do; this one is the date it was chosen.
+const DEFAULT_SEED = 20261220;
 
 function serialise(text) {
   try {
@@ -169,12 +175,27 @@ function sampleLinks(seed) {
   return samples;
 }
 
+// Node's form of a link the table says a web view reports; a link Node
+// refuses has no such form and does not belong in the table.
+function reportedForm({ written, decision }) {
+  const href = serialise(written);
+  if (href === null) throw new Error(`testing/browserUrls.mjs: Node refuses ${JSON.stringify(written)}, which the table lists as reported`);
+  return { written, href, decision };
+}
+
+function seedFromSetting(value) {
+  if (value === undefined || value === '') return DEFAULT_SEED;
+  const seed = Number(value);
+  if (!Number.isInteger(seed)) throw new Error(`BROWSER_URLS_SEED=${value} is not an integer`);
+  return seed;
+}
+
 export default function globalSetup() {
-  const seed = Number(process.env.BROWSER_URLS_SEED ?? Date.now() % 2 ** 31);
+  const seed = seedFromSetting(process.env.BROWSER_URLS_SEED);
   const table = {
     seed,
-    reported: reported.map((entry) => ({ ...entry, href: serialise(entry.written) })),
-    neverReported: neverReported.map((written) => ({ written, href: serialise(written) })),
+    reported: reported.map(reportedForm),
+    neverReported,
     samples: sampleLinks(seed),
   };
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'dariwen-browser-urls-'));

@@ -6,23 +6,19 @@ import fs from 'node:fs';
 export type ReportedUrl = {
   // As a page might write the link.
   written: string;
-  // Node's serialisation of it: the form a web view reports. Null would
-  // mean Node refuses the case, which the tests report as a fault.
-  href: string | null;
+  // Node's serialisation of it: the form a web view reports. The set-up
+  // stops when Node refuses a link listed as reported.
+  href: string;
   decision: 'allow' | 'refuse';
 };
 
-export type UnreportedText = {
-  written: string;
-  // What Node makes of it; null when it refuses it.
-  href: string | null;
-};
-
 export type BrowserUrlTable = {
-  // The fast-check seed of the samples; BROWSER_URLS_SEED repeats it.
+  // The fast-check seed of the samples: fixed unless BROWSER_URLS_SEED
+  // gives another.
   seed: number;
   reported: ReportedUrl[];
-  neverReported: UnreportedText[];
+  // Texts a web view never reports as they stand.
+  neverReported: string[];
   // Generated links with an allowed scheme that Node accepts.
   samples: { written: string; href: string }[];
 };

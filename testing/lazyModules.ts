@@ -4,9 +4,9 @@
 // are loaded lazily, so importing the app does not run them.
 const LAZY_MODULES = {
   'error panel': '../panels/ConnectionError',
-  'progress bar': '../portal/TopProgressBar',
+  'progress bar': '../panels/TopProgressBar',
   'navigation policy': '../portal/navigationPolicy',
-  'fade animation': '../panels/FadingLayer',
+  'fade animation': '../panels/FadingView',
   theme: '../foundation/theme',
 } as const;
 

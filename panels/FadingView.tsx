@@ -6,17 +6,17 @@ const FADE_OUT_MS = 160;
 // React Native Web has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
 
-export type FadingLayerProps = {
+export type FadingViewProps = {
   id: number;
   children: ReactElement | null;
   isShown: boolean;
   onGone: (id: number) => void;
 };
 
-// One layer of the cross-fade that moves: shown, it fades in over 220 ms;
+// One child of the cross-fade that moves: shown, it fades in over 220 ms;
 // leaving, it fades out over 160 ms from where it stands, and reports when
 // it has gone. Only the very first child starts visible.
-export function FadingLayer({ id, children, isShown, onGone }: FadingLayerProps) {
+export function FadingView({ id, children, isShown, onGone }: FadingViewProps) {
   const [opacity] = useState(() => new Animated.Value(id === 0 ? 1 : 0));
 
   useEffect(() => {

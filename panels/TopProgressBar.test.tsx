@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, StyleSheet } from 'react-native';
 
-import { TopProgressBar } from './TopProgressBar';
+import { PROGRESS_BAR_NAME, TopProgressBar } from './TopProgressBar';
 
 // The bar must fill from the right both when the process runs left to right
 // (Paper fills from the left; the app mirrors it) and when the system
@@ -35,7 +35,7 @@ describe('to a screen reader', () => {
     [0, { busy: true, value: undefined }],
   ])('at %d %%, a progress bar named "loading"', (progress, { busy, value }) => {
     render(<TopProgressBar progress={progress} />);
-    const bar = screen.getByRole('progressbar', { name: 'جارٍ التحميل' });
+    const bar = screen.getByRole('progressbar', { name: PROGRESS_BAR_NAME });
     expect(bar.props['aria-busy']).toBe(busy);
     const shown = ['min', 'max', 'now'].map((key) => bar.props[`aria-value${key}`]);
     expect(shown).toEqual(value === undefined ? [undefined, undefined, undefined] : [value.min, value.max, value.now]);

@@ -1,29 +1,28 @@
-import type { ComponentProps } from 'react';
-
-import type * as ErrorPanel from '../panels/ConnectionError';
-import type * as Theme from './paperTheme';
+import type * as Theme from '../foundation/PaperTheme';
+import type * as ErrorPanel from './ConnectionError';
 import type * as ProgressBar from './TopProgressBar';
 
 // The error panel and the progress bar, each loaded at its first render or
 // by the preload below, whichever comes first: Metro runs a module when it
 // is first required, so Paper, the app's theme and the panel's modules wait
-// until after the launch card's first frame. The require is synchronous, so a layer draws
-// in the same redraw as ever: the panel beneath the card as soon as the
-// first load fails, the bar at the first page start after the card.
-const paperTheme = (): typeof Theme => require('./paperTheme');
-const errorPanel = (): typeof ErrorPanel => require('../panels/ConnectionError');
+// until after the launch card's first frame. The require is synchronous, so
+// a panel draws in the same redraw as ever: the error panel beneath the card
+// as soon as the first load fails, the bar at the first page start after the
+// card.
+const paperTheme = (): typeof Theme => require('../foundation/PaperTheme');
+const errorPanel = (): typeof ErrorPanel => require('./ConnectionError');
 const progressBar = (): typeof ProgressBar => require('./TopProgressBar');
 
 // Loads both once the launch card's first frame is out, while the first page
 // loads beneath it, so that neither the first failure nor the first bar
 // waits for Paper to load.
-export function preloadLayers(): void {
+export function preloadPanels(): void {
   paperTheme();
   errorPanel();
   progressBar();
 }
 
-export function ConnectionError(props: ComponentProps<typeof ErrorPanel.ConnectionError>) {
+export function ConnectionError(props: ErrorPanel.ConnectionErrorProps) {
   const { PaperTheme } = paperTheme();
   const { ConnectionError: Panel } = errorPanel();
   return (
@@ -33,7 +32,7 @@ export function ConnectionError(props: ComponentProps<typeof ErrorPanel.Connecti
   );
 }
 
-export function TopProgressBar(props: ComponentProps<typeof ProgressBar.TopProgressBar>) {
+export function TopProgressBar(props: ProgressBar.TopProgressBarProps) {
   const { PaperTheme } = paperTheme();
   const { TopProgressBar: Bar } = progressBar();
   return (

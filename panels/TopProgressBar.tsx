@@ -3,9 +3,11 @@ import { ProgressBar } from 'react-native-paper';
 
 import { palette } from '../foundation/brand';
 
-type Props = { progress: number };
+// `progress`: the page's load in per cent, 0 to 100; at 0 the bar runs
+// indeterminate.
+export type TopProgressBarProps = { progress: number };
 
-const ACCESSIBLE_NAME = 'جارٍ التحميل';
+export const PROGRESS_BAR_NAME = 'جارٍ التحميل';
 
 // The bar shows at once and stands at the reported value: Paper's fade-in and
 // its glide between values are off. The indeterminate sweep is Paper's own.
@@ -21,7 +23,7 @@ const withoutTransitions = { animation: { scale: 0 } };
 // whenever it shows and its value only on Android (react-native-web drops
 // accessibilityValue), so the busy state and the value are given here as
 // aria props, which React Native maps onto Android's and the web passes on.
-export function TopProgressBar({ progress }: Props) {
+export function TopProgressBar({ progress }: TopProgressBarProps) {
   const isIndeterminate = progress === 0;
   const value = isIndeterminate
     ? {}
@@ -30,7 +32,7 @@ export function TopProgressBar({ progress }: Props) {
     <View style={[styles.box, !I18nManager.isRTL && styles.mirrored]} pointerEvents="none">
       <ProgressBar
         testID="page-progress"
-        aria-label={ACCESSIBLE_NAME}
+        aria-label={PROGRESS_BAR_NAME}
         aria-busy={isIndeterminate}
         {...value}
         progress={progress / 100}

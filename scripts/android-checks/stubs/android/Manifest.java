@@ -1,0 +1,10 @@
+package android;
+
+// android.Manifest, Android API 36 (compileSdk 36).
+public final class Manifest {
+    public static final class permission {
+        public static final String ACCESS_FINE_LOCATION = "android.permission.ACCESS_FINE_LOCATION";
+        public static final String CAMERA = "android.permission.CAMERA";
+        public static final String RECORD_AUDIO = "android.permission.RECORD_AUDIO";
+    }
+}

@@ -1,0 +1,17 @@
+package android.os;
+
+// android.os.Build, Android API 36 (compileSdk 36). SDK_INT is read at run time, not a constant.
+public class Build {
+    public static class VERSION {
+        public static final int SDK_INT = sdkInt();
+
+        private static int sdkInt() { throw new RuntimeException("Stub!"); }
+    }
+
+    public static class VERSION_CODES {
+        public static final int LOLLIPOP = 21;
+        public static final int M = 23;
+        public static final int N = 24;
+        public static final int O = 26;
+    }
+}

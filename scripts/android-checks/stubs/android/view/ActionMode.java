@@ -1,0 +1,22 @@
+package android.view;
+
+import android.graphics.Rect;
+
+// android.view.ActionMode, Android API 36 (compileSdk 36), with its Callback and Callback2 (API 23).
+public abstract class ActionMode {
+    public abstract void finish();
+
+    public interface Callback {
+        boolean onCreateActionMode(ActionMode mode, Menu menu);
+
+        boolean onPrepareActionMode(ActionMode mode, Menu menu);
+
+        boolean onActionItemClicked(ActionMode mode, MenuItem item);
+
+        void onDestroyActionMode(ActionMode mode);
+    }
+
+    public abstract static class Callback2 implements Callback {
+        public void onGetContentRect(ActionMode mode, View view, Rect outRect) { throw new RuntimeException("Stub!"); }
+    }
+}

@@ -1,0 +1,24 @@
+package android.view;
+
+import android.content.Context;
+
+// android.view.ViewGroup, Android API 36 (compileSdk 36).
+public abstract class ViewGroup extends View {
+    public ViewGroup(Context context) { super(context); }
+
+    public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) { throw new RuntimeException("Stub!"); }
+
+    public void addView(View child) { throw new RuntimeException("Stub!"); }
+
+    public View getChildAt(int index) { throw new RuntimeException("Stub!"); }
+
+    public static class LayoutParams {
+        public static final int MATCH_PARENT = -1;
+
+        public LayoutParams(int width, int height) {}
+    }
+
+    public static class MarginLayoutParams extends LayoutParams {
+        public MarginLayoutParams(int width, int height) { super(width, height); }
+    }
+}

@@ -1,0 +1,10 @@
+package android.webkit;
+
+// android.webkit.CookieManager, Android API 36 (compileSdk 36).
+public abstract class CookieManager {
+    public static CookieManager getInstance() { throw new RuntimeException("Stub!"); }
+
+    public abstract String getCookie(String url);
+
+    public abstract void flush();
+}

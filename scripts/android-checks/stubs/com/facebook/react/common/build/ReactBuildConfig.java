@@ -1,0 +1,10 @@
+package com.facebook.react.common.build;
+
+// React Native 0.85.3, node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/common/build/ReactBuildConfig.kt (an object; DEBUG is a @JvmField, not a constant).
+public final class ReactBuildConfig {
+    private ReactBuildConfig() {}
+
+    public static final boolean DEBUG = debug();
+
+    private static boolean debug() { throw new RuntimeException("Stub!"); }
+}
