@@ -75,8 +75,13 @@ const NAMED_GROUPS = [
 function bundleRows(bundle) {
   const added = bundle.appBytes - bundle.emptyBytes;
   row(
-    '1', 'Hermes bundle for Android', bytes(bundle.appBytes), `${bytes(bundle.emptyBytes)} (empty app)`,
-    ratio(bundle.ratio), `≤ ${BUNDLE_BUDGET}`, met(bundle.ratio <= BUNDLE_BUDGET),
+    '1',
+    'Hermes bundle for Android',
+    bytes(bundle.appBytes),
+    `${bytes(bundle.emptyBytes)} (empty app)`,
+    ratio(bundle.ratio),
+    `≤ ${BUNDLE_BUDGET}`,
+    met(bundle.ratio <= BUNDLE_BUDGET),
   );
   const isListed = (group) => NAMED_GROUPS.includes(group.group) || group.added >= 1024;
   const listed = bundle.added.filter(isListed);
@@ -85,13 +90,14 @@ function bundleRows(bundle) {
     const name = group.group === '(project)' ? "the app's own code" : group.group;
     const others = group.packages.filter((packageName) => packageName !== group.group);
     row(
-      '1', `  adds: ${name}${others.length > 0 ? ` (+${others.length} it brings)` : ''}`,
-      `+${bytes(group.added)}`, group.inEmptyApp > 0 ? bytes(group.inEmptyApp) : NONE,
+      '1',
+      `  adds: ${name}${others.length > 0 ? ` (+${others.length} it brings)` : ''}`,
+      `+${bytes(group.added)}`,
+      group.inEmptyApp > 0 ? bytes(group.inEmptyApp) : NONE,
       `${((group.added / added) * 100).toFixed(1)} %`,
     );
     // Paths inside the group's own package drop its name.
-    const shown = (module) =>
-      module.startsWith(`${group.group}/`) ? module.slice(group.group.length + 1) : module;
+    const shown = (module) => (module.startsWith(`${group.group}/`) ? module.slice(group.group.length + 1) : module);
     const heaviest = group.modules
       .slice(0, 6)
       .map(({ module, bytes: size }) => `${shown(module)} ${(size / 1024).toFixed(1)} KiB`);
@@ -101,7 +107,13 @@ function bundleRows(bundle) {
     );
   }
   const restBytes = rest.reduce((total, group) => total + group.added, 0);
-  row('1', `  adds: ${rest.length} more packages, framework modules`, `${restBytes >= 0 ? '+' : ''}${bytes(restBytes)}`, NONE, `${((restBytes / added) * 100).toFixed(1)} %`);
+  row(
+    '1',
+    `  adds: ${rest.length} more packages, framework modules`,
+    `${restBytes >= 0 ? '+' : ''}${bytes(restBytes)}`,
+    NONE,
+    `${((restBytes / added) * 100).toFixed(1)} %`,
+  );
   notes.push(
     `1 · the per-package split is an estimate: bytecode per module from a second export's Hermes source map, ` +
       `the rest of the file shared out in proportion (sums to the measured +${bytes(added)}). Without the debug ` +
@@ -130,19 +142,34 @@ async function runJestBench() {
 function redrawRows(redraw) {
   const isEqual = redraw.commits === redraw.distinctStateChanges;
   row(
-    '2', `redraws of the screen, trace of ${redraw.events} events`, String(redraw.commits),
+    '2',
+    `redraws of the screen, trace of ${redraw.events} events`,
+    String(redraw.commits),
     `${redraw.distinctStateChanges} distinct state changes`,
-    ratio(redraw.commits / redraw.distinctStateChanges), '= 1.00', met(isEqual && redraw.isStable),
+    ratio(redraw.commits / redraw.distinctStateChanges),
+    '= 1.00',
+    met(isEqual && redraw.isStable),
   );
-  const isViewKept = redraw.webViewRenders <= redraw.sourceChanges && redraw.webViewMounts === 1 && redraw.isSameNativeView;
+  const isViewKept =
+    redraw.webViewRenders <= redraw.sourceChanges && redraw.webViewMounts === 1 && redraw.isSameNativeView;
   row(
-    '2', 'web view element renders after mount', String(redraw.webViewRenders),
-    `${redraw.sourceChanges} loads that changed its source`, NONE, '≤ source changes, 1 mount', met(isViewKept),
+    '2',
+    'web view element renders after mount',
+    String(redraw.webViewRenders),
+    `${redraw.sourceChanges} loads that changed its source`,
+    NONE,
+    '≤ source changes, 1 mount',
+    met(isViewKept),
   );
   const { burst } = redraw;
   row(
-    '2', `the first page's ${burst.events} events in one task`, `${burst.commits} commit${burst.commits === 1 ? '' : 's'}`,
-    `${burst.distinctStateChanges} distinct state changes`, NONE, '1 commit', met(burst.commits === 1),
+    '2',
+    `the first page's ${burst.events} events in one task`,
+    `${burst.commits} commit${burst.commits === 1 ? '' : 's'}`,
+    `${burst.distinctStateChanges} distinct state changes`,
+    NONE,
+    '1 commit',
+    met(burst.commits === 1),
   );
   row('2', '  app commits between events (fades, bar animation)', String(redraw.idleCommits));
   row('2', `time per event, mean (median of ${redraw.replays} replays)`, ms(redraw.meanEventMs, 3));
@@ -162,30 +189,46 @@ function redrawRows(redraw) {
 
 function policyRows(policy) {
   row(
-    '3', `navigation decisions per second, ${policy.corpusSize.toLocaleString('en-US')} mixed URLs`,
+    '3',
+    `navigation decisions per second, ${policy.corpusSize.toLocaleString('en-US')} mixed URLs`,
     `${(policy.decisionsPerSecond / 1e6).toFixed(2)} M/s`,
   );
   for (const sized of policy.dataUrls) {
     row('3', `${sized.name}, 1 MB`, ms(sized.ms1, 2));
     row(
-      '3', `${sized.name}, 2 MB`, ms(sized.ms2, 2), `${ms(sized.ms1, 2)} at 1 MB`, ratio(sized.ratio),
-      `≈ 2 (≤ ${GROWTH_BUDGET})`, met(sized.ratio <= GROWTH_BUDGET),
+      '3',
+      `${sized.name}, 2 MB`,
+      ms(sized.ms2, 2),
+      `${ms(sized.ms1, 2)} at 1 MB`,
+      ratio(sized.ratio),
+      `≈ 2 (≤ ${GROWTH_BUDGET})`,
+      met(sized.ratio <= GROWTH_BUDGET),
     );
   }
   const slowest = [...policy.pathological].sort((a, b) => b.ms1 - a.ms1)[0];
   const dataUrl = policy.dataUrls[0];
   row(
-    '3', `pathological 1 MB, slowest of ${policy.pathological.length}: ${slowest.name}`, ms(slowest.ms1, 2),
-    `${ms(dataUrl.ms1, 2)} (1 MB ${dataUrl.name})`, ratio(slowest.ms1 / dataUrl.ms1),
+    '3',
+    `pathological 1 MB, slowest of ${policy.pathological.length}: ${slowest.name}`,
+    ms(slowest.ms1, 2),
+    `${ms(dataUrl.ms1, 2)} (1 MB ${dataUrl.name})`,
+    ratio(slowest.ms1 / dataUrl.ms1),
   );
   const timed = policy.pathological.filter((sized) => sized.ms1 >= MEANINGFUL_MS);
   const steepest = [...timed].sort((a, b) => b.ratio - a.ratio)[0];
   row(
-    '3', `pathological 2 MB, steepest growth: ${steepest.name}`, ms(steepest.ms2, 2), `${ms(steepest.ms1, 2)} at 1 MB`,
-    ratio(steepest.ratio), `≈ 2 (≤ ${GROWTH_BUDGET})`, met(timed.every((sized) => sized.ratio <= GROWTH_BUDGET)),
+    '3',
+    `pathological 2 MB, steepest growth: ${steepest.name}`,
+    ms(steepest.ms2, 2),
+    `${ms(steepest.ms1, 2)} at 1 MB`,
+    ratio(steepest.ratio),
+    `≈ 2 (≤ ${GROWTH_BUDGET})`,
+    met(timed.every((sized) => sized.ratio <= GROWTH_BUDGET)),
   );
   notes.push(
-    `3 · corpus: ${Object.entries(policy.corpusKinds).map(([kind, count]) => `${kind} ${count}`).join(', ')}; ` +
+    `3 · corpus: ${Object.entries(policy.corpusKinds)
+      .map(([kind, count]) => `${kind} ${count}`)
+      .join(', ')}; ` +
       `${(policy.allowedShare * 100).toFixed(1)} % allowed. Pathological inputs (1 MB → 2 MB, decision): ` +
       policy.pathological
         .map((sized) => `${sized.name} ${ms(sized.ms1, 3)} → ${ms(sized.ms2, 3)} (${sized.decision})`)
@@ -217,31 +260,49 @@ function byPackage(list) {
 function launchRows(launch) {
   const paintRatio = launch.cardFirstPaintMs / launch.emptyFirstPaintMs;
   row(
-    '4', `launch card first painted, from navigation (median of ${launch.runs})`, ms(launch.cardFirstPaintMs),
-    `${ms(launch.emptyFirstPaintMs)} (empty app's view)`, ratio(paintRatio), `≤ ${FIRST_PAINT_BUDGET}`,
+    '4',
+    `launch card first painted, from navigation (median of ${launch.runs})`,
+    ms(launch.cardFirstPaintMs),
+    `${ms(launch.emptyFirstPaintMs)} (empty app's view)`,
+    ratio(paintRatio),
+    `≤ ${FIRST_PAINT_BUDGET}`,
     met(paintRatio <= FIRST_PAINT_BUDGET),
   );
   row(
-    '4', '  the card alone as the root, first painted', ms(launch.cardAloneFirstPaintMs),
-    `${ms(launch.emptyFirstPaintMs)} (empty app's view)`, ratio(launch.cardAloneFirstPaintMs / launch.emptyFirstPaintMs),
+    '4',
+    '  the card alone as the root, first painted',
+    ms(launch.cardAloneFirstPaintMs),
+    `${ms(launch.emptyFirstPaintMs)} (empty app's view)`,
+    ratio(launch.cardAloneFirstPaintMs / launch.emptyFirstPaintMs),
   );
   const { app: appModules, cardAlone: cardModules, empty: emptyModules } = launch.modules;
   const countRatio = appModules.count / cardModules.count;
   const bytesRatio = appModules.bytes / cardModules.bytes;
   row(
-    '4', 'JavaScript modules run before the card\'s first frame', modulesFigure(appModules),
-    `${modulesFigure(cardModules)} (card alone)`, `${ratio(countRatio)} · ${ratio(bytesRatio)}`,
-    `≤ ${MODULES_BUDGET} both`, met(countRatio <= MODULES_BUDGET && bytesRatio <= MODULES_BUDGET),
+    '4',
+    "JavaScript modules run before the card's first frame",
+    modulesFigure(appModules),
+    `${modulesFigure(cardModules)} (card alone)`,
+    `${ratio(countRatio)} · ${ratio(bytesRatio)}`,
+    `≤ ${MODULES_BUDGET} both`,
+    met(countRatio <= MODULES_BUDGET && bytesRatio <= MODULES_BUDGET),
   );
   row(
-    '4', '  of all the modules in the app\'s web bundle', modulesFigure(appModules.inBundle), NONE,
+    '4',
+    "  of all the modules in the app's web bundle",
+    modulesFigure(appModules.inBundle),
+    NONE,
     `${((appModules.count / appModules.inBundle.count) * 100).toFixed(0)} % · ${((appModules.bytes / appModules.inBundle.bytes) * 100).toFixed(0)} %`,
   );
   const over = launch.cardShownMs - LAUNCH_FLOOR_MS;
   row(
-    '4', `launch card shown, first frame to gone (median of ${launch.runs})`, ms(launch.cardShownMs),
-    `${ms(LAUNCH_FLOOR_MS, 0)} (2800 + 160 floor)`, `${over >= 0 ? '+' : ''}${ms(over)}`,
-    `within ${LAUNCH_TOLERANCE_MS} ms`, met(Math.abs(over) <= LAUNCH_TOLERANCE_MS),
+    '4',
+    `launch card shown, first frame to gone (median of ${launch.runs})`,
+    ms(launch.cardShownMs),
+    `${ms(LAUNCH_FLOOR_MS, 0)} (2800 + 160 floor)`,
+    `${over >= 0 ? '+' : ''}${ms(over)}`,
+    `within ${LAUNCH_TOLERANCE_MS} ms`,
+    met(Math.abs(over) <= LAUNCH_TOLERANCE_MS),
   );
   const { app, empty, cardAlone } = launch;
   notes.push(
@@ -249,7 +310,7 @@ function launchRows(launch) {
       `${ms(app.scriptLoadedAt)} vs ${ms(empty.scriptLoadedAt)}, run (DOMContentLoaded) by ` +
       `${ms(app.scriptRunAt)} vs ${ms(empty.scriptRunAt)}, first frame with the element at ` +
       `${ms(app.firstFrameAt)} vs ${ms(empty.firstFrameAt)} (app vs empty app, medians; card alone ${ms(cardAlone.firstFrameAt)}). ` +
-      'The screen is created in the render just before the card\'s first frame; that frame stands for its ' +
+      "The screen is created in the render just before the card's first frame; that frame stands for its " +
       `creation, so the time shown starts a few ms late. Fake portal on ${launch.portalHost}, answering at once.`,
   );
   const cardNames = new Set(cardModules.list.map((module) => module.name));
@@ -269,11 +330,17 @@ function launchRows(launch) {
 function machine() {
   let chromium;
   try {
-    chromium = execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    chromium = execFileSync(chromiumPath(), ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
   } catch {
     chromium = 'Chromium not found';
   }
-  const load = os.loadavg().map((value) => value.toFixed(1)).join(', ');
+  const load = os
+    .loadavg()
+    .map((value) => value.toFixed(1))
+    .join(', ');
   return [
     `Machine: ${os.cpus()[0]?.model ?? 'unknown CPU'}, ${os.availableParallelism()} cores, ` +
       `${(os.totalmem() / 2 ** 30).toFixed(0)} GB, load average ${load} at the end`,
@@ -286,7 +353,11 @@ function tableLines() {
   const header = ['row', 'measure', 'figure', 'baseline', 'ratio', 'budget', 'met?'];
   const table = [header, ...rows];
   const widths = header.map((_, column) => Math.max(...table.map((cells) => cells[column].length)));
-  const line = (cells) => cells.map((cell, column) => cell.padEnd(widths[column])).join(' │ ').trimEnd();
+  const line = (cells) =>
+    cells
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join(' │ ')
+      .trimEnd();
   const lines = [line(header), widths.map((width) => '─'.repeat(width)).join('─┼─'), ...rows.map(line)];
   if (notes.length > 0) lines.push('', ...notes.map((note) => `- ${note}`));
   return lines;

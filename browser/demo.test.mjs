@@ -88,11 +88,18 @@ describe('npm run demo: its controls', () => {
     assert.equal((await fetchLogin(origin)).status, 200);
   });
 
-  for (const [down, up] of [['down', 'up'], ['d', 'u']]) {
+  for (const [down, up] of [
+    ['down', 'up'],
+    ['d', 'u'],
+  ]) {
     test(`"${down}" resets every connection, "${up}" serves again`, async () => {
       await send(down, /portal down/);
       assert.equal((await fetchLogin(origin)).status, 'ECONNRESET', 'the portal answered while down');
-      assert.equal((await fetchLogin(origin, { navigate: false })).status, 'ECONNRESET', 'the probe was answered while down');
+      assert.equal(
+        (await fetchLogin(origin, { navigate: false })).status,
+        'ECONNRESET',
+        'the probe was answered while down',
+      );
       await send(up, /portal up/);
       assert.equal((await fetchLogin(origin)).status, 200);
     });

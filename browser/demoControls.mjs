@@ -53,7 +53,9 @@ export function startControls({ portal, input = process.stdin, log, onQuit }) {
         return;
       case 'slow':
         portal.holdNextLoginFor(SLOW_LOAD_MS);
-        log(`the next load of the login page takes ${SLOW_LOAD_MS / 1000} s: tap retry (with the portal up) to see the bar.`);
+        log(
+          `the next load of the login page takes ${SLOW_LOAD_MS / 1000} s: tap retry (with the portal up) to see the bar.`,
+        );
         return;
       case 'quit':
         onQuit();

@@ -66,7 +66,9 @@ describe('links in the docs', () => {
         if (anchor === undefined || !target.endsWith('.md') || statSync(target).isDirectory()) continue;
         const anchors = headingAnchors(readFileSync(target, 'utf8'));
         if (!anchors.has(decodeURIComponent(anchor))) {
-          broken.push(`${link}: no heading #${anchor} in ${relative(PROJECT_ROOT, target)} (it has ${[...anchors].join(', ')})`);
+          broken.push(
+            `${link}: no heading #${anchor} in ${relative(PROJECT_ROOT, target)} (it has ${[...anchors].join(', ')})`,
+          );
         }
       }
       assert.deepEqual(broken, []);

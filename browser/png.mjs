@@ -21,7 +21,7 @@ export function decodePng(file) {
   if (!file.subarray(0, 8).equals(SIGNATURE)) throw new Error('not a PNG');
   let header;
   const data = [];
-  for (let at = 8; at < file.length; ) {
+  for (let at = 8; at < file.length;) {
     const length = file.readUInt32BE(at);
     const type = file.toString('latin1', at + 4, at + 8);
     const body = file.subarray(at + 8, at + 8 + length);
@@ -55,12 +55,17 @@ export function decodePng(file) {
       const up = y > 0 ? pixels[out - stride + x] : 0;
       const upLeft = x >= channels && y > 0 ? pixels[out - stride + x - channels] : 0;
       const predicted =
-        filter === 0 ? 0
-        : filter === 1 ? left
-        : filter === 2 ? up
-        : filter === 3 ? (left + up) >> 1
-        : filter === 4 ? paeth(left, up, upLeft)
-        : NaN;
+        filter === 0
+          ? 0
+          : filter === 1
+            ? left
+            : filter === 2
+              ? up
+              : filter === 3
+                ? (left + up) >> 1
+                : filter === 4
+                  ? paeth(left, up, upLeft)
+                  : NaN;
       if (Number.isNaN(predicted)) throw new Error(`bad PNG filter ${filter} on line ${y}`);
       pixels[out + x] = (line[x] + predicted) & 0xff;
     }

@@ -9,7 +9,9 @@ export function portFromSetting(setting, value) {
   if (value === undefined || value === '') return 0;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    throw new Error(`${setting}=${value} is not a port: give a number from 1 to 65535, or leave it unset for a free one`);
+    throw new Error(
+      `${setting}=${value} is not a port: give a number from 1 to 65535, or leave it unset for a free one`,
+    );
   }
   return port;
 }

@@ -65,7 +65,11 @@ describe('the fake portal', () => {
 });
 
 describe('settings', () => {
-  for (const [value, port] of [[undefined, 0], ['', 0], ['8443', 8443]]) {
+  for (const [value, port] of [
+    [undefined, 0],
+    ['', 0],
+    ['8443', 8443],
+  ]) {
     test(`FAKE_PORTAL_PORT=${JSON.stringify(value)} asks for port ${port}`, () => {
       assert.equal(portFromSetting('FAKE_PORTAL_PORT', value), port);
     });

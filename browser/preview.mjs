@@ -61,10 +61,17 @@ async function exportInto(dir, { portalHost, withFixture }) {
   await mkdir(fixtureDir, { recursive: true });
   await expo(
     [
-      'export:embed', '--platform', 'web', '--dev', 'false',
-      '--entry-file', FIXTURE_ENTRY,
-      '--bundle-output', join(fixtureDir, 'progress.js'),
-      '--assets-dest', join(fixtureDir, 'assets'),
+      'export:embed',
+      '--platform',
+      'web',
+      '--dev',
+      'false',
+      '--entry-file',
+      FIXTURE_ENTRY,
+      '--bundle-output',
+      join(fixtureDir, 'progress.js'),
+      '--assets-dest',
+      join(fixtureDir, 'assets'),
     ],
     { EXPO_PUBLIC_PORTAL_HOST: portalHost },
   );
@@ -75,7 +82,7 @@ async function exportInto(dir, { portalHost, withFixture }) {
     /<script src="[^"]*"([^>]*)><\/script>/,
     '<script src="/fixtures/progress.js"$1></script>',
   );
-  if (fixturePage === appPage) throw new Error('the web export\'s index.html has no script to replace');
+  if (fixturePage === appPage) throw new Error("the web export's index.html has no script to replace");
   await writeFile(join(dir, PROGRESS_FIXTURE_PATH), fixturePage);
 }
 
@@ -139,7 +146,7 @@ export function chromiumPath() {
     const candidate = join(dir, 'chromium');
     if (dir !== '' && existsSync(candidate)) return candidate;
   }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export function launchChromium() {
@@ -188,7 +195,9 @@ export async function startPreview({ portalHost, log = (line) => console.log(lin
   log(`exporting the web preview for the portal at ${portalHost} (expo export; half a minute on a cold Metro cache)…`);
   const build = await buildPreview({ portalHost });
   const server = await servePreview(build.dir);
-  log(`exported in ${((Date.now() - startedAt) / 1000).toFixed(1)} s; serving it at ${server.origin}; starting Chromium…`);
+  log(
+    `exported in ${((Date.now() - startedAt) / 1000).toFixed(1)} s; serving it at ${server.origin}; starting Chromium…`,
+  );
   const browser = await launchChromium();
   return {
     origin: server.origin,

@@ -96,11 +96,7 @@ function assertLeftOnce(frames, { gone, since }) {
   for (const frame of frames) {
     if (since(frame) < 0) continue;
     if (since(frame) >= LAUNCH_DELAY_MS - TIMER_START_SLACK_MS) break;
-    assert.equal(
-      frame.card?.opacity,
-      1,
-      `the card was not fully shown ${since(frame).toFixed(0)} ms after it started`,
-    );
+    assert.equal(frame.card?.opacity, 1, `the card was not fully shown ${since(frame).toFixed(0)} ms after it started`);
   }
   assert.ok(
     since(frames[gone]) <= LAUNCH_DELAY_MS + CARD_FADE_OUT_MS + LEAVE_SLACK_MS,
@@ -159,7 +155,10 @@ describe('launch card', () => {
       assert.equal(frames[timeline.first].card.opacity, 1, 'the card faded in');
       assertLeftOnce(frames, timeline);
       // The fast portal's page had finished long before: no bar after the card.
-      assert.ok(frames.every((frame) => frame.bar === null), 'a progress bar was drawn');
+      assert.ok(
+        frames.every((frame) => frame.bar === null),
+        'a progress bar was drawn',
+      );
     });
   });
 
@@ -243,7 +242,13 @@ describe('launch card', () => {
 // The families fontconfig knows to cover Arabic.
 function arabicFontFamilies() {
   const listed = execFileSync('fc-list', [':lang=ar', 'family'], { encoding: 'utf8' });
-  return new Set(listed.split('\n').flatMap((line) => line.split(',')).map((name) => name.trim()).filter(Boolean));
+  return new Set(
+    listed
+      .split('\n')
+      .flatMap((line) => line.split(','))
+      .map((name) => name.trim())
+      .filter(Boolean),
+  );
 }
 
 // The fonts Chromium drew each text of `selector`'s element with.
@@ -382,38 +387,40 @@ describe('with the portal down', () => {
     await page.setViewportSize({ width: 240, height: PHONE.height });
     const wrapped = await linesOf(page.getByRole('heading'));
     assert.equal(wrapped.lines.length, 2, 'the title did not wrap at 240 wide');
-    for (const [at, { right }] of wrapped.lines.entries()) near(right, wrapped.right, `title line ${at + 1} right edge`, 1);
+    for (const [at, { right }] of wrapped.lines.entries())
+      near(right, wrapped.right, `title line ${at + 1} right edge`, 1);
     const shorter = Math.max(...wrapped.lines.map(({ left }) => left - wrapped.left));
-    assert.ok(shorter > 10, `the title's lines are as wide as each other (${shorter.toFixed(1)} apart), so their alignment shows nothing`);
+    assert.ok(
+      shorter > 10,
+      `the title's lines are as wide as each other (${shorter.toFixed(1)} apart), so their alignment shows nothing`,
+    );
   });
 
   test('in a viewport too low for it, the card scrolls with its 28 margins', async () => {
     await page.setViewportSize({ width: 360, height: 400 });
-    const scroll = await page
-      .locator('[data-testid="connection-error-card"]')
-      .evaluate((card) => {
-        let scroller = card.parentElement;
-        while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
-          scroller = scroller.parentElement;
-        }
-        if (scroller === null) return null;
-        const measure = () => {
-          const view = scroller.getBoundingClientRect();
-          const drawn = card.getBoundingClientRect();
-          return { above: drawn.top - view.top, below: view.bottom - drawn.bottom };
-        };
-        scroller.scrollTop = 0;
-        const top = measure();
-        scroller.scrollTop = scroller.scrollHeight;
-        const bottom = measure();
-        scroller.scrollTop = 0;
-        return {
-          scrollHeight: scroller.scrollHeight,
-          clientHeight: scroller.clientHeight,
-          top,
-          bottom,
-        };
-      });
+    const scroll = await page.locator('[data-testid="connection-error-card"]').evaluate((card) => {
+      let scroller = card.parentElement;
+      while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      if (scroller === null) return null;
+      const measure = () => {
+        const view = scroller.getBoundingClientRect();
+        const drawn = card.getBoundingClientRect();
+        return { above: drawn.top - view.top, below: view.bottom - drawn.bottom };
+      };
+      scroller.scrollTop = 0;
+      const top = measure();
+      scroller.scrollTop = scroller.scrollHeight;
+      const bottom = measure();
+      scroller.scrollTop = 0;
+      return {
+        scrollHeight: scroller.scrollHeight,
+        clientHeight: scroller.clientHeight,
+        top,
+        bottom,
+      };
+    });
     assert.ok(scroll, 'the card is in no scrolling region');
     assert.ok(
       scroll.scrollHeight > scroll.clientHeight,
@@ -449,7 +456,11 @@ describe('with the portal down', () => {
         return Object.fromEntries(keys.map((key) => [key, style.getPropertyValue(key)]));
       }, names);
     assert.deepEqual(
-      await styleOf(page.locator('[data-testid="connection-error-card"]'), ['background-color', 'border-radius', 'box-shadow']),
+      await styleOf(page.locator('[data-testid="connection-error-card"]'), [
+        'background-color',
+        'border-radius',
+        'box-shadow',
+      ]),
       {
         'background-color': 'rgb(255, 255, 255)',
         'border-radius': '28px',
@@ -458,13 +469,27 @@ describe('with the portal down', () => {
         'box-shadow': 'rgba(10, 58, 122, 0.08) 0px 14px 40.26px 0px',
       },
     );
+    assert.deepEqual(await styleOf(page.getByRole('heading'), ['font-size', 'font-weight', 'color', 'text-align']), {
+      'font-size': '25px',
+      'font-weight': '900',
+      color: 'rgb(16, 35, 77)',
+      'text-align': 'start',
+    });
     assert.deepEqual(
-      await styleOf(page.getByRole('heading'), ['font-size', 'font-weight', 'color', 'text-align']),
-      { 'font-size': '25px', 'font-weight': '900', color: 'rgb(16, 35, 77)', 'text-align': 'start' },
-    );
-    assert.deepEqual(
-      await styleOf(page.getByText(CONNECTION_ERROR_TEXT), ['font-size', 'font-weight', 'color', 'line-height', 'text-align']),
-      { 'font-size': '16px', 'font-weight': '600', color: 'rgb(104, 117, 142)', 'line-height': '27.2px', 'text-align': 'center' },
+      await styleOf(page.getByText(CONNECTION_ERROR_TEXT), [
+        'font-size',
+        'font-weight',
+        'color',
+        'line-height',
+        'text-align',
+      ]),
+      {
+        'font-size': '16px',
+        'font-weight': '600',
+        color: 'rgb(104, 117, 142)',
+        'line-height': '27.2px',
+        'text-align': 'center',
+      },
     );
     const button = page.locator('[data-testid="connection-error-card"] [data-testid="button-container"]');
     assert.deepEqual(await styleOf(button, ['background-color', 'border-radius']), {
@@ -524,8 +549,10 @@ describe('with the portal down', () => {
       // A letter's box is its font's full height, taller than the 20 high
       // line: across it must stay in the label, up and down in the button.
       const inside =
-        left >= drawn.clip.left - 0.5 && right <= drawn.clip.right + 0.5 &&
-        top >= buttonBox.y && bottom <= buttonBox.y + buttonBox.height;
+        left >= drawn.clip.left - 0.5 &&
+        right <= drawn.clip.right + 0.5 &&
+        top >= buttonBox.y &&
+        bottom <= buttonBox.y + buttonBox.height;
       assert.ok(
         inside,
         `"${letter}" is drawn at x ${left.toFixed(1)}..${right.toFixed(1)}, y ${top.toFixed(1)}..${bottom.toFixed(1)}, outside the label or the button`,
@@ -585,14 +612,26 @@ describe('the theme stays light', () => {
 
         assertColour(image, 4, 4, 0xf4f8ff, 'backdrop');
         assertColour(image, Math.round(cardBox.x + 14), Math.round(cardBox.y + 60), 0xffffff, 'card');
-        assertColour(image, Math.round(buttonBox.x + 12), Math.round(buttonBox.y + buttonBox.height / 2), 0x0757ff, 'button');
+        assertColour(
+          image,
+          Math.round(buttonBox.x + 12),
+          Math.round(buttonBox.y + buttonBox.height / 2),
+          0x0757ff,
+          'button',
+        );
 
         const label = [...coloursIn(image, labelBox).keys()];
         const lightest = label.reduce((a, b) => (luma(b) > luma(a) ? b : a));
-        assert.ok(colourDistance(lightest, 0xffffff) <= 3, `the lightest colour in the retry label is ${hex(lightest)}, not white`);
+        assert.ok(
+          colourDistance(lightest, 0xffffff) <= 3,
+          `the lightest colour in the retry label is ${hex(lightest)}, not white`,
+        );
         const title = [...coloursIn(image, titleBox).keys()];
         const darkest = title.reduce((a, b) => (luma(b) < luma(a) ? b : a));
-        assert.ok(colourDistance(darkest, 0x10234d) <= 3, `the darkest colour in the title is ${hex(darkest)}, not 0xFF10234D`);
+        assert.ok(
+          colourDistance(darkest, 0x10234d) <= 3,
+          `the darkest colour in the title is ${hex(darkest)}, not 0xFF10234D`,
+        );
       });
     });
   }
@@ -613,14 +652,17 @@ describe('retry with the portal back up', () => {
       const { frames, clicks, frameLoads } = await recordedFrames(page);
       const clicked = clicks.at(-1);
       const loaded = frameLoads.at(-1);
-      assert.ok(loaded > clicked, 'the portal\'s frame never loaded after the tap');
+      assert.ok(loaded > clicked, "the portal's frame never loaded after the tap");
       const since = frames.filter((frame) => frame.at > clicked);
       const running = since.filter((frame) => frame.bar !== null);
 
       // The tap is handled in its own task, before the next frame.
       assert.equal(since[0].panel, null, 'the panel stayed after the tap');
       assert.notEqual(since[0].bar, null, 'the bar did not show at the first frame after the tap');
-      assert.ok(since.every((frame) => frame.card === null), 'the launch card came back');
+      assert.ok(
+        since.every((frame) => frame.card === null),
+        'the launch card came back',
+      );
       for (const { bar } of running) {
         assert.deepEqual(
           [bar.top, bar.left, bar.width, bar.height],
@@ -631,11 +673,18 @@ describe('retry with the portal back up', () => {
         if (bar.fill !== null) assert.match(bar.fill, /scaleX/, 'the bar is not in its indeterminate form');
       }
       const fills = new Set(running.map(({ bar }) => bar.fill).filter((fill) => fill !== null));
-      assert.ok(fills.size > running.length / 2, `the indeterminate bar moved in ${fills.size} of ${running.length} frames`);
+      assert.ok(
+        fills.size > running.length / 2,
+        `the indeterminate bar moved in ${fills.size} of ${running.length} frames`,
+      );
       // The app turns Paper's fade-in off: no frame draws the bar part-way
       // faded in, and it is fully drawn within its first frames.
       const partly = running.filter(({ bar }) => bar.opacity > 0 && bar.opacity < 1);
-      assert.deepEqual(partly.map(({ bar }) => bar.opacity), [], 'the bar faded in');
+      assert.deepEqual(
+        partly.map(({ bar }) => bar.opacity),
+        [],
+        'the bar faded in',
+      );
       const opaque = running.findIndex(({ bar }) => bar.opacity === 1);
       assert.ok(opaque !== -1 && opaque < 3, `the bar was first fully drawn in its frame ${opaque + 1}`);
 
@@ -686,7 +735,11 @@ async function axeViolations(page) {
   const { violations } = await page.evaluate(() =>
     window.axe.run(document, { iframes: false, resultTypes: ['violations'] }),
   );
-  return violations.map(({ id, impact, nodes }) => ({ id, impact, nodes: nodes.map((node) => node.html.slice(0, 160)) }));
+  return violations.map(({ id, impact, nodes }) => ({
+    id,
+    impact,
+    nodes: nodes.map((node) => node.html.slice(0, 160)),
+  }));
 }
 
 function assertNoSeriousViolation(violations, what) {
@@ -695,7 +748,7 @@ function assertNoSeriousViolation(violations, what) {
 }
 
 describe('to a screen reader', () => {
-  test('the document is Arabic, right to left, titled with the app\'s name', async () => {
+  test("the document is Arabic, right to left, titled with the app's name", async () => {
     await withApp({ portal: 'up' }, async (page) => {
       const root = await page.evaluate(() => ({
         lang: document.documentElement.lang,
@@ -713,7 +766,11 @@ describe('to a screen reader', () => {
       const violations = await axeViolations(page);
       assert.equal(await card.count(), 1, 'the card left before axe had run');
       assertNoSeriousViolation(violations, 'the launch card');
-      assert.deepEqual(violations.filter(({ id }) => id === 'region'), [], 'content outside any landmark');
+      assert.deepEqual(
+        violations.filter(({ id }) => id === 'region'),
+        [],
+        'content outside any landmark',
+      );
       assert.equal((await card.ariaSnapshot()).trim(), '- img "داريوين"');
       assert.equal(await page.getByRole('main').count(), 1);
     });
@@ -777,7 +834,10 @@ describe('to a screen reader', () => {
         const violations = await axeViolations(page);
         assert.equal(await bar.count(), 1, 'the bar went before axe had run');
         assertNoSeriousViolation(violations, what);
-        assert.deepEqual(violations.filter(({ id }) => rules.includes(id)), []);
+        assert.deepEqual(
+          violations.filter(({ id }) => rules.includes(id)),
+          [],
+        );
         const drawn = await bar.evaluate(
           (element, names) => Object.fromEntries(names.map((key) => [key, element.getAttribute(key)])),
           Object.keys(attributes),

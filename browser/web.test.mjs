@@ -82,13 +82,17 @@ const cases = [
   { args: ['--lan'], what: 'with --lan, on the network too', outside: true },
 ];
 for (const { args, what, outside } of cases) {
-  test(`npm run web${args.map((arg) => ` ${arg}`).join('')} listens ${what}`, { skip: outsideAddress === undefined && 'no network address besides loopback' }, async () => {
-    const web = await startWeb(args);
-    try {
-      assert.equal(await reach('localhost', web.port), true, 'the server is not on localhost');
-      assert.equal(await reach(outsideAddress, web.port), outside, `at ${outsideAddress}`);
-    } finally {
-      await web.stop();
-    }
-  });
+  test(
+    `npm run web${args.map((arg) => ` ${arg}`).join('')} listens ${what}`,
+    { skip: outsideAddress === undefined && 'no network address besides loopback' },
+    async () => {
+      const web = await startWeb(args);
+      try {
+        assert.equal(await reach('localhost', web.port), true, 'the server is not on localhost');
+        assert.equal(await reach(outsideAddress, web.port), outside, `at ${outsideAddress}`);
+      } finally {
+        await web.stop();
+      }
+    },
+  );
 }

@@ -40,8 +40,7 @@ export function expoStartArgs(userArgs) {
 
 function main() {
   const isWsl = Boolean(process.env.WSL_DISTRO_NAME) || os.release().toLowerCase().includes('microsoft');
-  const hasNoDesktop =
-    process.platform === 'linux' && !isWsl && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
+  const hasNoDesktop = process.platform === 'linux' && !isWsl && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
 
   const env = { ...process.env, EXPO_NO_QR_CODE: process.env.EXPO_NO_QR_CODE ?? '1' };
   if (hasNoDesktop && env.BROWSER === undefined) {
