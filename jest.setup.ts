@@ -38,8 +38,9 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 // Safe-area insets come from the native side; the library's own mock gives
 // fixed ones so that the provider draws its content.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // jest-expo's stand-in for the native animation driver ends every

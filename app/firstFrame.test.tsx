@@ -53,4 +53,3 @@ test('the first frame runs only what the launch card needs; the rest loads when 
   expect(screen.getByTestId('page-progress')).toBeTruthy();
   expect(loaded).toContain('progress bar');
 });
-

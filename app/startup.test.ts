@@ -95,12 +95,14 @@ describe('the real platform calls', () => {
   test('complete without error where the native modules are missing', async () => {
     const { platform } = jest.requireActual<typeof Platform>('../foundation/platform');
     await expect(platform.requestEdgeToEdge()).resolves.toBeUndefined();
-    expect(() => platform.requestSystemBarStyle({
-      statusBarColor: '#00000000',
-      statusBarIcons: 'dark',
-      navigationBarColor: '#F4F8FF',
-      navigationBarIcons: 'dark',
-    })).not.toThrow();
+    expect(() =>
+      platform.requestSystemBarStyle({
+        statusBarColor: '#00000000',
+        statusBarIcons: 'dark',
+        navigationBarColor: '#F4F8FF',
+        navigationBarIcons: 'dark',
+      }),
+    ).not.toThrow();
   });
 });
 

@@ -21,9 +21,7 @@ const HERMES_MAGIC = 0x1f1903c103bc1fc6n;
 async function exportAndroid(root, { hasSourceMap }) {
   const dir = scratchDir('android');
   try {
-    await expoExport(root, [
-      '--platform', 'android', '--output-dir', dir, ...(hasSourceMap ? ['--source-maps'] : []),
-    ]);
+    await expoExport(root, ['--platform', 'android', '--output-dir', dir, ...(hasSourceMap ? ['--source-maps'] : [])]);
     const hbc = onlyFile(path.join(dir, ANDROID_JS), '.hbc');
     if (fs.readFileSync(hbc).readBigUInt64LE(0) !== HERMES_MAGIC) throw new Error(`${hbc} is not Hermes bytecode`);
     return {
@@ -100,7 +98,10 @@ function dependencyClosure(projectRoot, name, isBundled) {
   const seen = new Set();
   const visit = (packageName, fromDir) => {
     if (seen.has(packageName) || !isBundled(packageName)) return;
-    const candidates = [path.join(fromDir, 'node_modules', packageName), path.join(projectRoot, 'node_modules', packageName)];
+    const candidates = [
+      path.join(fromDir, 'node_modules', packageName),
+      path.join(projectRoot, 'node_modules', packageName),
+    ];
     const dir = candidates.find((candidate) => fs.existsSync(path.join(candidate, 'package.json')));
     if (dir === undefined) return;
     seen.add(packageName);
@@ -137,7 +138,10 @@ export async function measureBundle({ appRoot, emptyRoot }) {
   const appMapped = await exportAndroid(appRoot, { hasSourceMap: true });
   const emptyMapped = await exportAndroid(emptyRoot, { hasSourceMap: true });
 
-  for (const [plain, mapped, what] of [[app, appMapped, 'the app'], [empty, emptyMapped, 'the empty app']]) {
+  for (const [plain, mapped, what] of [
+    [app, appMapped, 'the app'],
+    [empty, emptyMapped, 'the empty app'],
+  ]) {
     if (plain.name !== mapped.name) {
       throw new Error(`${what} changed between its two exports (${plain.name}, then ${mapped.name}); run again`);
     }

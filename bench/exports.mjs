@@ -17,7 +17,16 @@ export const EMPTY_ENTRY = 'bench/empty-app/index.js';
 export const CARD_ALONE_ENTRY = 'bench/card-alone/index.js';
 
 const NOT_COPIED = new Set([
-  'node_modules', 'android', 'ios', '.git', 'dist', '.expo', 'web-build', 'build', 'coverage', '.scratch',
+  'node_modules',
+  'android',
+  'ios',
+  '.git',
+  'dist',
+  '.expo',
+  'web-build',
+  'build',
+  'coverage',
+  '.scratch',
 ]);
 
 export function scratchDir(name) {

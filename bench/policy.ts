@@ -28,7 +28,7 @@ type Corpus = { urls: string[]; kinds: Record<string, number> };
 // that RFC 3986 forbids ("/100%", "data:text").
 export function mixedCorpus(size: number, seed = 2024): Corpus {
   const random = randomSource(seed);
-  const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
   const word = (min: number, max: number) => {
     let text = '';
     const length = min + Math.floor(random() * (max - min + 1));
@@ -56,43 +56,63 @@ export function mixedCorpus(size: number, seed = 2024): Corpus {
 
   const families: [string, number, () => string][] = [
     ['link', 40, () => `${pick(['https', 'http', 'HTTPS'])}://${host()}${path()}`],
-    ['link with query', 15, () => `https://${host()}${path()}?${word(1, 6)}=${word(0, 20)}&page=${Math.floor(random() * 99)}`],
+    [
+      'link with query',
+      15,
+      () => `https://${host()}${path()}?${word(1, 6)}=${word(0, 20)}&page=${Math.floor(random() * 99)}`,
+    ],
     ['link with fragment', 6, () => `https://${host()}${path()}#/${word(2, 10)}/${word(2, 10)}`],
-    ['link with escapes', 6, () => `https://${host()}/search?q=%D8%AF%D8%A7%D8%B1%D9%8A%D9%88%D9%8A%D9%86+${word(2, 6)}`],
-    ['link with userinfo and port', 3, () => `https://${word(3, 8)}:${word(6, 12)}@${word(3, 9)}.com:${1 + Math.floor(random() * 65535)}${path()}`],
+    [
+      'link with escapes',
+      6,
+      () => `https://${host()}/search?q=%D8%AF%D8%A7%D8%B1%D9%8A%D9%88%D9%8A%D9%86+${word(2, 6)}`,
+    ],
+    [
+      'link with userinfo and port',
+      3,
+      () => `https://${word(3, 8)}:${word(6, 12)}@${word(3, 9)}.com:${1 + Math.floor(random() * 65535)}${path()}`,
+    ],
     ['about', 3, () => pick(['about:blank', 'about:srcdoc'])],
     ['data, text', 4, () => `data:text/html;charset=utf-8,%3Cp%3E${word(4, 40)}%3C%2Fp%3E`],
     ['data, base64', 4, () => `data:image/png;base64,${base64(8 + Math.floor(random() * 2000))}`],
-    ['refused scheme', 12, () =>
-      pick([
-        `tel:+9665${Math.floor(random() * 1e8)}`,
-        `mailto:${word(3, 8)}@dariwen.com?subject=${word(3, 9)}`,
-        `intent://scan/#Intent;scheme=${word(3, 8)};package=com.${word(3, 8)};end`,
-        'javascript:void(0)',
-        `file:///sdcard/${word(3, 8)}.pdf`,
-        `market://details?id=com.${word(3, 8)}`,
-        `whatsapp://send?text=${word(3, 20)}`,
-        `sms:${Math.floor(random() * 1e9)}`,
-        'geo:24.7136,46.6753?q=riyadh',
-        `blob:https://portal.dariwen.com/${word(8, 8)}-${word(4, 4)}`,
-      ])],
-    ['malformed', 7, () =>
-      pick([
-        '',
-        ` https://${host()}/`,
-        `https://${word(3, 8)} ${word(3, 8)}.com/`,
-        `https://${host()}/%zz`,
-        `https://${host()}/100%`,
-        'https://[::1/',
-        '://portal.dariwen.com',
-        'portal.dariwen.com/login',
-        'https://مثال.السعودية/',
-        'data:;base64,A',
-        'data:text',
-        `ht tp://${host()}`,
-        'https://host:80a/',
-        '\u0000https://x/',
-      ])],
+    [
+      'refused scheme',
+      12,
+      () =>
+        pick([
+          `tel:+9665${Math.floor(random() * 1e8)}`,
+          `mailto:${word(3, 8)}@dariwen.com?subject=${word(3, 9)}`,
+          `intent://scan/#Intent;scheme=${word(3, 8)};package=com.${word(3, 8)};end`,
+          'javascript:void(0)',
+          `file:///sdcard/${word(3, 8)}.pdf`,
+          `market://details?id=com.${word(3, 8)}`,
+          `whatsapp://send?text=${word(3, 20)}`,
+          `sms:${Math.floor(random() * 1e9)}`,
+          'geo:24.7136,46.6753?q=riyadh',
+          `blob:https://portal.dariwen.com/${word(8, 8)}-${word(4, 4)}`,
+        ]),
+    ],
+    [
+      'malformed',
+      7,
+      () =>
+        pick([
+          '',
+          ` https://${host()}/`,
+          `https://${word(3, 8)} ${word(3, 8)}.com/`,
+          `https://${host()}/%zz`,
+          `https://${host()}/100%`,
+          'https://[::1/',
+          '://portal.dariwen.com',
+          'portal.dariwen.com/login',
+          'https://مثال.السعودية/',
+          'data:;base64,A',
+          'data:text',
+          `ht tp://${host()}`,
+          'https://host:80a/',
+          '\u0000https://x/',
+        ]),
+    ],
   ];
   const weights = families.reduce((total, [, weight]) => total + weight, 0);
   const kinds: Record<string, number> = {};
@@ -154,7 +174,9 @@ const realClock = process.hrtime.bigint;
 const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 };
 
 // Wall time of one call in ms: the fastest of interleaved calls on the 1 MB

@@ -23,7 +23,9 @@ jest.mock('../portal/DariwenWebView', () => {
 // Counts renders of the web view element where the screen puts it, and the
 // library's view redrawing beneath it from its own state.
 jest.mock('../portal/webView/PortalWebView', () => {
-  const actual = jest.requireActual<typeof import('../portal/webView/PortalWebView')>('../portal/webView/PortalWebView');
+  const actual = jest.requireActual<typeof import('../portal/webView/PortalWebView')>(
+    '../portal/webView/PortalWebView',
+  );
   const { webViewRenders } = jest.requireActual<typeof import('./screenRenders')>('./screenRenders');
   const { Profiler } = jest.requireActual<typeof import('react')>('react');
   const onRender = (_id: string, phase: string) => {

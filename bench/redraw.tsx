@@ -259,7 +259,9 @@ export function replayInOneTask(entries: readonly TraceEvent[]): number {
 const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 };
 
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
@@ -329,6 +331,10 @@ export function measureRedraws(trace: readonly TraceEvent[]): RedrawFigures {
     replays: replays.length,
     meanEventMs: median(means),
     meanEventMsRange: [means[0] ?? NaN, means[means.length - 1] ?? NaN],
-    burst: { events: burst.length, distinctStateChanges: sum(distinctStateChanges(burst)), commits: replayInOneTask(burst) },
+    burst: {
+      events: burst.length,
+      distinctStateChanges: sum(distinctStateChanges(burst)),
+      commits: replayInOneTask(burst),
+    },
   };
 }

@@ -75,10 +75,18 @@ test('under the launch card, Tab and Enter neither reach the panel nor start a s
     await page.keyboard.press('Space');
     // A retry's request is sent in the same task as the key press.
     await page.waitForTimeout(300);
-    assert.equal(await isCardShown(page), true, 'the card left before the keys were pressed: nothing was tried under it');
+    assert.equal(
+      await isCardShown(page),
+      true,
+      'the card left before the keys were pressed: nothing was tried under it',
+    );
     assert.deepEqual(requests.slice(loadsBefore), [], 'a key press under the card started another load');
     focusAfterTabs.forEach((focused, press) =>
-      assert.equal(focused.isInPanel, false, `Tab ${press + 1} put the focus on ${focused.tag} ${focused.testId} in the covered panel`),
+      assert.equal(
+        focused.isInPanel,
+        false,
+        `Tab ${press + 1} put the focus on ${focused.tag} ${focused.testId} in the covered panel`,
+      ),
     );
 
     await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
@@ -114,7 +122,10 @@ test('in a 200 by 150 window, the element the panel focuses after the card is sc
         : placed.top >= 0 && placed.bottom <= viewport.height;
     assert.ok(isVisible, `the focused element lies at ${placed.top}..${placed.bottom} in a window 150 high`);
     // Only the panel's own scroll view moved: the page itself stays put.
-    const pageScroll = await page.evaluate(() => [document.scrollingElement.scrollTop, document.getElementById('root').scrollTop]);
+    const pageScroll = await page.evaluate(() => [
+      document.scrollingElement.scrollTop,
+      document.getElementById('root').scrollTop,
+    ]);
     assert.deepEqual(pageScroll, [0, 0]);
   } finally {
     await close();

@@ -52,9 +52,7 @@ export const platform = {
   requestSystemBarStyle(style: SystemBarStyle): void {
     StatusBar.setBarStyle(style.statusBarIcons === 'dark' ? 'dark-content' : 'light-content');
     optional(() =>
-      (require('expo-navigation-bar') as typeof import('expo-navigation-bar')).setStyle(
-        style.navigationBarIcons,
-      ),
+      (require('expo-navigation-bar') as typeof import('expo-navigation-bar')).setStyle(style.navigationBarIcons),
     );
   },
 

@@ -65,21 +65,45 @@ const accepted: [string, string][] = [
 const refused: [string, string, string | null][] = [
   [':8443', 'browsers refuse it as the host of an https address', null],
   ['https://portal.dariwen.com', 'give the host alone, without a scheme', 'https://https//portal.dariwen.com/login'],
-  ['portal.dariwen.com/login', 'give the host alone, without a path, query or fragment', 'https://portal.dariwen.com/login/login'],
-  ['portal.dariwen.com?x=1', 'give the host alone, without a path, query or fragment', 'https://portal.dariwen.com/?x=1/login'],
-  ['user@portal.dariwen.com', 'give the host alone, without a user name or password', 'https://user@portal.dariwen.com/login'],
+  [
+    'portal.dariwen.com/login',
+    'give the host alone, without a path, query or fragment',
+    'https://portal.dariwen.com/login/login',
+  ],
+  [
+    'portal.dariwen.com?x=1',
+    'give the host alone, without a path, query or fragment',
+    'https://portal.dariwen.com/?x=1/login',
+  ],
+  [
+    'user@portal.dariwen.com',
+    'give the host alone, without a user name or password',
+    'https://user@portal.dariwen.com/login',
+  ],
   ['portal dariwen.com', 'the host holds white space or a control character', null],
   ['portal.dariwen.com\t', 'the host holds white space or a control character', 'https://portal.dariwen.com/login'],
-  ['بوابة.example', 'write a name beyond ASCII in its ASCII form, with "xn--" labels', 'https://xn--mgbbbe6m.example/login'],
+  [
+    'بوابة.example',
+    'write a name beyond ASCII in its ASCII form, with "xn--" labels',
+    'https://xn--mgbbbe6m.example/login',
+  ],
   // DNS names
   ['portal.123', 'browsers refuse it as the host of an https address', null],
   ['a.0x', 'browsers refuse it as the host of an https address', null],
   ['portal%41.example', 'browsers read it as the host "portala.example"', 'https://portala.example/login'],
   ['portal..com', 'the host has an empty label (a dot at the start or two dots in a row)', 'https://portal..com/login'],
   ['.', 'the host has an empty label (a dot at the start or two dots in a row)', 'https://./login'],
-  ['portal_1.example', 'the label "portal_1" is not 1 to 63 letters, digits and inner hyphens', 'https://portal_1.example/login'],
+  [
+    'portal_1.example',
+    'the label "portal_1" is not 1 to 63 letters, digits and inner hyphens',
+    'https://portal_1.example/login',
+  ],
   ['-portal.com', 'the label "-portal" is not 1 to 63 letters, digits and inner hyphens', 'https://-portal.com/login'],
-  [`${'a'.repeat(64)}.com`, `the label "${'a'.repeat(64)}" is not 1 to 63 letters, digits and inner hyphens`, `https://${'a'.repeat(64)}.com/login`],
+  [
+    `${'a'.repeat(64)}.com`,
+    `the label "${'a'.repeat(64)}" is not 1 to 63 letters, digits and inner hyphens`,
+    `https://${'a'.repeat(64)}.com/login`,
+  ],
   [`${'a.'.repeat(127)}ab`, 'the host is longer than 253 characters', `https://${'a.'.repeat(127)}ab/login`],
   // IPv4: browsers read a short, hexadecimal or octal form as another address.
   ['999.1.1.1', 'browsers refuse it as the host of an https address', null],

@@ -28,7 +28,7 @@ const contrast = (a: string, b: string): number =>
 describe('the app theme', () => {
   // Paper picks its light or dark component styles from these; the app has
   // one light look whatever the system asks for.
-  test('is Paper\'s Material Design 3 theme, light', () => {
+  test("is Paper's Material Design 3 theme, light", () => {
     expect(dariwenTheme).toMatchObject({ isV3: true, dark: false });
   });
 
@@ -45,13 +45,11 @@ describe('the app theme', () => {
     // that came out short would check nothing.
     expect(schemeRoles.length).toBeGreaterThanOrEqual(25);
     const written = Object.fromEntries(schemeRoles.map((role) => [role, colors[role]]));
-    const regenerated = Object.fromEntries(
-      schemeRoles.map((role) => [role, schemeHex(role as keyof SchemeTonalSpot)]),
-    );
+    const regenerated = Object.fromEntries(schemeRoles.map((role) => [role, schemeHex(role as keyof SchemeTonalSpot)]));
     expect(written).toEqual(regenerated);
   });
 
-  test('raises surfaces with the scheme\'s container colours, level 1 lowest to level 5 highest', () => {
+  test("raises surfaces with the scheme's container colours, level 1 lowest to level 5 highest", () => {
     expect(colors.elevation).toEqual({
       level0: 'transparent',
       level1: schemeHex('surfaceContainerLow'),

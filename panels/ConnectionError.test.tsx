@@ -44,12 +44,15 @@ beforeEach(() => {
 afterEach(() => focusForAccessibility.mockRestore());
 
 describe('content', () => {
-  test.each([CONNECTION_ERROR_TEXT, 'any other text'])('shows the title, the message %p and the retry button', (message) => {
-    render(panel({ message }));
-    expect(title()).toBeOnTheScreen();
-    expect(screen.getByText(message, { exact: true })).toBeOnTheScreen();
-    expect(retryButton()).toBeOnTheScreen();
-  });
+  test.each([CONNECTION_ERROR_TEXT, 'any other text'])(
+    'shows the title, the message %p and the retry button',
+    (message) => {
+      render(panel({ message }));
+      expect(title()).toBeOnTheScreen();
+      expect(screen.getByText(message, { exact: true })).toBeOnTheScreen();
+      expect(retryButton()).toBeOnTheScreen();
+    },
+  );
 
   test("texts follow the theme: the label's colour is on-primary, the font family the default one", () => {
     const theme: MD3Theme = {
@@ -136,7 +139,9 @@ describe('to a screen reader', () => {
     expect(focusForAccessibility).toHaveBeenCalledTimes(focusMoves);
     // The target is the view of the title and message (in Jest, React
     // Native's mocked View, which holds its props).
-    const targets = focusForAccessibility.mock.calls.map(([target]) => (target as { props?: { testID?: string } }).props?.testID);
+    const targets = focusForAccessibility.mock.calls.map(
+      ([target]) => (target as { props?: { testID?: string } }).props?.testID,
+    );
     expect(targets).toEqual(Array(focusMoves).fill('connection-error-announcement'));
   });
 });
@@ -178,7 +183,11 @@ describe('scrolls the focused title and message into view', () => {
 
   test.each([
     // 192 to 292 in a scroll view 250 high: 42 brings its bottom in.
-    ['just enough to show it whole, when it fits', { viewport: 250, cardTop: 28, targetTop: 164, targetHeight: 100 }, [[{ y: 42, animated: false }]]],
+    [
+      'just enough to show it whole, when it fits',
+      { viewport: 250, cardTop: 28, targetTop: 164, targetHeight: 100 },
+      [[{ y: 42, animated: false }]],
+    ],
     ['not at all, when it shows already', { viewport: 800, cardTop: 200, targetTop: 164, targetHeight: 100 }, []],
   ])('%s', (_name, layouts, calls) => {
     render(panel());

@@ -23,9 +23,7 @@ function wrapperOf(testID: string): Instance {
 }
 
 function opacityOf(testID: string): number | undefined {
-  return (StyleSheet.flatten(wrapperOf(testID).props.style) as ViewStyle).opacity as
-    | number
-    | undefined;
+  return (StyleSheet.flatten(wrapperOf(testID).props.style) as ViewStyle).opacity as number | undefined;
 }
 
 const card = <NativeLaunchContinuation key="launch-card" />;
@@ -89,7 +87,11 @@ describe('CrossFade', () => {
   });
 
   test('updates a child of the same type and key in place, without a fade', () => {
-    const label = (text: string): ReactElement => <Text key="label" testID="label">{text}</Text>;
+    const label = (text: string): ReactElement => (
+      <Text key="label" testID="label">
+        {text}
+      </Text>
+    );
     const { rerender } = render(<CrossFade>{label('one')}</CrossFade>);
     rerender(<CrossFade>{label('two')}</CrossFade>);
     expect(screen.getByTestId('label')).toHaveTextContent('two');
@@ -99,7 +101,13 @@ describe('CrossFade', () => {
 
   test.each([
     ['the key', <View key="a" testID="a" />, <View key="b" testID="b" />],
-    ['the type', <View key="same" testID="a" />, <Text key="same" testID="b">b</Text>],
+    [
+      'the type',
+      <View key="same" testID="a" />,
+      <Text key="same" testID="b">
+        b
+      </Text>,
+    ],
   ])('treats a change of %s as a new child', (_, first, second) => {
     const { rerender } = render(<CrossFade>{first}</CrossFade>);
     rerender(<CrossFade>{second}</CrossFade>);

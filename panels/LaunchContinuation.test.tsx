@@ -11,7 +11,11 @@ describe('NativeLaunchContinuation', () => {
   test("is one image to a screen reader, named with the app's name, with nothing inside to read", () => {
     render(<NativeLaunchContinuation />);
     expect(screen.getByRole('image', { name: appName })).toBe(screen.getByTestId('native-launch-continuation'));
-    for (const inner of ['native-launch-continuation-gradient', 'native-launch-continuation-card', 'native-launch-continuation-logo']) {
+    for (const inner of [
+      'native-launch-continuation-gradient',
+      'native-launch-continuation-card',
+      'native-launch-continuation-logo',
+    ]) {
       expect(screen.queryByTestId(inner)).toBeNull();
       expect(screen.getByTestId(inner, { includeHiddenElements: true })).toBeTruthy();
     }

@@ -62,7 +62,15 @@ describe('whether a touch on an overlay reaches the page beneath', () => {
     ['the connection error panel under the launch card', true, drawn(panel(true))],
     ['the progress bar', true, drawn(<TopProgressBar progress={30} />)],
     ['the running progress bar', true, drawn(<TopProgressBar progress={0} />)],
-    ['the cross-fade around a child that takes none', true, drawn(<CrossFade><View pointerEvents="none" /></CrossFade>)],
+    [
+      'the cross-fade around a child that takes none',
+      true,
+      drawn(
+        <CrossFade>
+          <View pointerEvents="none" />
+        </CrossFade>,
+      ),
+    ],
     ['the cross-fade holding nothing', true, drawn(<CrossFade>{null}</CrossFade>)],
     ['the launch card 159 ms into its 160 ms fade-out', false, cardLeaving(159)],
     ['the launch card once faded out', true, cardLeaving(160)],

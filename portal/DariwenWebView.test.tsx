@@ -7,12 +7,7 @@ import { platform } from '../foundation/platform';
 import { portalLoginUrl } from '../foundation/portalLoginUrl';
 import { CONNECTION_ERROR_TITLE, RETRY_LABEL } from '../panels/ConnectionError';
 import { CONNECTION_ERROR_TEXT } from './portalState';
-import {
-  fakeAndroidWebView,
-  libraryCommands,
-  nativeViewHandle,
-  type FakeWebView,
-} from '../testing/fakeAndroidWebView';
+import { fakeAndroidWebView, libraryCommands, nativeViewHandle, type FakeWebView } from '../testing/fakeAndroidWebView';
 
 // The app's times, written here rather than imported, so that a changed
 // constant fails.
@@ -87,8 +82,7 @@ const bar = () => {
   return value?.now === undefined ? 'running' : value.now;
 };
 const tapRetry = () => fireEvent.press(screen.getByRole('button', { name: RETRY_LABEL }));
-const nativeViews = () =>
-  screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true });
+const nativeViews = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true });
 // Back runs in steps that wait on the web view; let them all finish.
 const pressBack = () =>
   act(async () => {
@@ -214,7 +208,7 @@ describe('a start with a working connection', () => {
       advance(FADE_OUT_MS + FRAMES);
     });
 
-    test('the card leaves at 10 s, and the bar shows the load\'s progress until it finishes', () => {
+    test("the card leaves at 10 s, and the bar shows the load's progress until it finishes", () => {
       expect(isCardShown()).toBe(false);
       expect(bar()).toBe(30);
       web.onProgressChanged(100);
@@ -378,20 +372,29 @@ describe('retry', () => {
   // Each way the user may have turned the network on while the panel was
   // up retries once by itself; a retry that fails again waits for the next.
   test.each<[string, () => void]>([
-    ['coming back to the app', () => {
-      setAppActive(false);
-      setAppActive(true);
-    }],
+    [
+      'coming back to the app',
+      () => {
+        setAppActive(false);
+        setAppActive(true);
+      },
+    ],
     // The notification shade does not pause the activity: the window only
     // loses its focus and regains it (AppState 'blur', then 'focus').
-    ['closing the notification shade', () => {
-      setWindowFocused(false);
-      setWindowFocused(true);
-    }],
-    ['the network coming back', () => {
-      setNetworkReachable(false);
-      setNetworkReachable(true);
-    }],
+    [
+      'closing the notification shade',
+      () => {
+        setWindowFocused(false);
+        setWindowFocused(true);
+      },
+    ],
+    [
+      'the network coming back',
+      () => {
+        setNetworkReachable(false);
+        setNetworkReachable(true);
+      },
+    ],
   ])('%s with the panel shown retries once by itself', (_name, turnNetworkOn) => {
     pastLaunch();
     web.failPage('https://portal.example/reports');
@@ -507,11 +510,14 @@ describe('back', () => {
 
   test.each([
     ['the launch card', () => undefined],
-    ['the connection error panel', () => {
-      web.failPage(LOGIN);
-      advance(LAUNCH_DELAY_MS);
-      advance(FADE_OUT_MS + FRAMES);
-    }],
+    [
+      'the connection error panel',
+      () => {
+        web.failPage(LOGIN);
+        advance(LAUNCH_DELAY_MS);
+        advance(FADE_OUT_MS + FRAMES);
+      },
+    ],
   ])('at the first entry closes the app, also under %s', async (_name, arrange) => {
     arrange();
     await pressBack();
@@ -526,17 +532,30 @@ describe('back', () => {
   type Step = 'on' | 'back' | 'touch' | 'page start' | 'renderer gone' | 'on before the finish';
   test.each<[string, Step[], string[]]>([
     ['back leaves full screen, then walks the history', ['on', 'back', 'back'], ['leave full screen', 'go back']],
-    ['a report replayed after back counts for nothing', ['on', 'back', 'on', 'back', 'on', 'back'], ['leave full screen', 'go back', 'go back']],
-    ['after a touch, full screen again is left again', ['on', 'back', 'touch', 'on', 'back', 'back'], ['leave full screen', 'leave full screen', 'go back']],
+    [
+      'a report replayed after back counts for nothing',
+      ['on', 'back', 'on', 'back', 'on', 'back'],
+      ['leave full screen', 'go back', 'go back'],
+    ],
+    [
+      'after a touch, full screen again is left again',
+      ['on', 'back', 'touch', 'on', 'back', 'back'],
+      ['leave full screen', 'leave full screen', 'go back'],
+    ],
     ['a page start forgets full screen', ['on', 'page start', 'back'], ['go back']],
     ['a dead renderer forgets full screen', ['on', 'renderer gone', 'back'], ['close the app']],
-    ['full screen before the page finished is known', ['on before the finish', 'back', 'back'], ['leave full screen', 'go back']],
+    [
+      'full screen before the page finished is known',
+      ['on before the finish', 'back', 'back'],
+      ['leave full screen', 'go back'],
+    ],
   ])('%s', async (_name, steps, presses) => {
     pastLaunch();
     web.loadPage('https://portal.example/video', { canGoBack: true });
     const done: string[] = [];
     const leaves = () =>
-      jest.mocked(libraryCommands.injectJavaScript).mock.calls.filter(([, script]) => script.includes('exitFullscreen')).length;
+      jest.mocked(libraryCommands.injectJavaScript).mock.calls.filter(([, script]) => script.includes('exitFullscreen'))
+        .length;
     for (const step of steps) {
       if (step === 'on') web.setFullscreen(true);
       else if (step === 'touch') fireEvent(web.host(), 'touchStart', {});
@@ -566,16 +585,23 @@ describe('back', () => {
   // Every frame of every origin can post to the app; only the script the app
   // injected into the page, with the token of this page load, is believed.
   test.each([
-    ['an embedded frame posting what the watcher posts, without its token', () =>
-      web.message('{"dariwenFullscreen":true}', 'https://ads.example')],
-    ['an embedded frame guessing a token', () =>
-      web.message(JSON.stringify({ dariwenFullscreen: true, token: 'guess' }), 'https://ads.example')],
-    ['the watcher of the document before this one', () => {
-      const lastWatcher = jest.mocked(libraryCommands.injectJavaScript).mock.calls.at(-1)?.[1] ?? '';
-      web.loadPage('https://portal.example/next', { canGoBack: true });
-      const stale = /var on = (".*?");/.exec(lastWatcher)?.[1];
-      web.message(JSON.parse(stale ?? '""') as string);
-    }],
+    [
+      'an embedded frame posting what the watcher posts, without its token',
+      () => web.message('{"dariwenFullscreen":true}', 'https://ads.example'),
+    ],
+    [
+      'an embedded frame guessing a token',
+      () => web.message(JSON.stringify({ dariwenFullscreen: true, token: 'guess' }), 'https://ads.example'),
+    ],
+    [
+      'the watcher of the document before this one',
+      () => {
+        const lastWatcher = jest.mocked(libraryCommands.injectJavaScript).mock.calls.at(-1)?.[1] ?? '';
+        web.loadPage('https://portal.example/next', { canGoBack: true });
+        const stale = /var on = (".*?");/.exec(lastWatcher)?.[1];
+        web.message(JSON.parse(stale ?? '""') as string);
+      },
+    ],
   ])('%s cannot make back leave full screen', async (_name, post) => {
     pastLaunch();
     web.loadPage('https://portal.example/', { canGoBack: true });
@@ -594,25 +620,28 @@ describe('a dead renderer', () => {
   test.each([
     ['killed by the system', false],
     ['crashed', true],
-  ])('%s: a new web view on the login page takes over, with fresh history, and drives the screen', async (_name, didCrash) => {
-    pastLaunch();
-    web.loadPage(REPORTS, { canGoBack: true });
-    const dead = web.host();
-    web.onRenderProcessGone(didCrash);
-    // The old view is unmounted, so the library's manager destroys it.
-    expect(nativeViews()).toHaveLength(1);
-    expect(web.host()).not.toBe(dead);
-    expect(web.viewCount()).toBe(2);
-    expect(web.loads()).toEqual([LOGIN, LOGIN]);
-    expect(isCardShown()).toBe(false);
-    web.onProgressChanged(10);
-    expect(bar()).toBe(10);
-    web.failPage(LOGIN);
-    expect(isPanelShown()).toBe(true);
-    await pressBack();
-    expect(libraryCommands.goBack).not.toHaveBeenCalled();
-    expect(exitApp).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    '%s: a new web view on the login page takes over, with fresh history, and drives the screen',
+    async (_name, didCrash) => {
+      pastLaunch();
+      web.loadPage(REPORTS, { canGoBack: true });
+      const dead = web.host();
+      web.onRenderProcessGone(didCrash);
+      // The old view is unmounted, so the library's manager destroys it.
+      expect(nativeViews()).toHaveLength(1);
+      expect(web.host()).not.toBe(dead);
+      expect(web.viewCount()).toBe(2);
+      expect(web.loads()).toEqual([LOGIN, LOGIN]);
+      expect(isCardShown()).toBe(false);
+      web.onProgressChanged(10);
+      expect(bar()).toBe(10);
+      web.failPage(LOGIN);
+      expect(isPanelShown()).toBe(true);
+      await pressBack();
+      expect(libraryCommands.goBack).not.toHaveBeenCalled();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('under the launch card: the new view loads the login page, and the card leaves once it has', () => {
     web.onProgressChanged(10);

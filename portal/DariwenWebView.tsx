@@ -76,7 +76,10 @@ type PortalWebViewSlotProps = { store: PortalStore; number: number };
 // page.
 const PortalWebViewSlot = memo(function PortalWebViewSlot({ store, number }: PortalWebViewSlotProps) {
   const events = useMemo(() => store.webViewEvents(number), [store, number]);
-  const attachController = useCallback((controller: WebViewController | null) => store.attachController(controller), [store]);
+  const attachController = useCallback(
+    (controller: WebViewController | null) => store.attachController(controller),
+    [store],
+  );
   return <PortalWebView startUrl={portalLoginUrl} events={events} ref={attachController} />;
 });
 

@@ -69,8 +69,16 @@ describe('the inset the stack applies, over the reports Android sends', () => {
     ['a floating keyboard', [shownFloating], [0]],
     ['turned while shown, Android 11 and later', [shownUpright, hiddenUpright, shownTurned], [320, 0, 200]],
     ['turned with the gesture bar below', [shownUpright, hiddenUpright, shownTurnedGestures], [320, 0, 200]],
-    ['turned while shown, before Android 11', [legacyShownUpright, legacyShownTurned, legacyShownUpright], [320, 200, 320]],
-    ['hidden after a turn, before Android 11', [legacyShownUpright, legacyShownTurned, legacyHiddenTurned], [320, 200, 0]],
+    [
+      'turned while shown, before Android 11',
+      [legacyShownUpright, legacyShownTurned, legacyShownUpright],
+      [320, 200, 320],
+    ],
+    [
+      'hidden after a turn, before Android 11',
+      [legacyShownUpright, legacyShownTurned, legacyHiddenTurned],
+      [320, 200, 0],
+    ],
   ] as const)('%s', (_name, reports, insets) => {
     render(
       <KeyboardAvoidingStack style={{ flex: 1 }}>

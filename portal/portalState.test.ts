@@ -48,7 +48,12 @@ const bound: PortalEvent = { type: 'launchBoundReached' };
 describe('the start', () => {
   test('empty fields, the first view live, both launch timers started, nothing loaded by hand', () => {
     const { state, commands } = initialStep(true);
-    expect(fields(state)).toEqual({ progress: 0, isLaunchDelayElapsed: false, isPageSettled: false, errorMessage: undefined });
+    expect(fields(state)).toEqual({
+      progress: 0,
+      isLaunchDelayElapsed: false,
+      isPageSettled: false,
+      errorMessage: undefined,
+    });
     expect(state.webView).toEqual({ type: 'live', number: 1, isReplaceable: true });
     expect(commands).toEqual([
       { type: 'startTimer', timer: 'launchDelay', ms: LAUNCH_DELAY_MS },
@@ -64,7 +69,9 @@ describe('the start', () => {
     ['the bound reached first', [bound], false],
   ])('%s: the bound timer cancelled %s', (_name, events, isCancelled) => {
     const { commands } = run(events);
-    expect(commands.some((command) => command.type === 'cancelTimer' && command.timer === 'launchBound')).toBe(isCancelled);
+    expect(commands.some((command) => command.type === 'cancelTimer' && command.timer === 'launchBound')).toBe(
+      isCancelled,
+    );
   });
 });
 
@@ -119,10 +126,22 @@ describe('page events', () => {
 describe('the launch bound', () => {
   // What the screen shows: the card, or what lies beneath it.
   test.each<[string, PortalEvent[], Partial<DariwenWebViewState>]>([
-    ['the first page finishing before the bound ends the launch as ever', [progress(40), delay, finished, bound], { isPageSettled: true, errorMessage: undefined }],
-    ['a first page that never finishes: past the bound it is still loading', [progress(40), delay, bound], { isPageSettled: false, isLaunchBoundReached: true, progress: 40 }],
+    [
+      'the first page finishing before the bound ends the launch as ever',
+      [progress(40), delay, finished, bound],
+      { isPageSettled: true, errorMessage: undefined },
+    ],
+    [
+      'a first page that never finishes: past the bound it is still loading',
+      [progress(40), delay, bound],
+      { isPageSettled: false, isLaunchBoundReached: true, progress: 40 },
+    ],
     ['failing after the bound brings the panel', [progress(40), delay, bound, failed], { errorMessage: E }],
-    ['finishing after the bound settles the page', [progress(40), delay, bound, finished], { isPageSettled: true, progress: 100 }],
+    [
+      'finishing after the bound settles the page',
+      [progress(40), delay, bound, finished],
+      { isPageSettled: true, progress: 100 },
+    ],
   ])('%s', (_name, events, expected) => {
     expect(run(events).state).toMatchObject(expected);
   });
@@ -131,7 +150,12 @@ describe('the launch bound', () => {
 describe('retry', () => {
   test('clears the error, runs the bar from 0 and loads the login page, keeping both flags', () => {
     const { state, commands } = run([delay, finished, started, progress(40), failed, retry]);
-    expect(fields(state)).toEqual({ progress: 0, isLaunchDelayElapsed: true, isPageSettled: true, errorMessage: undefined });
+    expect(fields(state)).toEqual({
+      progress: 0,
+      isLaunchDelayElapsed: true,
+      isPageSettled: true,
+      errorMessage: undefined,
+    });
     expect(commands.filter((command) => command.type === 'loadLoginPage')).toHaveLength(1);
   });
 
@@ -152,15 +176,31 @@ describe('back', () => {
     ['history behind the page goes back one entry', [history(true), back], ['goBack']],
     ['the first entry closes the app', [history(false), back], ['closeApp']],
     ['two quick presses with history go back twice', [history(true), back, back], ['goBack', 'goBack']],
-    ['full screen: back leaves it, then walks the history', [history(true), fullscreen(true), back, back], ['leaveFullscreen', 'goBack']],
-    ['the page leaving full screen itself gives back to the history', [history(true), fullscreen(true), fullscreen(false), back], ['goBack']],
+    [
+      'full screen: back leaves it, then walks the history',
+      [history(true), fullscreen(true), back, back],
+      ['leaveFullscreen', 'goBack'],
+    ],
+    [
+      'the page leaving full screen itself gives back to the history',
+      [history(true), fullscreen(true), fullscreen(false), back],
+      ['goBack'],
+    ],
     [
       'a replayed report after back counts for nothing',
       [history(true), fullscreen(true), back, fullscreen(true), back, fullscreen(true), back],
       ['leaveFullscreen', 'goBack', 'goBack'],
     ],
-    ['a touch lets full screen count again', [history(true), fullscreen(true), back, touched, fullscreen(true), back], ['leaveFullscreen', 'leaveFullscreen']],
-    ['a page start does not clear the need for a touch', [history(true), fullscreen(true), back, started, fullscreen(true), back], ['leaveFullscreen', 'goBack']],
+    [
+      'a touch lets full screen count again',
+      [history(true), fullscreen(true), back, touched, fullscreen(true), back],
+      ['leaveFullscreen', 'leaveFullscreen'],
+    ],
+    [
+      'a page start does not clear the need for a touch',
+      [history(true), fullscreen(true), back, started, fullscreen(true), back],
+      ['leaveFullscreen', 'goBack'],
+    ],
     ['a page start forgets full screen', [history(true), fullscreen(true), started, back], ['goBack']],
     ['a new view after a death has no history', [history(true), gone, back], ['closeApp']],
   ])('%s', (_name, events, expected) => {
@@ -227,7 +267,11 @@ describe('a dead renderer, the app away and back, and the network', () => {
 
   test.each<[string, Step[], string[]]>([
     ['a first death: a new view', ['death'], ['view 2']],
-    ['a second death before any page finished: the panel over nothing', ['death', 'death'], ['view 2', 'panel over no view']],
+    [
+      'a second death before any page finished: the panel over nothing',
+      ['death', 'death'],
+      ['view 2', 'panel over no view'],
+    ],
     [
       'a page finished in the new view earns it a replacement',
       ['death', 'finish', 'death', 'death'],
@@ -262,7 +306,15 @@ describe('a dead renderer, the app away and back, and the network', () => {
     [
       'back from the settings with the panel shown: one retry by itself; failing again, it waits',
       ['error', 'background', 'foreground', 'error', 'foreground', 'background', 'foreground'],
-      ['panel over view 1', 'panel over view 1', 'view 1, loads 1', 'panel over view 1, loads 1', 'panel over view 1, loads 1', 'panel over view 1, loads 1', 'view 1, loads 2'],
+      [
+        'panel over view 1',
+        'panel over view 1',
+        'view 1, loads 1',
+        'panel over view 1, loads 1',
+        'panel over view 1, loads 1',
+        'panel over view 1, loads 1',
+        'view 1, loads 2',
+      ],
     ],
     [
       'a return with no panel and a live view loads nothing',
@@ -274,14 +326,34 @@ describe('a dead renderer, the app away and back, and the network', () => {
     [
       'the shade pulled down and put back with the panel up: one retry; failing again, it waits for the next',
       ['error', 'blur', 'focus', 'error', 'focus', 'blur', 'focus'],
-      ['panel over view 1', 'panel over view 1', 'view 1, loads 1', 'panel over view 1, loads 1', 'panel over view 1, loads 1', 'panel over view 1, loads 1', 'view 1, loads 2'],
+      [
+        'panel over view 1',
+        'panel over view 1',
+        'view 1, loads 1',
+        'panel over view 1, loads 1',
+        'panel over view 1, loads 1',
+        'panel over view 1, loads 1',
+        'view 1, loads 2',
+      ],
     ],
     [
       'the network coming back with the panel up: one retry per return',
       ['offline', 'error', 'online', 'error', 'online', 'offline', 'online'],
-      ['view 1', 'panel over view 1', 'view 1, loads 1', 'panel over view 1, loads 1', 'panel over view 1, loads 1', 'panel over view 1, loads 1', 'view 1, loads 2'],
+      [
+        'view 1',
+        'panel over view 1',
+        'view 1, loads 1',
+        'panel over view 1, loads 1',
+        'panel over view 1, loads 1',
+        'panel over view 1, loads 1',
+        'view 1, loads 2',
+      ],
     ],
-    ['the first report of a reachable network is no return', ['error', 'online'], ['panel over view 1', 'panel over view 1']],
+    [
+      'the first report of a reachable network is no return',
+      ['error', 'online'],
+      ['panel over view 1', 'panel over view 1'],
+    ],
     [
       'Wi-Fi turned on in the shade: the network and the focus return together, one retry',
       ['offline', 'error', 'blur', 'online', 'focus'],
@@ -297,9 +369,17 @@ describe('a dead renderer, the app away and back, and the network', () => {
   });
 
   test('a dead view is muted: its last words change nothing; the flags stay', () => {
-    const before = run([finished, delay, { type: 'appStateChanged', isActive: false, at: 0 }, { type: 'renderProcessGone', at: 0 }]).state;
+    const before = run([
+      finished,
+      delay,
+      { type: 'appStateChanged', isActive: false, at: 0 },
+      { type: 'renderProcessGone', at: 0 },
+    ]).state;
     expect(before.webView.type).toBe('deadUntilForeground');
-    const after = run([progress(50), failed, started, finished, { type: 'historyChanged', canGoBack: true }], before).state;
+    const after = run(
+      [progress(50), failed, started, finished, { type: 'historyChanged', canGoBack: true }],
+      before,
+    ).state;
     expect(after).toEqual(before);
     expect(fields(after)).toMatchObject({ isLaunchDelayElapsed: true, isPageSettled: true, progress: 100 });
   });

@@ -164,7 +164,12 @@ function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {
       });
     case 'resourceError':
       if (!event.isMainFrame || !isLive) return unchanged(state);
-      return unchanged({ ...state, isPageSettled: true, errorMessage: CONNECTION_ERROR_TEXT, hasLoadShownProgress: false });
+      return unchanged({
+        ...state,
+        isPageSettled: true,
+        errorMessage: CONNECTION_ERROR_TEXT,
+        hasLoadShownProgress: false,
+      });
     case 'historyChanged':
       return unchanged(isLive ? { ...state, canGoBack: event.canGoBack } : state);
 
@@ -185,7 +190,8 @@ function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {
     // Back is always the app's: it leaves full screen, walks the history, or
     // at its start closes the app. A dead view has no history.
     case 'backPressed':
-      if (state.fullscreen === 'on') return { state: { ...state, fullscreen: 'leftByBack' }, commands: [{ type: 'leaveFullscreen' }] };
+      if (state.fullscreen === 'on')
+        return { state: { ...state, fullscreen: 'leftByBack' }, commands: [{ type: 'leaveFullscreen' }] };
       if (isLive && state.canGoBack) return { state, commands: [{ type: 'goBack' }] };
       return { state, commands: [{ type: 'closeApp' }] };
 
@@ -237,7 +243,8 @@ function retry(state: DariwenWebViewState): PortalStep {
 function renderProcessGone(state: DariwenWebViewState, at: number): PortalStep {
   const { number } = state.webView;
   const recent = recentReplacements(state, at);
-  const isReplaceable = state.webView.type === 'live' && state.webView.isReplaceable && recent.length < MAX_REPLACEMENTS;
+  const isReplaceable =
+    state.webView.type === 'live' && state.webView.isReplaceable && recent.length < MAX_REPLACEMENTS;
   const dead = { ...state, canGoBack: false, fullscreen: 'off' as const, hasLoadShownProgress: false };
   if (!isReplaceable) {
     return unchanged({
@@ -264,7 +271,10 @@ function replaceWebView(state: DariwenWebViewState, at: number): PortalStep {
   });
 }
 
-function newWebView(state: DariwenWebViewState, isReplaceable: boolean): Pick<DariwenWebViewState, 'webView' | 'canGoBack' | 'fullscreen'> {
+function newWebView(
+  state: DariwenWebViewState,
+  isReplaceable: boolean,
+): Pick<DariwenWebViewState, 'webView' | 'canGoBack' | 'fullscreen'> {
   return {
     webView: { type: 'live', number: state.webView.number + 1, isReplaceable },
     canGoBack: false,

@@ -131,7 +131,11 @@ describe('start and stop, as StrictMode and Fast Refresh run the effect', () => 
 
 describe('the platform', () => {
   test('the app state, the window focus and the network are followed until stopped', () => {
-    const handlers: { app?: (isActive: boolean) => void; focus?: (isFocused: boolean) => void; network?: (isReachable: boolean) => void } = {};
+    const handlers: {
+      app?: (isActive: boolean) => void;
+      focus?: (isFocused: boolean) => void;
+      network?: (isReachable: boolean) => void;
+    } = {};
     const stops = [jest.fn(), jest.fn(), jest.fn()] as const;
     jest.spyOn(platform, 'isAppActive').mockReturnValue(true);
     jest.spyOn(platform, 'addAppStateListener').mockImplementation((handler) => {

@@ -71,10 +71,13 @@ export function createPortalStore(): PortalStore {
   const arm = (timer: LaunchTimer) => {
     const entry = timers.get(timer);
     if (entry === undefined || entry.handle !== undefined) return;
-    entry.handle = setTimeout(() => {
-      timers.delete(timer);
-      dispatch(firedBy[timer]);
-    }, Math.max(0, entry.deadline - Date.now()));
+    entry.handle = setTimeout(
+      () => {
+        timers.delete(timer);
+        dispatch(firedBy[timer]);
+      },
+      Math.max(0, entry.deadline - Date.now()),
+    );
   };
 
   const carryOut = (command: PortalCommand) => {

@@ -30,7 +30,8 @@ try {
 if (report.failures.length > 0) {
   console.log(`\n${report.failures.length} Android check(s) failed in ${seconds(startedAt)} s:`);
   for (const message of report.failures) console.log(`  - ${message}`);
-  if (report.scratchDirs.length > 0) console.log(`Scratch directories kept for a look: ${report.scratchDirs.join(', ')}`);
+  if (report.scratchDirs.length > 0)
+    console.log(`Scratch directories kept for a look: ${report.scratchDirs.join(', ')}`);
   process.exit(1);
 }
 for (const dir of report.scratchDirs) fs.rmSync(dir, { recursive: true, force: true });

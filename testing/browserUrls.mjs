@@ -179,7 +179,10 @@ function sampleLinks(seed) {
 // refuses has no such form and does not belong in the table.
 function reportedForm({ written, decision }) {
   const href = serialise(written);
-  if (href === null) throw new Error(`testing/browserUrls.mjs: Node refuses ${JSON.stringify(written)}, which the table lists as reported`);
+  if (href === null)
+    throw new Error(
+      `testing/browserUrls.mjs: Node refuses ${JSON.stringify(written)}, which the table lists as reported`,
+    );
   return { written, href, decision };
 }
 

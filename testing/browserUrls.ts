@@ -26,7 +26,7 @@ export type BrowserUrlTable = {
 export function readBrowserUrls(): BrowserUrlTable {
   const file = process.env.BROWSER_URLS_FILE;
   if (file === undefined) {
-    throw new Error('BROWSER_URLS_FILE is not set: run the tests with the project\'s Jest config (globalSetup)');
+    throw new Error("BROWSER_URLS_FILE is not set: run the tests with the project's Jest config (globalSetup)");
   }
   return JSON.parse(fs.readFileSync(file, 'utf8')) as BrowserUrlTable;
 }

@@ -130,10 +130,7 @@ export function fakeAndroidWebView(): FakeWebView {
   let popupViewCount = 0;
 
   const findHost = (): ReactTestInstance => {
-    const found = screen.UNSAFE_root.findAll(
-      (node) => (node.type as unknown) === 'RNCWebView',
-      { deep: true },
-    );
+    const found = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true });
     const first = found[0];
     if (first === undefined) throw new Error('no native web view is rendered');
     return first;
@@ -194,8 +191,7 @@ export function fakeAndroidWebView(): FakeWebView {
   // constructor, so on a phone these two always go this way.
   const callModule = (method: 'onShouldStartLoadWithRequest' | 'onMessage', nativeEvent: object): void => {
     const module = BatchedBridge.getCallableModule('RNCWebViewMessagingModule') as
-      | Record<string, (event: unknown) => void>
-      | undefined;
+      Record<string, (event: unknown) => void> | undefined;
     if (module === undefined) throw new Error('react-native-webview registered no messaging module');
     const messagingModuleName = current().host.props.messagingModuleName;
     act(() => module[method]?.({ nativeEvent, messagingModuleName }));
@@ -237,7 +233,14 @@ export function fakeAndroidWebView(): FakeWebView {
       const view = current();
       view.percent = percent;
       const { target, title, canGoBack, canGoForward } = event(view.shownUrl ?? '');
-      fire('onLoadingProgress', { target, title, url: view.shownUrl ?? '', canGoBack, canGoForward, progress: percent / 100 });
+      fire('onLoadingProgress', {
+        target,
+        title,
+        url: view.shownUrl ?? '',
+        canGoBack,
+        canGoForward,
+        progress: percent / 100,
+      });
     },
     // J/RNCWebViewClient.java onPageStarted: no event, only the failure flag
     // reset.
@@ -340,7 +343,8 @@ export function fakeAndroidWebView(): FakeWebView {
     // renderer, and kills the app when any client returns false: a pop-up's
     // plain WebViewClient keeps that default (WebViewClient.onRenderProcessGone).
     onRenderProcessGone(didCrash) {
-      if (popupViewCount > 0) throw new Error('the app is killed: a pop-up WebView did not handle its renderer\'s death');
+      if (popupViewCount > 0)
+        throw new Error("the app is killed: a pop-up WebView did not handle its renderer's death");
       fire('onRenderProcessGone', { ...event(current().shownUrl ?? ''), didCrash });
     },
     setFullscreen(isFullscreen) {

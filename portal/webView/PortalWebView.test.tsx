@@ -10,7 +10,6 @@ import { PortalWebView as AndroidWebView, registerWebView } from './PortalWebVie
 import { PortalWebView as IframeWebView } from './PortalWebView.web';
 import type { PortalWebViewProps, WebViewController, WebViewEvents } from './webView';
 
-
 const LOGIN = 'https://portal.example/login';
 const OTHER = 'https://portal.example/other';
 

@@ -212,10 +212,19 @@ function createNativeView(events: WebViewEvents) {
       },
       onLoadStart: ({ nativeEvent: { url, loading, canGoBack } }: NavigationEvent) =>
         feed({ type: 'loadStart', url, loading, canGoBack }),
-      onLoadProgress: ({ nativeEvent: { progress, canGoBack } }: NavigationEvent & { nativeEvent: { progress: number } }) =>
+      onLoadProgress: ({
+        nativeEvent: { progress, canGoBack },
+      }: NavigationEvent & { nativeEvent: { progress: number } }) =>
         feed({ type: 'progress', fraction: progress, canGoBack }),
       onLoad: ({ nativeEvent: { url, loading, canGoBack } }: NavigationEvent) =>
-        feed({ type: 'loadEnd', url, loading, canGoBack, isRefusedUrl: !events.shouldNavigate(url), nextToken: newToken() }),
+        feed({
+          type: 'loadEnd',
+          url,
+          loading,
+          canGoBack,
+          isRefusedUrl: !events.shouldNavigate(url),
+          nextToken: newToken(),
+        }),
       // Prevented, so that the library draws no error view of its own: the
       // app's connection error panel is the only one.
       onError: (event: NavigationEvent & { preventDefault(): void }) => {
@@ -225,7 +234,8 @@ function createNativeView(events: WebViewEvents) {
       onHttpError: ({ nativeEvent: { canGoBack } }: NavigationEvent) => feed({ type: 'httpError', canGoBack }),
       onLoadSubResourceError: () => feed({ type: 'subResourceError' }),
       onRenderProcessGone: () => feed({ type: 'renderProcessGone' }),
-      onMessage: ({ nativeEvent }: { nativeEvent: { data: string } }) => feed({ type: 'message', data: nativeEvent.data }),
+      onMessage: ({ nativeEvent }: { nativeEvent: { data: string } }) =>
+        feed({ type: 'message', data: nativeEvent.data }),
     },
   };
 }

@@ -68,8 +68,6 @@ function shown() {
 }
 
 describe('a load', () => {
-
-
   test('a reachable portal gets the frame, whose first load finishes the page', async () => {
     const { probes, events, frames, loadFrame } = shown();
     expect(frames()).toHaveLength(0);

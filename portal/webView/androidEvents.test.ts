@@ -14,7 +14,10 @@ const NEXT = 'https://portal.example/next';
 // RNCWebViewClient and RNCWebChromeClient), in short form.
 const start = (url: string, loading = true): NativeEvent => ({ type: 'loadStart', url, loading });
 const progress = (percent: number): NativeEvent => ({ type: 'progress', fraction: percent / 100 });
-const finish = (url: string, options: { loading?: boolean; isRefusedUrl?: boolean; token?: string } = {}): NativeEvent => ({
+const finish = (
+  url: string,
+  options: { loading?: boolean; isRefusedUrl?: boolean; token?: string } = {},
+): NativeEvent => ({
   type: 'loadEnd',
   url,
   loading: options.loading ?? false,
@@ -65,7 +68,11 @@ describe('the device event sequences, and what the screen is told', () => {
   const afterFirstPage = run(load(PAGE)).state;
 
   test.each<[string, NativeEvent[], string[], NativeEventState?]>([
-    ['a page load: progress before its start at commit', load(PAGE), ['10 %', `start ${PAGE}`, '60 %', '100 %', `finish ${PAGE}`]],
+    [
+      'a page load: progress before its start at commit',
+      load(PAGE),
+      ['10 %', `start ${PAGE}`, '60 %', '100 %', `finish ${PAGE}`],
+    ],
     [
       'a tiny cached page: its start says not loading; its finish is its start too',
       [progress(10), progress(100), start(PAGE, false), finish(PAGE)],
@@ -79,7 +86,15 @@ describe('the device event sequences, and what the screen is told', () => {
     ['a history update on a finished page is no page start', [start(`${PAGE}/inbox`, false)], [], afterFirstPage],
     [
       'a fragment navigation while the page loads: its finish ends no load',
-      [progress(10), start(PAGE), progress(30), start(`${PAGE}#part`), finish(`${PAGE}#part`, { loading: true }), progress(100), finish(`${PAGE}#part`)],
+      [
+        progress(10),
+        start(PAGE),
+        progress(30),
+        start(`${PAGE}#part`),
+        finish(`${PAGE}#part`, { loading: true }),
+        progress(100),
+        finish(`${PAGE}#part`),
+      ],
       ['10 %', `start ${PAGE}`, '30 %', '100 %', `finish ${PAGE}#part`],
     ],
     [
@@ -95,7 +110,14 @@ describe('the device event sequences, and what the screen is told', () => {
     ],
     [
       'a refused link while the next page loads: the echo neither starts nor ends it',
-      [progress(10), start(NEXT), progress(40), finish('intent://x#Intent;end', { loading: true, isRefusedUrl: true }), progress(100), finish(NEXT)],
+      [
+        progress(10),
+        start(NEXT),
+        progress(40),
+        finish('intent://x#Intent;end', { loading: true, isRefusedUrl: true }),
+        progress(100),
+        finish(NEXT),
+      ],
       ['10 %', `start ${NEXT}`, '40 %', '100 %', `finish ${NEXT}`],
       afterFirstPage,
     ],
@@ -132,7 +154,9 @@ describe('full screen', () => {
   // What the screen believes after the page's posts: the last full-screen
   // event, if any.
   const believed = (events: ScreenEvent[]) =>
-    events.filter((event) => event.type === 'fullscreen').map((event) => event.type === 'fullscreen' && event.isFullscreen);
+    events
+      .filter((event) => event.type === 'fullscreen')
+      .map((event) => event.type === 'fullscreen' && event.isFullscreen);
 
   test('each page finish asks for the watcher with the token it came with', () => {
     const { screenEvents } = run([...load(PAGE), ...load(NEXT).slice(0, -1), finish(NEXT, { token: 'second' })]);
@@ -143,7 +167,14 @@ describe('full screen', () => {
   });
 
   test.each<[string, NativeEvent[], boolean[]]>([
-    ["the watcher's on and off", [{ type: 'message', data: fullscreenMessage(true, 't') }, { type: 'message', data: fullscreenMessage(false, 't') }], [true, false]],
+    [
+      "the watcher's on and off",
+      [
+        { type: 'message', data: fullscreenMessage(true, 't') },
+        { type: 'message', data: fullscreenMessage(false, 't') },
+      ],
+      [true, false],
+    ],
     ['a post without the token', [{ type: 'message', data: '{"dariwenFullscreen":true}' }], []],
     ['a post with another token', [{ type: 'message', data: fullscreenMessage(true, 'guess') }], []],
     ['anything else', [{ type: 'message', data: 'fullscreen' }], []],
@@ -153,7 +184,11 @@ describe('full screen', () => {
       [false],
     ],
     ['after a failure', [...failure(NEXT).slice(2), { type: 'message', data: fullscreenMessage(true, 't') }], []],
-    ['after the renderer died', [{ type: 'renderProcessGone' }, { type: 'message', data: fullscreenMessage(true, 't') }], [false]],
+    [
+      'after the renderer died',
+      [{ type: 'renderProcessGone' }, { type: 'message', data: fullscreenMessage(true, 't') }],
+      [false],
+    ],
   ])('%s', (_name, events, expected) => {
     const shown = run(load(PAGE)).state;
     expect(believed(run(events, shown).screenEvents)).toEqual(expected);

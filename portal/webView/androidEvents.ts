@@ -84,8 +84,7 @@ function screenEventsFor(state: NativeEventState, event: NativeEvent): NativeEve
     case 'httpError':
       return { state, screenEvents: [] };
     case 'loadStart': {
-      const isFragmentChange =
-        state.lastStartUrl !== undefined && isOnlyFragmentChanged(state.lastStartUrl, event.url);
+      const isFragmentChange = state.lastStartUrl !== undefined && isOnlyFragmentChanged(state.lastStartUrl, event.url);
       const next: NativeEventState = {
         ...state,
         lastStartUrl: event.url,
@@ -167,7 +166,10 @@ function screenEventsFor(state: NativeEventState, event: NativeEvent): NativeEve
 function startPage(state: NativeEventState, url: string): NativeEventStep {
   return {
     state: { ...state, isPageStartReported: true, shown: 'page', fullscreenToken: undefined },
-    screenEvents: [{ type: 'fullscreen', isFullscreen: false }, { type: 'pageStarted', url }],
+    screenEvents: [
+      { type: 'fullscreen', isFullscreen: false },
+      { type: 'pageStarted', url },
+    ],
   };
 }
 

@@ -16,7 +16,9 @@ const EXPORT_HOSTS = ['alpha.example.test', 'beta.example.test'];
 // it; returns the path of its one Hermes bundle, or null.
 function exportAndroid(report, env = {}) {
   const outputDir = report.makeScratchDir('export');
-  report.step(`export: expo export --platform android${env.EXPO_PUBLIC_PORTAL_HOST ? ` with EXPO_PUBLIC_PORTAL_HOST=${env.EXPO_PUBLIC_PORTAL_HOST}` : ''}`);
+  report.step(
+    `export: expo export --platform android${env.EXPO_PUBLIC_PORTAL_HOST ? ` with EXPO_PUBLIC_PORTAL_HOST=${env.EXPO_PUBLIC_PORTAL_HOST}` : ''}`,
+  );
   const output = report.run(
     ['expo', 'export', '--platform', 'android', '--output-dir', outputDir],
     projectRoot,

@@ -116,7 +116,9 @@ const PLAIN_CASES = [
 ];
 
 export function checkWebViewPatch(report) {
-  report.section('Web view patch (one window, refused schemes, no JavaScript context, the lock, file inputs, cookies, downloads)');
+  report.section(
+    'Web view patch (one window, refused schemes, no JavaScript context, the lock, file inputs, cookies, downloads)',
+  );
   const packageDir = path.join(projectRoot, 'node_modules', WEBVIEW_PACKAGE);
   const { version } = JSON.parse(readText(path.join(packageDir, 'package.json')) ?? '{}');
   const patchFile = `patches/${WEBVIEW_PACKAGE}+${version}.patch`;
@@ -125,7 +127,9 @@ export function checkWebViewPatch(report) {
     `${patchFile} exists for the installed ${WEBVIEW_PACKAGE} ${version}`,
     `no patch for ${version} in patches/`,
   );
-  const missing = [...Object.values(FILES), ...UNCHANGED_JAVA].filter((file) => !fs.existsSync(path.join(packageDir, file)));
+  const missing = [...Object.values(FILES), ...UNCHANGED_JAVA].filter(
+    (file) => !fs.existsSync(path.join(packageDir, file)),
+  );
   if (missing.length > 0) {
     report.fail(`${missing.join(', ')} missing from ${WEBVIEW_PACKAGE}; run npm ci (postinstall applies ${patchFile})`);
     return;
@@ -151,17 +155,30 @@ function checkManagerSource(report, manager) {
   // with the app's lackPermissionToDownloadMessage in a toast, before anything
   // is handed to DownloadManager.
   const listener = manager.indexOf('setDownloadListener(');
-  const refused = /if\s*\(\s*!\s*DownloadGate\.isForDownloadManager\(\s*url\s*\)\s*\)\s*\{\s*Toast\.makeText\(\s*webView\.context\s*,\s*getLackPermissionToDownloadMessageOrDefault\(\)\s*,\s*Toast\.LENGTH_LONG\s*\)\.show\(\)\s*return@DownloadListener\s*\}/.exec(
-    manager.slice(listener),
-  );
+  const refused =
+    /if\s*\(\s*!\s*DownloadGate\.isForDownloadManager\(\s*url\s*\)\s*\)\s*\{\s*Toast\.makeText\(\s*webView\.context\s*,\s*getLackPermissionToDownloadMessageOrDefault\(\)\s*,\s*Toast\.LENGTH_LONG\s*\)\.show\(\)\s*return@DownloadListener\s*\}/.exec(
+      manager.slice(listener),
+    );
   const handedOver = manager.indexOf('DownloadManager.Request(', listener);
   report.check(
-    listener >= 0 && refused !== null && listener + refused.index < handedOver && /^import android\.widget\.Toast$/m.test(manager),
+    listener >= 0 &&
+      refused !== null &&
+      listener + refused.index < handedOver &&
+      /^import android\.widget\.Toast$/m.test(manager),
     "the download listener refuses a download DownloadManager cannot take with the app's lackPermissionToDownloadMessage in a toast, before the request is made",
-    refused === null ? 'no DownloadGate test with the toast in the listener' : 'the test comes after DownloadManager.Request',
+    refused === null
+      ? 'no DownloadGate test with the toast in the listener'
+      : 'the test comes after DownloadManager.Request',
   );
-  const setter = /fun setLackPermissionToDownloadMessage\(value: String\?\)\s*\{\s*mLackPermissionToDownloadMessage = value\s*\}/.test(manager);
-  report.check(setter, 'that text is the lackPermissionToDownloadMessage prop the app passes', 'setLackPermissionToDownloadMessage no longer keeps the prop');
+  const setter =
+    /fun setLackPermissionToDownloadMessage\(value: String\?\)\s*\{\s*mLackPermissionToDownloadMessage = value\s*\}/.test(
+      manager,
+    );
+  report.check(
+    setter,
+    'that text is the lackPermissionToDownloadMessage prop the app passes',
+    'setLackPermissionToDownloadMessage no longer keeps the prop',
+  );
 }
 
 // javac over the patched Java files and the unchanged ones they use, against
@@ -188,29 +205,46 @@ function checkWithJdk(report, packageDir) {
     report.fail(`${what}: ${(result.error?.message ?? result.stdout + result.stderr).trim().slice(-4000)}`);
     return false;
   };
-  report.step(`compile: javac --release 17 over ${javaFiles.length} web view Java files and ${stubs.length} declarations`);
+  report.step(
+    `compile: javac --release 17 over ${javaFiles.length} web view Java files and ${stubs.length} declarations`,
+  );
   const began = Date.now();
-  const compiled = compile(`javac failed on the patched Java (${javaFiles.map((file) => path.basename(file)).join(', ')})`, [
-    '-d',
-    classes,
-    ...stubs,
-    ...javaFiles.map((file) => path.join(packageDir, file)),
-  ]);
+  const compiled = compile(
+    `javac failed on the patched Java (${javaFiles.map((file) => path.basename(file)).join(', ')})`,
+    ['-d', classes, ...stubs, ...javaFiles.map((file) => path.join(packageDir, file))],
+  );
   if (!compiled) return;
-  report.pass(`${javaFiles.map((file) => path.basename(file)).join(', ')} compile against the Android, AndroidX and React Native declarations (${seconds(began)} s)`);
+  report.pass(
+    `${javaFiles.map((file) => path.basename(file)).join(', ')} compile against the Android, AndroidX and React Native declarations (${seconds(began)} s)`,
+  );
   const fakeFiles = listFiles(path.join(here, 'fakes'), (name) => name.endsWith('.java'));
   if (!compile('javac failed on fakes/', ['-cp', classes, '-d', fakes, ...fakeFiles])) return;
-  if (!compile('javac failed on PatchCheck.java', ['-cp', [fakes, classes].join(path.delimiter), '-d', harness, path.join(here, 'PatchCheck.java')])) return;
+  if (
+    !compile('javac failed on PatchCheck.java', [
+      '-cp',
+      [fakes, classes].join(path.delimiter),
+      '-d',
+      harness,
+      path.join(here, 'PatchCheck.java'),
+    ])
+  )
+    return;
 
   const runCheck = (args) => {
-    const result = spawnSync(java, ['-cp', [harness, fakes, classes].join(path.delimiter), 'com.reactnativecommunity.webview.PatchCheck', ...args], {
-      encoding: 'utf8',
-      timeout: 60_000,
-      // So that a non-ASCII argument reaches Java as itself, not as "?".
-      env: { ...process.env, LC_ALL: 'C.UTF-8' },
-    });
+    const result = spawnSync(
+      java,
+      ['-cp', [harness, fakes, classes].join(path.delimiter), 'com.reactnativecommunity.webview.PatchCheck', ...args],
+      {
+        encoding: 'utf8',
+        timeout: 60_000,
+        // So that a non-ASCII argument reaches Java as itself, not as "?".
+        env: { ...process.env, LC_ALL: 'C.UTF-8' },
+      },
+    );
     if (result.status === 0) return result.stdout.trim().split('\n').filter(Boolean);
-    report.fail(`PatchCheck ${args[0]} failed: ${(result.error?.message ?? result.stdout + result.stderr).trim().slice(-2000)}`);
+    report.fail(
+      `PatchCheck ${args[0]} failed: ${(result.error?.message ?? result.stdout + result.stderr).trim().slice(-2000)}`,
+    );
     return null;
   };
   // Runs one table: each case's expected line against PatchCheck's.
@@ -218,16 +252,22 @@ function checkWithJdk(report, packageDir) {
     const lines = runCheck([mode, ...cases.map(toArgument)]);
     if (lines === null) return;
     const wrong = cases.flatMap((entry, index) =>
-      lines[index] === toExpected(entry) ? [] : [`${describe(entry)}: got "${lines[index]}", want "${toExpected(entry)}"`],
+      lines[index] === toExpected(entry)
+        ? []
+        : [`${describe(entry)}: got "${lines[index]}", want "${toExpected(entry)}"`],
     );
-    report.check(lines.length === cases.length && wrong.length === 0, message, wrong.join('; ') || `got ${lines.length} answers`);
+    report.check(
+      lines.length === cases.length && wrong.length === 0,
+      message,
+      wrong.join('; ') || `got ${lines.length} answers`,
+    );
   };
 
   report.step('run: the patched classes on tables of cases (java PatchCheck)');
   const policy = readText(path.join(projectRoot, NAVIGATION_POLICY)) ?? '';
-  const policySchemes = [...(/\ballowedSchemes\b[^=]*=\s*new Set\(\[([^\]]*)\]\)/.exec(policy)?.[1] ?? '').matchAll(/["']([^"']*)["']/g)].map(
-    (match) => match[1],
-  );
+  const policySchemes = [
+    ...(/\ballowedSchemes\b[^=]*=\s*new Set\(\[([^\]]*)\]\)/.exec(policy)?.[1] ?? '').matchAll(/["']([^"']*)["']/g),
+  ].map((match) => match[1]);
   const javaSchemes = runCheck(['allowed']);
   if (javaSchemes !== null) {
     report.check(
@@ -270,6 +310,7 @@ function checkWithJdk(report, packageDir) {
   );
   for (const [mode, expected, message] of PLAIN_CASES) {
     const lines = runCheck([mode]);
-    if (lines !== null) report.check(JSON.stringify(lines) === JSON.stringify(expected), message, `got ${JSON.stringify(lines)}`);
+    if (lines !== null)
+      report.check(JSON.stringify(lines) === JSON.stringify(expected), message, `got ${JSON.stringify(lines)}`);
   }
 }

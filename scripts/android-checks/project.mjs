@@ -63,7 +63,10 @@ function styleItems(styles, styleName) {
   const style = (styles?.resources?.style ?? []).find((entry) => entry.$?.name === styleName);
   if (style === undefined) return null;
   return Object.fromEntries(
-    (style.item ?? []).map((item) => [item.$?.name, { value: (item._ ?? '').trim(), targetApi: item.$?.['tools:targetApi'] }]),
+    (style.item ?? []).map((item) => [
+      item.$?.name,
+      { value: (item._ ?? '').trim(), targetApi: item.$?.['tools:targetApi'] },
+    ]),
   );
 }
 
@@ -71,7 +74,17 @@ function styleItems(styles, styleName) {
 // links node_modules, so that prebuild never writes android/ into the project.
 function makeScratchProject(report) {
   const dir = report.makeScratchDir('prebuild');
-  const skipped = new Set(['node_modules', 'android', 'ios', '.git', 'dist', '.expo', 'web-build', 'build', 'coverage']);
+  const skipped = new Set([
+    'node_modules',
+    'android',
+    'ios',
+    '.git',
+    'dist',
+    '.expo',
+    'web-build',
+    'build',
+    'coverage',
+  ]);
   for (const entry of fs.readdirSync(projectRoot)) {
     if (!skipped.has(entry)) fs.cpSync(path.join(projectRoot, entry), path.join(dir, entry), { recursive: true });
   }
@@ -86,9 +99,20 @@ export async function checkGeneratedProject(report, exp) {
   // package.json asks for a newer expo and react-native than the lock pins
   // (it would warn "Using expo@... instead of recommended ..."); the project
   // keeps its own, so neither is compared or changed.
-  report.step('prebuild: expo prebuild --platform android from the template in node_modules/expo, keeping expo and react-native as package.json pins them');
+  report.step(
+    'prebuild: expo prebuild --platform android from the template in node_modules/expo, keeping expo and react-native as package.json pins them',
+  );
   const began = Date.now();
-  const prebuild = ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean', '--skip-dependency-update', 'expo,react-native'];
+  const prebuild = [
+    'expo',
+    'prebuild',
+    '--platform',
+    'android',
+    '--no-install',
+    '--clean',
+    '--skip-dependency-update',
+    'expo,react-native',
+  ];
   if (report.run(prebuild, scratch, 180_000) === null) return;
   report.pass(`prebuild finished in ${seconds(began)} s`);
 
@@ -117,7 +141,9 @@ export async function checkGeneratedProject(report, exp) {
     `namespace ${namespace}, applicationId ${applicationId}`,
   );
 
-  const properties = AndroidConfig.Properties.parsePropertiesFile(readText(path.join(android, 'gradle.properties')) ?? '');
+  const properties = AndroidConfig.Properties.parsePropertiesFile(
+    readText(path.join(android, 'gradle.properties')) ?? '',
+  );
   const property = (key) =>
     properties.filter((item) => item.type === 'property' && item.key === key).map((item) => item.value.trim());
   const architectures = (pluginProps(exp, './plugins/withAndroidArchitectures') ?? []).join(',');
@@ -176,7 +202,11 @@ export async function checkGeneratedProject(report, exp) {
   const logos = fs
     .readdirSync(res)
     .filter((dir) => dir.startsWith('drawable') && fs.existsSync(path.join(res, dir, 'splashscreen_logo.png')));
-  check(logos.length > 0, `splashscreen_logo.png exists (${logos.join(', ')})`, 'no res/drawable-*/splashscreen_logo.png');
+  check(
+    logos.length > 0,
+    `splashscreen_logo.png exists (${logos.join(', ')})`,
+    'no res/drawable-*/splashscreen_logo.png',
+  );
 
   await checkBarTheme(report, exp, res, splashTheme?.postSplashScreenTheme?.value);
   checkStatusBarAppearance(report, exp, app);
@@ -220,14 +250,20 @@ export async function checkGeneratedProject(report, exp) {
 
   const wanted = new Set((exp.android?.permissions ?? []).map(fullPermissionName));
   const blocked = (exp.android?.blockedPermissions ?? []).map(fullPermissionName);
-  const kept = permissionEntries(manifest).filter((entry) => !entry.isRemoved).map((entry) => entry.name);
+  const kept = permissionEntries(manifest)
+    .filter((entry) => !entry.isRemoved)
+    .map((entry) => entry.name);
   check(
     JSON.stringify([...new Set(kept)].sort()) === JSON.stringify([...wanted].sort()),
     `the manifest requests exactly the config's permissions (${[...wanted].join(', ')})`,
     `requested: ${JSON.stringify(kept)}`,
   );
   const returned = blocked.filter((name) => kept.includes(name));
-  check(returned.length === 0, `none of the ${blocked.length} blocked permissions is requested`, `still requested: ${returned.join(', ')}`);
+  check(
+    returned.length === 0,
+    `none of the ${blocked.length} blocked permissions is requested`,
+    `still requested: ${returned.join(', ')}`,
+  );
 
   // Build-type manifests beside main: only debug builds may add anything
   // (React Native's template asks for the overlay in them, for the dev menu).
@@ -238,7 +274,11 @@ export async function checkGeneratedProject(report, exp) {
     const variant = path.basename(path.dirname(file));
     const variantManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
     if (variantManifest.manifest.application?.[0]?.$?.['android:usesCleartextTraffic'] === 'true') {
-      check(variant.startsWith('debug'), `the ${variant} manifest allows cleartext in ${variant} builds only`, 'a build type that is not debug allows cleartext');
+      check(
+        variant.startsWith('debug'),
+        `the ${variant} manifest allows cleartext in ${variant} builds only`,
+        'a build type that is not debug allows cleartext',
+      );
     }
     const added = permissionEntries(variantManifest)
       .filter((entry) => !entry.isRemoved && !wanted.has(entry.name))
@@ -291,7 +331,8 @@ async function checkBarTheme(report, exp, res, postSplashTheme) {
     const dir = path.basename(path.dirname(file));
     if (dir === 'values' || !dir.startsWith('values')) continue;
     const resources = await readResources(file);
-    if ((resources?.resources?.style ?? []).some((style) => style.$?.name === themeName)) copies.push(`${dir}/${path.basename(file)}`);
+    if ((resources?.resources?.style ?? []).some((style) => style.$?.name === themeName))
+      copies.push(`${dir}/${path.basename(file)}`);
   }
   report.check(copies.length === 0, `only values/ defines ${themeName}`, `also defined in ${copies.join(', ')}`);
 }
@@ -310,7 +351,10 @@ function checkStatusBarAppearance(report, exp, app) {
   const next = lines.slice(superAt + 1).find((line) => line !== '' && !line.startsWith('//'));
   const expected = `WindowCompat.getInsetsController(window, window.decorView).isAppearanceLightStatusBars = ${icons === 'dark'}`;
   report.check(
-    icons !== undefined && superAt >= 0 && next === expected && lines.includes('import androidx.core.view.WindowCompat'),
+    icons !== undefined &&
+      superAt >= 0 &&
+      next === expected &&
+      lines.includes('import androidx.core.view.WindowCompat'),
     `MainActivity.onCreate sets ${icons} status-bar icons on its window right after super.onCreate (${expected})`,
     files.length !== 1
       ? `found ${files.length} MainActivity.kt`
@@ -362,7 +406,9 @@ export async function checkDependencyPermissions(report, exp) {
   );
   // What the merged manifest asks for: the config's own plus the libraries',
   // less the blocked ones (tools:node="remove"), is exactly the config's list.
-  const merged = [...new Set([...listed, ...requests.map((request) => request.name)])].filter((name) => !blocked.has(name)).sort();
+  const merged = [...new Set([...listed, ...requests.map((request) => request.name)])]
+    .filter((name) => !blocked.has(name))
+    .sort();
   report.check(
     JSON.stringify(merged) === JSON.stringify([...listed].sort()),
     `with the libraries merged in, the app asks for ${[...listed].join(', ')} and nothing else`,
@@ -374,5 +420,7 @@ export async function checkDependencyPermissions(report, exp) {
     'each of them is listed in android.permissions or blocked in android.blockedPermissions',
     unhandled.map((r) => `${r.name} from ${r.packageName} (${r.file})`).join('; '),
   );
-  console.log('  note: manifests of Maven libraries (androidx and the like) are merged only by Gradle and are not scanned here');
+  console.log(
+    '  note: manifests of Maven libraries (androidx and the like) are merged only by Gradle and are not scanned here',
+  );
 }
