@@ -3,9 +3,8 @@
 // taken once the page has settled, and the running bar on a stopped clock
 // (Playwright's fake one, preview.mjs fakeClock), moved on by a fixed time
 // from the moment the bar appears, so that it is at the same place in every
-// run. One difference is left: Chromium scales the panel's logo, first drawn
-// while the panel fades in, one of two ways from run to run (a few hundred
-// of the logo's pixels, by up to 38 levels).
+// run, on a frame of its clock; the panel once it has been laid out again
+// at rest (redrawAtRest).
 
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -33,6 +32,26 @@ const imagesDecoded = (page) =>
     undefined,
     { polling: 100 },
   );
+
+// Chromium keeps an image decoded at the scale it was first drawn at, which
+// for the panel's logo depends on where its fade-in stood at that frame.
+// Purging the decoded images (as under memory pressure) and drawing the
+// page again decodes it afresh, at rest.
+async function redecodeImages(page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Memory.simulatePressureNotification', { level: 'critical' });
+  await session.detach();
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        document.body.style.outline = '0 solid transparent';
+        requestAnimationFrame(() => {
+          document.body.style.outline = '';
+          requestAnimationFrame(() => done());
+        });
+      }),
+  );
+}
 
 // Written once two pictures in a row, 200 ms apart, agree: after a fade
 // Chromium may draw an image at a lower quality for a moment, then again.
@@ -65,7 +84,9 @@ try {
   const { page, close } = await open();
   await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
   await imagesDecoded(page);
-  await shoot(page, 'connection-error-360.png');
+  await redecodeImages(page);
+  // The phone's width last: a picture taken after the page has been laid
+  // out at another size comes out the same in every run.
   await page.setViewportSize({ width: 800, height: PHONE.height });
   await shoot(page, 'connection-error-800.png');
   // A cover screen or split screen: the card scrolls, the retry label wraps.
@@ -76,6 +97,8 @@ try {
   await page.locator('[data-testid="connection-error-card"]').evaluate((card) => {
     card.parentElement.parentElement.scrollTop = 0;
   });
+  await page.setViewportSize(PHONE);
+  await shoot(page, 'connection-error-360.png');
 
   // Retry with the portal back: the login page shows its form while the end
   // of its document is still on the way, so the bar runs over it.
@@ -84,9 +107,33 @@ try {
   await portal.up();
   // The bar's animation starts from the clock's time at its mount: stopped
   // before the tap, the same in every run.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  // Stopped on a frame: the fake clock draws frames every 16 ms of its own
+  // ticks, counted from its install, which the wall time it is paused at
+  // must match, or the sweep is sampled up to a frame apart from run to run.
+  await page.clock.pauseAt(
+    await page.evaluate(() => {
+      const wallMinusTicks = Date.now() - performance.now();
+      const at = Date.now() + 1000;
+      return at - ((at - wallMinusTicks) % 16);
+    }),
+  );
   await page.getByRole('button').click();
-  await page.locator('[data-testid="page-progress-fill"]').waitFor();
+  // The bar mounts at the tap; its running fill comes once it has been laid
+  // out, at a frame of the stopped clock. From that frame on, the same time
+  // in every run.
+  await page.locator('[data-testid="page-progress"]').waitFor();
+  // Its layout is reported by the browser's resize observer, on the real
+  // clock, and the bar's sweep starts again once its width is known. Each
+  // step of the stopped clock waits for the page to have done its work in
+  // real time, so that the sweep starts at the same frame in every run.
+  const settle = () => new Promise((done) => setTimeout(done, 300));
+  const fill = page.locator('[data-testid="page-progress-fill"]');
+  for (let frames = 0; (await fill.count()) === 0; frames += 1) {
+    if (frames === 100) throw new Error('the bar drew no fill in 100 frames of its clock');
+    await settle();
+    await page.clock.runFor(16);
+  }
+  await settle();
   await page.clock.runFor(BAR_RUN_MS);
   await shoot(page, 'page-with-progress-bar.png');
   await close();
