@@ -3,30 +3,16 @@ import { createRef, type ComponentType } from 'react';
 import { UIManager, View } from 'react-native';
 
 import { fakeAndroidWebView, nativeViewHandle } from '../../testing/fakeAndroidWebView';
+import { fakeFetch, fakeWebViewEvents, type Probe } from '../../testing/fakeWebViewWorld';
 // Two files, one per platform, which the resolver takes for one.
 // eslint-disable-next-line import/no-duplicates
 import { PortalWebView as AndroidWebView, registerWebView } from './PortalWebView';
 // eslint-disable-next-line import/no-duplicates
 import { PortalWebView as IframeWebView } from './PortalWebView.web';
-import type { PortalWebViewProps, WebViewController, WebViewEvents } from './webView';
+import type { PortalWebViewProps, WebViewController } from './webView';
 
 const LOGIN = 'https://portal.example/login';
 const OTHER = 'https://portal.example/other';
-
-type Events = { [K in keyof WebViewEvents]: jest.Mock };
-
-function fakeEvents(): Events {
-  return {
-    shouldNavigate: jest.fn(() => true),
-    onPageStarted: jest.fn(),
-    onPageFinished: jest.fn(),
-    onProgress: jest.fn(),
-    onResourceError: jest.fn(),
-    onHistoryChanged: jest.fn(),
-    onFullscreenChanged: jest.fn(),
-    onRenderProcessGone: jest.fn(),
-  };
-}
 
 // What each implementation's world does with a load: the Android web view
 // (its native side faked as the library's Java sends events), or the
@@ -45,10 +31,9 @@ type Implementation = {
   world(screen: RenderResult): World;
 };
 
-const realFetch = global.fetch;
-afterEach(() => {
-  global.fetch = realFetch;
-});
+let probes: Probe[] = [];
+let restoreFetch: () => void = () => undefined;
+afterEach(() => restoreFetch());
 
 // The browser: every probe waits until the test settles it.
 function browserWorld(screen: RenderResult): World {
@@ -63,27 +48,6 @@ function browserWorld(screen: RenderResult): World {
       await probes.at(-1)?.settle(false);
     },
   };
-}
-
-type Probe = { url: string; settle(isReachable: boolean): Promise<void> };
-let probes: Probe[] = [];
-function fakeFetch(): void {
-  probes = [];
-  global.fetch = jest.fn((url: string | URL | Request) => {
-    let settle: (isReachable: boolean) => void = () => undefined;
-    const answer = new Promise<Response>((resolve, reject) => {
-      settle = (isReachable) => (isReachable ? resolve({} as Response) : reject(new TypeError('Failed to fetch')));
-    });
-    probes.push({
-      url: String(url),
-      settle: (isReachable) =>
-        act(async () => {
-          settle(isReachable);
-          await answer.catch(() => undefined);
-        }),
-    });
-    return answer;
-  });
 }
 
 const implementations: Implementation[] = [
@@ -105,8 +69,10 @@ const implementations: Implementation[] = [
 
 describe.each(implementations)('$name', ({ PortalWebView, world }) => {
   function mounted(key = 1) {
-    fakeFetch();
-    const events = fakeEvents();
+    const browser = fakeFetch();
+    probes = browser.probes;
+    restoreFetch = browser.restore;
+    const events = fakeWebViewEvents();
     const ref = createRef<WebViewController>();
     // Under a root of its own, as in the screen: a test renderer's root
     // element must outlive the view.
@@ -159,7 +125,7 @@ describe('Android without the native view in the build', () => {
   test('registration throws; every load, the start page first, fails as a page that cannot be reached', () => {
     jest.spyOn(UIManager, 'hasViewManagerConfig').mockReturnValue(false);
     expect(registerWebView).toThrow('the native view RNCWebView is not part of this build');
-    const events = fakeEvents();
+    const events = fakeWebViewEvents();
     const ref = createRef<WebViewController>();
     render(<AndroidWebView startUrl={LOGIN} events={events} ref={ref} />);
     expect(events.onResourceError.mock.calls).toEqual([[true]]);

@@ -1,60 +1,20 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { fakeFetch, fakeWebViewEvents } from '../../testing/fakeWebViewWorld';
 import { PortalWebView } from './PortalWebView.web';
-import type { WebViewController, WebViewEvents } from './webView';
+import type { WebViewController } from './webView';
 
 const LOGIN = 'https://127.0.0.1:8443/login';
 const OTHER = 'https://127.0.0.1:8443/other';
 
-type Probe = { url: string; init: RequestInit | undefined; settle(isReachable: boolean): Promise<void> };
-
-const realFetch = global.fetch;
-afterEach(() => {
-  global.fetch = realFetch;
-});
-
-// Every probe waits until the test settles it: reachable or not.
-function fakeFetch(): Probe[] {
-  const probes: Probe[] = [];
-  global.fetch = jest.fn((url: string | URL | Request, init?: RequestInit) => {
-    let resolve: (response: Response) => void = () => undefined;
-    let reject: (error: Error) => void = () => undefined;
-    const answer = new Promise<Response>((onResolve, onReject) => {
-      resolve = onResolve;
-      reject = onReject;
-    });
-    probes.push({
-      url: String(url),
-      init,
-      settle: (isReachable) =>
-        act(async () => {
-          if (isReachable) resolve({} as Response);
-          else reject(new TypeError('Failed to fetch'));
-          await answer.catch(() => undefined);
-        }),
-    });
-    return answer;
-  });
-  return probes;
-}
-
-function fakeEvents(): WebViewEvents & { [K in keyof WebViewEvents]: jest.Mock } {
-  return {
-    shouldNavigate: jest.fn(() => true),
-    onPageStarted: jest.fn(),
-    onPageFinished: jest.fn(),
-    onProgress: jest.fn(),
-    onResourceError: jest.fn(),
-    onHistoryChanged: jest.fn(),
-    onFullscreenChanged: jest.fn(),
-    onRenderProcessGone: jest.fn(),
-  };
-}
+let restoreFetch: () => void = () => undefined;
+afterEach(() => restoreFetch());
 
 function shown() {
-  const probes = fakeFetch();
-  const events = fakeEvents();
+  const { probes, restore } = fakeFetch();
+  restoreFetch = restore;
+  const events = fakeWebViewEvents();
   const ref = createRef<WebViewController>();
   const screen: RenderResult = render(<PortalWebView startUrl={LOGIN} events={events} ref={ref} />);
   const controller = { loadUrl: (url: string) => ref.current?.loadUrl(url) };
