@@ -125,6 +125,16 @@ export const platform = {
     else AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   },
 
+  // Props that make a subtree take no focus, key press, click or screen
+  // reader: the DOM's inert attribute on the web, which react-native-web
+  // 0.21 passes on from a View's props. Android has none; there the caller
+  // hides the subtree from accessibility, takes its touches away and makes
+  // its controls unfocusable.
+  inertProps(isInert: boolean): { inert?: boolean } {
+    const { Platform }: typeof import('react-native') = require('react-native');
+    return Platform.OS === 'web' ? { inert: isInert } : {};
+  },
+
   // Props that make a view one element to a screen reader, which
   // focusForAccessibility can move to: on Android a focusable view that reads
   // its texts as one; on the web also a target of script focus only (not a

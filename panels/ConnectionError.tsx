@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { palette } from '../foundation/brand';
@@ -20,13 +20,6 @@ const MARGIN = 28;
 // The panel lies over the failed page, so it answers every touch itself and
 // lets none through.
 const takeEveryTouch = () => true;
-
-// The web's own switch for a subtree that takes no focus, no click and no
-// screen reader (the DOM's inert attribute, which react-native-web 0.21
-// passes on from a View's props). Android has none: there the panel's root
-// is hidden from accessibility services with its descendants, takes no
-// touches, and its one control is made unfocusable.
-const inertOnTheWeb = (isInert: boolean) => (Platform.OS === 'web' ? { inert: isInert } : {});
 
 // Laid over the web view after the main page failed to load: says so, shows
 // `message`, and offers retry. Every press of the button runs `onRetry`
@@ -56,7 +49,7 @@ export function ConnectionError({ message, onRetry, isCovered = false }: Connect
       onStartShouldSetResponder={takeEveryTouch}
       pointerEvents={isCovered ? 'none' : 'auto'}
       aria-hidden={isCovered}
-      {...inertOnTheWeb(isCovered)}
+      {...platform.inertProps(isCovered)}
     >
       <ScrollView
         ref={scrollViewRef}
