@@ -7,27 +7,15 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+
+import { copyProjectTo, PROJECT_ROOT } from '../scripts/scratchProject.mjs';
 
 const run = promisify(execFile);
 
-export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export { PROJECT_ROOT };
 export const EMPTY_ENTRY = 'bench/empty-app/index.js';
 export const CARD_ALONE_ENTRY = 'bench/card-alone/index.js';
-
-const NOT_COPIED = new Set([
-  'node_modules',
-  'android',
-  'ios',
-  '.git',
-  'dist',
-  '.expo',
-  'web-build',
-  'build',
-  'coverage',
-  '.scratch',
-]);
 
 export function scratchDir(name) {
   return fs.mkdtempSync(path.join(os.tmpdir(), `dariwen-bench-${name}-`));
@@ -36,12 +24,7 @@ export function scratchDir(name) {
 // The project without its installed, generated or versioned parts, with
 // node_modules linked and `entry` as its entry. Returns its folder.
 export function makeScratchProject(name, entry) {
-  const dir = scratchDir(name);
-  for (const entry of fs.readdirSync(PROJECT_ROOT)) {
-    if (NOT_COPIED.has(entry)) continue;
-    fs.cpSync(path.join(PROJECT_ROOT, entry), path.join(dir, entry), { recursive: true });
-  }
-  fs.symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const dir = copyProjectTo(scratchDir(name));
   const manifestFile = path.join(dir, 'package.json');
   const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
   manifest.main = entry;

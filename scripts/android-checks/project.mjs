@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { copyProjectTo } from '../scratchProject.mjs';
 import { listFiles, pluginProps, projectRoot, readText, seconds } from './report.mjs';
 
 const require = createRequire(import.meta.url);
@@ -74,22 +75,7 @@ function styleItems(styles, styleName) {
 // links node_modules, so that prebuild never writes android/ into the project.
 function makeScratchProject(report) {
   const dir = report.makeScratchDir('prebuild');
-  const skipped = new Set([
-    'node_modules',
-    'android',
-    'ios',
-    '.git',
-    'dist',
-    '.expo',
-    'web-build',
-    'build',
-    'coverage',
-  ]);
-  for (const entry of fs.readdirSync(projectRoot)) {
-    if (!skipped.has(entry)) fs.cpSync(path.join(projectRoot, entry), path.join(dir, entry), { recursive: true });
-  }
-  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return dir;
+  return copyProjectTo(dir);
 }
 
 export async function checkGeneratedProject(report, exp) {
