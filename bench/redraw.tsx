@@ -60,22 +60,22 @@ const elapsedMs = (since: bigint) => Number(realClock() - since) / 1e6;
 // starts that are history updates dropped, a main-frame failure as a finish
 // and then the error.
 function deliveriesToState(store: PortalStore, entry: TraceEvent): (() => void)[] {
-  const events = store.webViewEvents(1);
+  const { onEvent, shouldNavigate } = store.webViewProps(1);
   switch (entry.event) {
     case 'pageStarted':
-      return [() => events.onPageStarted()];
+      return [() => onEvent({ type: 'pageStarted' })];
     case 'historyUpdated':
       return [() => undefined];
     case 'progress':
-      return [() => events.onProgress(Math.round(entry.progress * 100))];
+      return [() => onEvent({ type: 'progress', percent: Math.round(entry.progress * 100) })];
     case 'pageFinished':
-      return [() => events.onPageFinished()];
+      return [() => onEvent({ type: 'pageFinished' })];
     case 'mainFrameError':
-      return [() => events.onPageFinished(), () => events.onResourceError(true)];
+      return [() => onEvent({ type: 'pageFinished' }), () => onEvent({ type: 'resourceError', isMainFrame: true })];
     case 'subResourceError':
-      return [() => events.onResourceError(false)];
+      return [() => onEvent({ type: 'resourceError', isMainFrame: false })];
     case 'navigationRequested':
-      return [() => void events.shouldNavigate(entry.url)];
+      return [() => void shouldNavigate(entry.url)];
     case 'retry':
       return [() => store.retry()];
     case 'launchTimer':

@@ -46,7 +46,6 @@ export function DariwenWebView() {
           style={webViewBox}
           importantForAccessibility={isPageCovered ? 'no-hide-descendants' : 'auto'}
           aria-hidden={isPageCovered}
-          onTouchStart={store.pageTouched}
         >
           {snapshot.webViewNumber !== undefined && (
             <PortalWebViewSlot key={snapshot.webViewNumber} store={store} number={snapshot.webViewNumber} />
@@ -75,12 +74,14 @@ type PortalWebViewSlotProps = { store: PortalStore; number: number };
 // view, which the library then destroys, and mounts a new one on the login
 // page.
 const PortalWebViewSlot = memo(function PortalWebViewSlot({ store, number }: PortalWebViewSlotProps) {
-  const events = useMemo(() => store.webViewEvents(number), [store, number]);
+  const { onEvent, shouldNavigate } = useMemo(() => store.webViewProps(number), [store, number]);
   const attachController = useCallback(
     (controller: WebViewController | null) => store.attachController(controller),
     [store],
   );
-  return <PortalWebView startUrl={portalLoginUrl} events={events} ref={attachController} />;
+  return (
+    <PortalWebView startUrl={portalLoginUrl} onEvent={onEvent} shouldNavigate={shouldNavigate} ref={attachController} />
+  );
 });
 
 // The web view itself lays out left to right whatever the app's frame says;

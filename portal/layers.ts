@@ -1,5 +1,8 @@
 // The visibility rules: which layers lie over the web view, from the
 // screen's fields alone.
+
+// The screen's fields: everything it draws but the web view itself. The
+// portal state holds them, and the store's snapshot is made of them.
 export type LayerFields = {
   readonly progress: number;
   readonly isLaunchDelayElapsed: boolean;
@@ -7,6 +10,12 @@ export type LayerFields = {
   readonly isPageSettled: boolean;
   readonly errorMessage: string | undefined;
 };
+
+// The fields alone, out of anything that holds them.
+export function layerFieldsOf<T extends LayerFields>(holder: T): Pick<T, keyof LayerFields> {
+  const { progress, isLaunchDelayElapsed, isLaunchBoundReached, isPageSettled, errorMessage } = holder;
+  return { progress, isLaunchDelayElapsed, isLaunchBoundReached, isPageSettled, errorMessage };
+}
 
 export type PortalLayers = {
   isLaunchCardShown: boolean;

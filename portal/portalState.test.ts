@@ -6,6 +6,7 @@ import {
   type PortalCommand,
   type PortalEvent,
 } from './portalState';
+import type { WebViewEvent } from './webView/webView';
 
 // The numbers the app is held to, written here rather than imported, so
 // that a changed constant fails.
@@ -14,16 +15,27 @@ const LAUNCH_BOUND_MS = 10_000;
 
 const E = CONNECTION_ERROR_TEXT;
 
+// An event of the step's, or a web view's event as the view drawn at that
+// moment reports it.
+type TestEvent = PortalEvent | ((state: DariwenWebViewState) => PortalEvent);
+
+const fromView =
+  (event: WebViewEvent, at = 0) =>
+  (state: DariwenWebViewState): PortalEvent => ({ ...event, webViewNumber: state.webView.number, at });
+
+const applyEvent = (state: DariwenWebViewState, event: TestEvent) =>
+  next(state, typeof event === 'function' ? event(state) : event);
+
 // Runs events from the initial state; returns the state after each and
 // every command given on the way.
-function run(events: readonly PortalEvent[], from: DariwenWebViewState = initialStep(true).state) {
+function run(events: readonly TestEvent[], from: DariwenWebViewState = initialStep(true).state) {
   let state = from;
   const commands: PortalCommand[] = [];
   const states: DariwenWebViewState[] = [];
   for (const event of events) {
-    const step = next(state, event);
-    state = step.state;
-    commands.push(...step.commands);
+    const result = applyEvent(state, event);
+    state = result.state;
+    commands.push(...result.commands);
     states.push(state);
   }
   return { state, commands, states };
@@ -36,10 +48,10 @@ const fields = ({ progress, isLaunchDelayElapsed, isPageSettled, errorMessage }:
   errorMessage,
 });
 
-const started: PortalEvent = { type: 'pageStarted' };
-const finished: PortalEvent = { type: 'pageFinished' };
-const failed: PortalEvent = { type: 'resourceError', isMainFrame: true };
-const progress = (percent: number): PortalEvent => ({ type: 'progress', percent });
+const started = fromView({ type: 'pageStarted' });
+const finished = fromView({ type: 'pageFinished' });
+const failed = fromView({ type: 'resourceError', isMainFrame: true });
+const progress = (percent: number) => fromView({ type: 'progress', percent });
 const retry: PortalEvent = { type: 'retryPressed' };
 const back: PortalEvent = { type: 'backPressed' };
 const delay: PortalEvent = { type: 'launchDelayElapsed' };
@@ -62,7 +74,7 @@ describe('the start', () => {
   });
 
   // The bound is cancelled once the card has gone, whichever way it went.
-  test.each<[string, PortalEvent[], boolean]>([
+  test.each<[string, TestEvent[], boolean]>([
     ['finished, then the delay', [finished, delay], true],
     ['the delay, then failed', [delay, failed], true],
     ['still loading at the delay', [delay], false],
@@ -85,7 +97,7 @@ describe('page events', () => {
   test('a start without a connection: the error settles the page, a later finish keeps the error', () => {
     const afterError = run([started, failed]).state;
     expect(fields(afterError)).toMatchObject({ isPageSettled: true, errorMessage: E, progress: 0 });
-    expect(fields(next(afterError, finished).state)).toMatchObject({ progress: 100, errorMessage: E });
+    expect(fields(applyEvent(afterError, finished).state)).toMatchObject({ progress: 100, errorMessage: E });
   });
 
   test('the next page start clears the error and the progress but keeps the page settled', () => {
@@ -99,17 +111,17 @@ describe('page events', () => {
     expect(states.at(-1)?.isPageSettled).toBe(false);
   });
 
-  test.each<[string, PortalEvent]>([
-    ['a sub-resource error', { type: 'resourceError', isMainFrame: false }],
+  test.each<[string, TestEvent]>([
+    ['a sub-resource error', fromView({ type: 'resourceError', isMainFrame: false })],
     ['a repeated progress value', progress(0)],
   ])('%s changes no field', (_name, event) => {
     const before = initialStep(true).state;
-    expect(fields(next(before, event).state)).toEqual(fields(before));
+    expect(fields(applyEvent(before, event).state)).toEqual(fields(before));
   });
 
   // Android reports a load's start at commit, after its first progress
   // reports; a load the app issues has no report yet.
-  test.each<[string, PortalEvent[], number]>([
+  test.each<[string, TestEvent[], number]>([
     ['a start before any report runs the sweep', [started], 0],
     ['a start after the first report keeps its value', [progress(10), started], 10],
     ['a second start within the load keeps the value', [progress(10), started, progress(40), started], 40],
@@ -125,7 +137,7 @@ describe('page events', () => {
 
 describe('the launch bound', () => {
   // What the screen shows: the card, or what lies beneath it.
-  test.each<[string, PortalEvent[], Partial<DariwenWebViewState>]>([
+  test.each<[string, TestEvent[], Partial<DariwenWebViewState>]>([
     [
       'the first page finishing before the bound ends the launch as ever',
       [progress(40), delay, finished, bound],
@@ -166,13 +178,13 @@ describe('retry', () => {
 });
 
 describe('back', () => {
-  const history = (canGoBack: boolean): PortalEvent => ({ type: 'historyChanged', canGoBack });
-  const fullscreen = (isFullscreen: boolean): PortalEvent => ({ type: 'fullscreenChanged', isFullscreen });
-  const touched: PortalEvent = { type: 'pageTouched' };
-  const gone: PortalEvent = { type: 'renderProcessGone', at: 0 };
+  const history = (canGoBack: boolean) => fromView({ type: 'historyChanged', canGoBack });
+  const fullscreen = (isFullscreen: boolean) => fromView({ type: 'fullscreenChanged', isFullscreen });
+  const acted = fromView({ type: 'userActed' });
+  const gone = fromView({ type: 'renderProcessGone' });
 
   // Each back press and what it does, after the events before it.
-  test.each<[string, PortalEvent[], string[]]>([
+  test.each<[string, TestEvent[], string[]]>([
     ['history behind the page goes back one entry', [history(true), back], ['goBack']],
     ['the first entry closes the app', [history(false), back], ['closeApp']],
     ['two quick presses with history go back twice', [history(true), back, back], ['goBack', 'goBack']],
@@ -192,8 +204,8 @@ describe('back', () => {
       ['leaveFullscreen', 'goBack', 'goBack'],
     ],
     [
-      'a touch lets full screen count again',
-      [history(true), fullscreen(true), back, touched, fullscreen(true), back],
+      'the user acting in the page lets full screen count again',
+      [history(true), fullscreen(true), back, acted, fullscreen(true), back],
       ['leaveFullscreen', 'leaveFullscreen'],
     ],
     [
@@ -203,13 +215,14 @@ describe('back', () => {
     ],
     ['a page start forgets full screen', [history(true), fullscreen(true), started, back], ['goBack']],
     ['a new view after a death has no history', [history(true), gone, back], ['closeApp']],
+    ['a death forgets full screen', [history(true), fullscreen(true), gone, back], ['closeApp']],
   ])('%s', (_name, events, expected) => {
     const { commands } = run(events);
     expect(commands.map((command) => command.type)).toEqual(expected);
   });
 
   test('back changes none of the drawn fields', () => {
-    const before = run([{ type: 'historyChanged', canGoBack: true }]).state;
+    const before = run([history(true)]).state;
     expect(fields(next(before, back).state)).toEqual(fields(before));
   });
 });
@@ -237,9 +250,9 @@ describe('a dead renderer, the app away and back, and the network', () => {
     let state = next(initialStep(true).state, delay).state;
     let loads = 0;
     return steps.map((step) => {
-      const event: PortalEvent | undefined =
+      const event: TestEvent | undefined =
         step === 'death'
-          ? { type: 'renderProcessGone', at }
+          ? fromView({ type: 'renderProcessGone' }, at)
           : step === 'finish'
             ? finished
             : step === 'error'
@@ -255,7 +268,7 @@ describe('a dead renderer, the app away and back, and the network', () => {
                       : undefined;
       if (event === undefined) at += Number(/\d+/.exec(step)?.[0]) * 1000;
       else {
-        const result = next(state, event);
+        const result = applyEvent(state, event);
         state = result.state;
         loads += result.commands.filter((command) => command.type === 'loadLoginPage').length;
       }
@@ -373,11 +386,11 @@ describe('a dead renderer, the app away and back, and the network', () => {
       finished,
       delay,
       { type: 'appStateChanged', isActive: false, at: 0 },
-      { type: 'renderProcessGone', at: 0 },
+      fromView({ type: 'renderProcessGone' }),
     ]).state;
     expect(before.webView.type).toBe('deadUntilForeground');
     const after = run(
-      [progress(50), failed, started, finished, { type: 'historyChanged', canGoBack: true }],
+      [progress(50), failed, started, finished, fromView({ type: 'historyChanged', canGoBack: true })],
       before,
     ).state;
     expect(after).toEqual(before);

@@ -2,7 +2,8 @@
 // the new state and the commands the store carries out (portalStore.ts). No
 // React, no timers, no web view: every fact the rules need comes in an event.
 
-import { isLaunchCardShown } from './layers';
+import { isLaunchCardShown, type LayerFields } from './layers';
+import type { WebViewEvent } from './webView/webView';
 
 // The only text the error field ever holds.
 export const CONNECTION_ERROR_TEXT = 'تعذر الاتصال بداريوين. تحقق من الإنترنت ثم حاول مرة أخرى.';
@@ -35,16 +36,14 @@ export type WebViewLife =
 
 // What the page has full screen, as its watcher last said. After back has
 // left full screen, the page's word that it is full screen again counts only
-// once the user has touched the page: real full screen needs a tap, and a
-// page replaying its report cannot hold back hostage.
+// once the user has acted in the page (a touch, a key, a screen reader's
+// action): real full screen needs one, and a page replaying its report
+// cannot hold back hostage.
 export type Fullscreen = 'off' | 'on' | 'leftByBack';
 
-export type DariwenWebViewState = {
-  // The screen's fields: what it draws.
-  readonly progress: number;
-  readonly isLaunchDelayElapsed: boolean;
-  readonly isLaunchBoundReached: boolean;
-  readonly isPageSettled: boolean;
+// The screen's fields, which it draws (layers.ts), and what the rules keep
+// beside them.
+export type DariwenWebViewState = LayerFields & {
   readonly errorMessage: ConnectionErrorText | undefined;
   readonly webView: WebViewLife;
   // Whether the load under way has shown the bar a value: its page start,
@@ -63,17 +62,14 @@ export type DariwenWebViewState = {
   readonly isNetworkReachable: boolean | undefined;
 };
 
+// A web view's event as it reported it, with the number of the view that
+// reported it and when.
+export type WebViewReport = WebViewEvent & { readonly webViewNumber: number; readonly at: number };
+
 export type PortalEvent =
+  | WebViewReport
   | { readonly type: 'launchDelayElapsed' }
   | { readonly type: 'launchBoundReached' }
-  | { readonly type: 'pageStarted' }
-  | { readonly type: 'progress'; readonly percent: number }
-  | { readonly type: 'pageFinished' }
-  | { readonly type: 'resourceError'; readonly isMainFrame: boolean }
-  | { readonly type: 'historyChanged'; readonly canGoBack: boolean }
-  | { readonly type: 'fullscreenChanged'; readonly isFullscreen: boolean }
-  | { readonly type: 'pageTouched' }
-  | { readonly type: 'renderProcessGone'; readonly at: number }
   | { readonly type: 'retryPressed' }
   | { readonly type: 'backPressed' }
   | { readonly type: 'appStateChanged'; readonly isActive: boolean; readonly at: number }
@@ -130,6 +126,8 @@ export function next(state: DariwenWebViewState, event: PortalEvent): PortalStep
 }
 
 function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {
+  // A replaced view's last words change nothing.
+  if ('webViewNumber' in event && event.webViewNumber !== state.webView.number) return unchanged(state);
   const isLive = state.webView.type === 'live';
   switch (event.type) {
     case 'launchDelayElapsed':
@@ -178,7 +176,7 @@ function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {
       if (state.fullscreen === 'leftByBack') return unchanged(state);
       return unchanged({ ...state, fullscreen: event.isFullscreen ? 'on' : 'off' });
     }
-    case 'pageTouched':
+    case 'userActed':
       return unchanged(state.fullscreen === 'leftByBack' ? { ...state, fullscreen: 'off' } : state);
 
     case 'renderProcessGone':

@@ -23,7 +23,7 @@ function started() {
   store.start();
   const redraws = jest.fn();
   store.subscribe(redraws);
-  return { store, controller, redraws, events: store.webViewEvents(1) };
+  return { store, controller, redraws, report: store.webViewProps(1).onEvent };
 }
 
 describe('the commands the store carries out', () => {
@@ -40,30 +40,30 @@ describe('the commands the store carries out', () => {
   });
 
   test('cancel the bound once the card has gone', () => {
-    const { store, events } = started();
-    events.onPageFinished();
+    const { store, report } = started();
+    report({ type: 'pageFinished' });
     jest.advanceTimersByTime(2800);
     expect(jest.getTimerCount()).toBe(0);
     expect(store.getSnapshot().isLaunchBoundReached).toBe(false);
   });
 
   test('load the login page', () => {
-    const { store, controller, events } = started();
-    events.onResourceError(true);
+    const { store, controller, report } = started();
+    report({ type: 'resourceError', isMainFrame: true });
     store.retry();
     expect(controller.loadUrl.mock.calls).toEqual([[portalLoginUrl]]);
   });
 
   test('go back', () => {
-    const { store, controller, events } = started();
-    events.onHistoryChanged(true);
+    const { store, controller, report } = started();
+    report({ type: 'historyChanged', canGoBack: true });
     expect(store.back()).toBe(true);
     expect(controller.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('leave full screen', () => {
-    const { store, controller, events } = started();
-    events.onFullscreenChanged(true);
+    const { store, controller, report } = started();
+    report({ type: 'fullscreenChanged', isFullscreen: true });
     store.back();
     expect(controller.leaveFullscreen).toHaveBeenCalledTimes(1);
     expect(controller.goBack).not.toHaveBeenCalled();
@@ -78,39 +78,39 @@ describe('the commands the store carries out', () => {
 
 describe('the snapshot', () => {
   test('is new, and its readers told, only when a drawn field changes', () => {
-    const { store, redraws, events } = started();
+    const { store, redraws, report } = started();
     const first = store.getSnapshot();
-    events.onProgress(0);
-    events.onHistoryChanged(true);
-    events.onResourceError(false);
+    report({ type: 'progress', percent: 0 });
+    report({ type: 'historyChanged', canGoBack: true });
+    report({ type: 'resourceError', isMainFrame: false });
     expect(store.getSnapshot()).toBe(first);
     expect(redraws).not.toHaveBeenCalled();
-    events.onProgress(10);
-    events.onProgress(10);
-    events.onProgress(40);
-    events.onPageFinished();
+    report({ type: 'progress', percent: 10 });
+    report({ type: 'progress', percent: 10 });
+    report({ type: 'progress', percent: 40 });
+    report({ type: 'pageFinished' });
     expect(redraws).toHaveBeenCalledTimes(3);
   });
 
   test('a dead view is not drawn; its replacement is, under a new number, and only its events count', () => {
-    const { store, events } = started();
-    events.onPageFinished();
-    events.onRenderProcessGone();
+    const { store, report } = started();
+    report({ type: 'pageFinished' });
+    report({ type: 'renderProcessGone' });
     expect(store.getSnapshot().webViewNumber).toBe(2);
-    events.onResourceError(true);
+    report({ type: 'resourceError', isMainFrame: true });
     expect(store.getSnapshot().errorMessage).toBeUndefined();
-    store.webViewEvents(2).onResourceError(true);
+    store.webViewProps(2).onEvent({ type: 'resourceError', isMainFrame: true });
     expect(store.getSnapshot().errorMessage).toBeDefined();
   });
 });
 
 describe('start and stop, as StrictMode and Fast Refresh run the effect', () => {
   test('stopped, the store mutes every event and its timers; started again, they keep their first deadline', () => {
-    const { store, events } = started();
+    const { store, report } = started();
     jest.advanceTimersByTime(1000);
     store.stop();
     expect(jest.getTimerCount()).toBe(0);
-    events.onPageFinished();
+    report({ type: 'pageFinished' });
     expect(store.getSnapshot().isPageSettled).toBe(false);
     jest.advanceTimersByTime(500);
     store.start();
@@ -150,15 +150,15 @@ describe('the platform', () => {
       handlers.network = handler;
       return stops[2];
     });
-    const { store, controller, events } = started();
+    const { store, controller, report } = started();
     const stop = store.watchPlatform();
-    events.onResourceError(true);
+    report({ type: 'resourceError', isMainFrame: true });
     handlers.focus?.(false);
     handlers.focus?.(true);
-    events.onResourceError(true);
+    report({ type: 'resourceError', isMainFrame: true });
     handlers.network?.(false);
     handlers.network?.(true);
-    events.onResourceError(true);
+    report({ type: 'resourceError', isMainFrame: true });
     handlers.app?.(false);
     handlers.app?.(true);
     expect(controller.loadUrl).toHaveBeenCalledTimes(3);

@@ -1,16 +1,16 @@
 import { platform } from '../foundation/platform';
 import { portalLoginUrl } from '../foundation/portalLoginUrl';
+import { layerFieldsOf, type LayerFields } from './layers';
 import type * as NavigationPolicy from './navigationPolicy';
 import {
   initialStep,
   next,
-  type ConnectionErrorText,
   type DariwenWebViewState,
   type LaunchTimer,
   type PortalCommand,
   type PortalEvent,
 } from './portalState';
-import type { WebViewController, WebViewEvents } from './webView/webView';
+import type { PortalWebViewProps, WebViewController } from './webView/webView';
 
 // Loaded at the first navigation request, which comes after the launch
 // card's first frame; Metro runs the policy and its URI parser only then.
@@ -18,12 +18,7 @@ const navigationPolicy = (): typeof NavigationPolicy => require('./navigationPol
 
 // What the screen draws, and nothing else: a new snapshot exists only when
 // one of these changes, so only then does the screen draw again.
-export type PortalSnapshot = {
-  readonly progress: number;
-  readonly isLaunchDelayElapsed: boolean;
-  readonly isLaunchBoundReached: boolean;
-  readonly isPageSettled: boolean;
-  readonly errorMessage: ConnectionErrorText | undefined;
+export type PortalSnapshot = Pick<DariwenWebViewState, keyof LayerFields> & {
   // The number of the web view to draw, or none while a dead one is gone.
   readonly webViewNumber: number | undefined;
 };
@@ -39,15 +34,13 @@ export type PortalStore = {
   // Follows the app's comings and goings, the window's focus and the
   // network until the returned stop.
   watchPlatform(): () => void;
-  // The events of the web view with this number; those of any other view,
-  // a replaced one, are dropped.
-  webViewEvents(number: number): WebViewEvents;
+  // What the web view with this number reports to, and asks.
+  webViewProps(number: number): Pick<PortalWebViewProps, 'onEvent' | 'shouldNavigate'>;
   // The web view's controller, as its ref gives it.
   attachController(controller: WebViewController | null): void;
   // The system back request, always consumed.
   readonly back: () => boolean;
   readonly retry: () => void;
-  readonly pageTouched: () => void;
 };
 
 export function createPortalStore(): PortalStore {
@@ -114,10 +107,6 @@ export function createPortalStore(): PortalStore {
     step.commands.forEach(carryOut);
   }
 
-  const forView = (number: number) => (event: PortalEvent) => {
-    if (state.webView.number === number) dispatch(event);
-  };
-
   return {
     subscribe(listener) {
       listeners.add(listener);
@@ -149,17 +138,10 @@ export function createPortalStore(): PortalStore {
       ];
       return () => stops.forEach((stop) => stop());
     },
-    webViewEvents(number) {
-      const report = forView(number);
+    webViewProps(number) {
       return {
+        onEvent: (event) => dispatch({ ...event, webViewNumber: number, at: Date.now() }),
         shouldNavigate: (url) => navigationPolicy().decideNavigation(url) === 'allow',
-        onPageStarted: () => report({ type: 'pageStarted' }),
-        onPageFinished: () => report({ type: 'pageFinished' }),
-        onProgress: (percent) => report({ type: 'progress', percent }),
-        onResourceError: (isMainFrame) => report({ type: 'resourceError', isMainFrame }),
-        onHistoryChanged: (canGoBack) => report({ type: 'historyChanged', canGoBack }),
-        onFullscreenChanged: (isFullscreen) => report({ type: 'fullscreenChanged', isFullscreen }),
-        onRenderProcessGone: () => report({ type: 'renderProcessGone', at: Date.now() }),
       };
     },
     attachController(next) {
@@ -170,17 +152,12 @@ export function createPortalStore(): PortalStore {
       return true;
     },
     retry: () => dispatch({ type: 'retryPressed' }),
-    pageTouched: () => dispatch({ type: 'pageTouched' }),
   };
 }
 
 function snapshotOf(state: DariwenWebViewState): PortalSnapshot {
   return {
-    progress: state.progress,
-    isLaunchDelayElapsed: state.isLaunchDelayElapsed,
-    isLaunchBoundReached: state.isLaunchBoundReached,
-    isPageSettled: state.isPageSettled,
-    errorMessage: state.errorMessage,
+    ...layerFieldsOf(state),
     webViewNumber: state.webView.type === 'live' ? state.webView.number : undefined,
   };
 }

@@ -9,6 +9,7 @@ import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import * as nativeComponent from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { allowedSchemes } from '../portal/navigationPolicy';
 import { nativeWebViewCommands } from '../portal/webView/nativeCommands';
 
 type NativeProps = Record<string, unknown>;
@@ -120,8 +121,9 @@ function newDocument(): FakeDocument {
 }
 
 // The schemes the app's patch to RNCWebViewClient.shouldOverrideUrlLoading
-// lets through to JavaScript; any other is refused before JavaScript is asked.
-const SCHEMES_ASKED = ['http', 'https', 'about', 'data'];
+// lets through to JavaScript (NavigationGate, which the Android checks hold
+// to the policy's list); any other is refused before JavaScript is asked.
+const SCHEMES_ASKED = allowedSchemes;
 
 export function fakeAndroidWebView(): FakeWebView {
   const loads: string[] = [];
@@ -303,7 +305,7 @@ export function fakeAndroidWebView(): FakeWebView {
     navigationRequested(url) {
       const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
       let isAllowed = false;
-      if (scheme !== undefined && SCHEMES_ASKED.includes(scheme)) {
+      if (scheme !== undefined && SCHEMES_ASKED.has(scheme)) {
         const lockIdentifier = nextLock++;
         const answer = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
         const before = answer.mock.calls.length;

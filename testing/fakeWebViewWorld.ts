@@ -2,20 +2,25 @@
 // browser's fetch as the web preview's view meets it.
 import { act } from '@testing-library/react-native';
 
-import type { WebViewEvents } from '../portal/webView/webView';
+import type { WebViewEvent } from '../portal/webView/webView';
 
-export type FakeWebViewEvents = { [K in keyof WebViewEvents]: jest.Mock };
+// What a web view is given to report to and ask, as mocks, with the events
+// it reported, by type.
+export type FakeWebViewEvents = {
+  onEvent: jest.Mock<void, [WebViewEvent]>;
+  shouldNavigate: jest.Mock<boolean, [string]>;
+  reported<T extends WebViewEvent['type']>(type: T): Extract<WebViewEvent, { type: T }>[];
+};
 
 export function fakeWebViewEvents(): FakeWebViewEvents {
+  const onEvent = jest.fn<void, [WebViewEvent]>();
   return {
-    shouldNavigate: jest.fn(() => true),
-    onPageStarted: jest.fn(),
-    onPageFinished: jest.fn(),
-    onProgress: jest.fn(),
-    onResourceError: jest.fn(),
-    onHistoryChanged: jest.fn(),
-    onFullscreenChanged: jest.fn(),
-    onRenderProcessGone: jest.fn(),
+    onEvent,
+    shouldNavigate: jest.fn<boolean, [string]>(() => true),
+    reported: <T extends WebViewEvent['type']>(type: T) =>
+      onEvent.mock.calls
+        .map(([event]) => event)
+        .filter((event): event is Extract<WebViewEvent, { type: T }> => event.type === type),
   };
 }
 

@@ -12,6 +12,7 @@ import { PortalWebView as IframeWebView } from './PortalWebView.web';
 import type { PortalWebViewProps, WebViewController } from './webView';
 
 const LOGIN = 'https://portal.example/login';
+const CANNOT_BE_REACHED = { type: 'resourceError', isMainFrame: true };
 const OTHER = 'https://portal.example/other';
 
 // What each implementation's world does with a load: the Android web view
@@ -78,7 +79,13 @@ describe.each(implementations)('$name', ({ PortalWebView, world }) => {
     // element must outlive the view.
     const element = (number: number) => (
       <View>
-        <PortalWebView key={number} startUrl={LOGIN} events={events} ref={ref} />
+        <PortalWebView
+          key={number}
+          startUrl={LOGIN}
+          onEvent={events.onEvent}
+          shouldNavigate={events.shouldNavigate}
+          ref={ref}
+        />
       </View>
     );
     const screen = render(element(key), { createNodeMock: nativeViewHandle });
@@ -89,15 +96,15 @@ describe.each(implementations)('$name', ({ PortalWebView, world }) => {
     const { events, world } = mounted();
     expect(world.loads()).toEqual([LOGIN]);
     await world.succeed();
-    expect(events.onPageStarted).toHaveBeenCalled();
-    expect(events.onPageFinished).toHaveBeenCalledTimes(1);
-    expect(events.onResourceError).not.toHaveBeenCalled();
+    expect(events.reported('pageStarted')).not.toHaveLength(0);
+    expect(events.reported('pageFinished')).toHaveLength(1);
+    expect(events.reported('resourceError')).toHaveLength(0);
   });
 
   test('a page that cannot be reached is a main-frame error', async () => {
     const { events, world } = mounted();
     await world.fail();
-    expect(events.onResourceError.mock.calls).toEqual([[true]]);
+    expect(events.reported('resourceError')).toEqual([CANNOT_BE_REACHED]);
   });
 
   test('the controller loads any URL, the one shown included, as a new load', async () => {
@@ -127,9 +134,11 @@ describe('Android without the native view in the build', () => {
     expect(registerWebView).toThrow('the native view RNCWebView is not part of this build');
     const events = fakeWebViewEvents();
     const ref = createRef<WebViewController>();
-    render(<AndroidWebView startUrl={LOGIN} events={events} ref={ref} />);
-    expect(events.onResourceError.mock.calls).toEqual([[true]]);
+    render(
+      <AndroidWebView startUrl={LOGIN} onEvent={events.onEvent} shouldNavigate={events.shouldNavigate} ref={ref} />,
+    );
+    expect(events.reported('resourceError')).toEqual([CANNOT_BE_REACHED]);
     act(() => ref.current?.loadUrl(LOGIN));
-    expect(events.onResourceError.mock.calls).toEqual([[true], [true]]);
+    expect(events.reported('resourceError')).toEqual([CANNOT_BE_REACHED, CANNOT_BE_REACHED]);
   });
 });

@@ -4,15 +4,9 @@ import type { WebViewProps } from 'react-native-webview';
 import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes';
 
 import { palette } from '../../foundation/brand';
-import {
-  fullscreenMessage,
-  initialNativeEventState,
-  nextScreenEvents,
-  type NativeEvent,
-  type ScreenEvent,
-} from './androidEvents';
+import { fullscreenMessage, initialNativeEventState, nextWebViewEvents, type NativeEvent } from './androidEvents';
 import { nativeWebViewCommands, type NativeWebViewHandle } from './nativeCommands';
-import type { PortalWebViewProps, WebViewController, WebViewEvents } from './webView';
+import type { PortalWebViewProps, WebViewController } from './webView';
 
 export const DOWNLOADING_TEXT = 'جارٍ تنزيل الملف…';
 export const DOWNLOAD_REFUSED_TEXT = 'تعذر تنزيل الملف على هذا الجهاز.';
@@ -124,28 +118,35 @@ export function PortalWebView(props: PortalWebViewProps) {
 
 type NativePortalWebViewProps = PortalWebViewProps & { WebView: WebViewModule['WebView'] };
 
-function NativePortalWebView({ startUrl, events, ref, WebView }: NativePortalWebViewProps) {
+function NativePortalWebView({ startUrl, onEvent, shouldNavigate, ref, WebView }: NativePortalWebViewProps) {
   // Read once: a new page is a command, a new view a new key.
   const [source] = useState(() => ({ uri: startUrl }));
-  const [{ controller, attachWrapper, handlers, nativeConfig }] = useState(() => createNativeView(events));
+  const [{ controller, attachWrapper, handlers, nativeConfig, touched }] = useState(() =>
+    createNativeView(onEvent, shouldNavigate),
+  );
   useImperativeHandle(ref, () => controller, [controller]);
   return (
-    <WebView
-      ref={attachWrapper}
-      {...WEB_VIEW_SETTINGS}
-      {...handlers}
-      source={source}
-      nativeConfig={nativeConfig}
-      style={styles.webView}
-      containerStyle={styles.webView}
-    />
+    <View style={styles.webView} onTouchStart={touched}>
+      <WebView
+        ref={attachWrapper}
+        {...WEB_VIEW_SETTINGS}
+        {...handlers}
+        source={source}
+        nativeConfig={nativeConfig}
+        style={styles.webView}
+        containerStyle={styles.webView}
+      />
+    </View>
   );
 }
 
 // One native view: the handles React gives for it, its controller, and the
 // library's event props, each feeding the event rules and carrying out what
 // they say.
-function createNativeView(events: WebViewEvents) {
+function createNativeView(
+  onEvent: PortalWebViewProps['onEvent'],
+  shouldNavigate: PortalWebViewProps['shouldNavigate'],
+) {
   let native: NativeWebViewHandle | null = null;
   let wrapper: WebViewHandle | null = null;
   let state = initialNativeEventState;
@@ -160,30 +161,11 @@ function createNativeView(events: WebViewEvents) {
     leaveFullscreen: () => wrapper?.injectJavaScript(LEAVE_FULLSCREEN),
   };
 
-  const apply = (screenEvent: ScreenEvent) => {
-    switch (screenEvent.type) {
-      case 'pageStarted':
-        return events.onPageStarted();
-      case 'pageFinished':
-        return events.onPageFinished();
-      case 'progress':
-        return events.onProgress(screenEvent.percent);
-      case 'resourceError':
-        return events.onResourceError(screenEvent.isMainFrame);
-      case 'renderProcessGone':
-        return events.onRenderProcessGone();
-      case 'history':
-        return events.onHistoryChanged(screenEvent.canGoBack);
-      case 'fullscreen':
-        return events.onFullscreenChanged(screenEvent.isFullscreen);
-      case 'watchFullscreen':
-        return wrapper?.injectJavaScript(watchFullscreen(screenEvent.token));
-    }
-  };
   const feed = (event: NativeEvent) => {
-    const step = nextScreenEvents(state, event);
+    const step = nextWebViewEvents(state, event);
     state = step.state;
-    step.screenEvents.forEach(apply);
+    step.events.forEach(onEvent);
+    if (step.watchFullscreenToken !== undefined) wrapper?.injectJavaScript(watchFullscreen(step.watchFullscreenToken));
   };
 
   // Renders react-native-webview's own native view, keeping a handle on it
@@ -201,6 +183,7 @@ function createNativeView(events: WebViewEvents) {
 
   return {
     controller,
+    touched: () => feed({ type: 'userActed' }),
     attachWrapper: (handle: WebViewHandle | null) => {
       wrapper = handle;
     },
@@ -208,7 +191,7 @@ function createNativeView(events: WebViewEvents) {
     handlers: {
       onShouldStartLoadWithRequest: (request: { url: string; canGoBack: boolean }) => {
         feed({ type: 'navigationRequest', canGoBack: request.canGoBack });
-        return events.shouldNavigate(request.url);
+        return shouldNavigate(request.url);
       },
       onLoadStart: ({ nativeEvent: { url, loading, canGoBack } }: NavigationEvent) =>
         feed({ type: 'loadStart', url, loading, canGoBack }),
@@ -222,7 +205,7 @@ function createNativeView(events: WebViewEvents) {
           url,
           loading,
           canGoBack,
-          isRefusedUrl: !events.shouldNavigate(url),
+          isRefusedUrl: !shouldNavigate(url),
           nextToken: newToken(),
         }),
       // Prevented, so that the library draws no error view of its own: the
@@ -249,19 +232,21 @@ type NavigationEvent = { nativeEvent: { url: string; canGoBack: boolean; loading
 
 // A build without the native view: every load, the start page's and each
 // later one, fails as a page that cannot be reached.
-function UnavailableWebView({ events, ref }: PortalWebViewProps) {
+function UnavailableWebView({ onEvent, ref }: PortalWebViewProps) {
   useImperativeHandle(
     ref,
     () => ({
-      loadUrl: () => events.onResourceError(true),
+      loadUrl: () => onEvent(CANNOT_BE_REACHED),
       goBack: () => undefined,
       leaveFullscreen: () => undefined,
     }),
-    [events],
+    [onEvent],
   );
-  useEffect(() => events.onResourceError(true), [events]);
+  useEffect(() => onEvent(CANNOT_BE_REACHED), [onEvent]);
   return <View style={styles.webView} />;
 }
+
+const CANNOT_BE_REACHED = { type: 'resourceError', isMainFrame: true } as const;
 
 const styles = StyleSheet.create({
   webView: { flex: 1, backgroundColor: palette.pageBackground },

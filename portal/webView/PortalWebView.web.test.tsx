@@ -7,6 +7,7 @@ import type { WebViewController } from './webView';
 
 const LOGIN = 'https://127.0.0.1:8443/login';
 const OTHER = 'https://127.0.0.1:8443/other';
+const CANNOT_BE_REACHED = { type: 'resourceError', isMainFrame: true };
 
 let restoreFetch: () => void = () => undefined;
 afterEach(() => restoreFetch());
@@ -16,7 +17,9 @@ function shown() {
   restoreFetch = restore;
   const events = fakeWebViewEvents();
   const ref = createRef<WebViewController>();
-  const screen: RenderResult = render(<PortalWebView startUrl={LOGIN} events={events} ref={ref} />);
+  const screen: RenderResult = render(
+    <PortalWebView startUrl={LOGIN} onEvent={events.onEvent} shouldNavigate={events.shouldNavigate} ref={ref} />,
+  );
   const controller = { loadUrl: (url: string) => ref.current?.loadUrl(url) };
   const frames = () => screen.UNSAFE_root.findAll((node) => node.type === 'iframe');
   const loadFrame = () =>
@@ -33,21 +36,21 @@ describe('a load', () => {
     expect(frames()).toHaveLength(0);
     await probes[0]!.settle(true);
     expect(frames().map((frame) => frame.props.src)).toEqual([LOGIN]);
-    expect(events.onPageFinished).not.toHaveBeenCalled();
+    expect(events.reported('pageFinished')).toHaveLength(0);
     loadFrame();
     // A second load event is the page's own navigation, not this load.
     loadFrame();
-    expect(events.onPageFinished).toHaveBeenCalledTimes(1);
-    expect(events.onResourceError).not.toHaveBeenCalled();
-    expect(events.onProgress).not.toHaveBeenCalled();
+    expect(events.reported('pageFinished')).toHaveLength(1);
+    expect(events.reported('resourceError')).toHaveLength(0);
+    expect(events.reported('progress')).toHaveLength(0);
   });
 
   test('an unreachable portal is a main-frame error and loads no frame', async () => {
     const { probes, events, frames } = shown();
     await probes[0]!.settle(false);
-    expect(events.onResourceError.mock.calls).toEqual([[true]]);
+    expect(events.reported('resourceError')).toEqual([CANNOT_BE_REACHED]);
     expect(frames()).toHaveLength(0);
-    expect(events.onPageFinished).not.toHaveBeenCalled();
+    expect(events.reported('pageFinished')).toHaveLength(0);
   });
 
   test('loading the URL already shown makes a new frame, which reports its own finish', async () => {
@@ -56,12 +59,12 @@ describe('a load', () => {
     const first = frames()[0];
     loadFrame();
     act(() => controller.loadUrl(LOGIN));
-    expect(events.onPageStarted).toHaveBeenCalledTimes(2);
+    expect(events.reported('pageStarted')).toHaveLength(2);
     await probes[1]!.settle(true);
     expect(frames()).toHaveLength(1);
     expect(frames()[0]).not.toBe(first);
     loadFrame();
-    expect(events.onPageFinished).toHaveBeenCalledTimes(2);
+    expect(events.reported('pageFinished')).toHaveLength(2);
   });
 
   test.each([
@@ -71,7 +74,7 @@ describe('a load', () => {
     const { probes, events, controller, frames } = shown();
     act(() => controller.loadUrl(OTHER));
     await probes[0]!.settle(isReachable);
-    expect(events.onResourceError).not.toHaveBeenCalled();
+    expect(events.reported('resourceError')).toHaveLength(0);
     expect(frames()).toHaveLength(0);
     await probes[1]!.settle(true);
     expect(frames().map((frame) => frame.props.src)).toEqual([OTHER]);
@@ -81,7 +84,7 @@ describe('a load', () => {
     const { probes, events, screen } = shown();
     screen.unmount();
     await probes[0]!.settle(false);
-    expect(events.onResourceError).not.toHaveBeenCalled();
+    expect(events.reported('resourceError')).toHaveLength(0);
   });
 });
 

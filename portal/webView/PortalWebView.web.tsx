@@ -19,7 +19,7 @@ export function registerWebView(): void {}
 // frame element, so loading the URL already shown fetches it again.
 type Frame = { url: string; attempt: number; onLoad(): void };
 
-export function PortalWebView({ startUrl, events, ref }: PortalWebViewProps) {
+export function PortalWebView({ startUrl, onEvent, ref }: PortalWebViewProps) {
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
   const [loader] = useState(() => createLoader());
 
@@ -39,7 +39,7 @@ export function PortalWebView({ startUrl, events, ref }: PortalWebViewProps) {
       return () => {
         if (isFinished || !isMounted) return;
         isFinished = true;
-        events.onPageFinished();
+        onEvent({ type: 'pageFinished' });
       };
     };
     loader.attach((url) => {
@@ -47,7 +47,7 @@ export function PortalWebView({ startUrl, events, ref }: PortalWebViewProps) {
       const attempt = latest;
       // A later load supersedes this one: its outcome is no longer news.
       const isCurrent = () => isMounted && attempt === latest;
-      events.onPageStarted();
+      onEvent({ type: 'pageStarted' });
       // An opaque answer of any status means the portal is reachable; only a
       // network failure (no server, no route, a bad certificate) rejects.
       fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(
@@ -55,7 +55,7 @@ export function PortalWebView({ startUrl, events, ref }: PortalWebViewProps) {
           if (isCurrent()) setFrame({ url, attempt, onLoad: finishOnce() });
         },
         () => {
-          if (isCurrent()) events.onResourceError(true);
+          if (isCurrent()) onEvent({ type: 'resourceError', isMainFrame: true });
         },
       );
     }, startUrl);
@@ -63,7 +63,7 @@ export function PortalWebView({ startUrl, events, ref }: PortalWebViewProps) {
       isMounted = false;
       loader.attach(null);
     };
-  }, [loader, events, startUrl]);
+  }, [loader, onEvent, startUrl]);
 
   return (
     <View style={styles.box}>

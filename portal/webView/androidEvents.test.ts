@@ -1,11 +1,11 @@
 import {
   fullscreenMessage,
   initialNativeEventState,
-  nextScreenEvents,
+  nextWebViewEvents,
   type NativeEvent,
   type NativeEventState,
-  type ScreenEvent,
 } from './androidEvents';
+import type { WebViewEvent } from './webView';
 
 const PAGE = 'https://portal.example/reports';
 const NEXT = 'https://portal.example/next';
@@ -32,33 +32,36 @@ const failure = (url: string): NativeEvent[] => [progress(10), finish(url), erro
 
 function run(events: NativeEvent[], from: NativeEventState = initialNativeEventState) {
   let state = from;
-  const screenEvents: ScreenEvent[] = [];
+  const reported: WebViewEvent[] = [];
+  const watcherTokens: string[] = [];
   for (const event of events) {
-    const step = nextScreenEvents(state, event);
+    const step = nextWebViewEvents(state, event);
     state = step.state;
-    screenEvents.push(...step.screenEvents);
+    reported.push(...step.events);
+    if (step.watchFullscreenToken !== undefined) watcherTokens.push(step.watchFullscreenToken);
   }
-  return { state, screenEvents };
+  return { state, reported, watcherTokens };
 }
 
-// The screen events in short: full-screen resets and watcher injections
-// left out, which have tests of their own below.
-function shortly(events: ScreenEvent[]): string[] {
+// The web view's events in short: history and full screen left out, which
+// have tests of their own below.
+function shortly(events: WebViewEvent[]): string[] {
   return events.flatMap((event) => {
     switch (event.type) {
       case 'pageStarted':
-        return [`start ${event.url}`];
+        return ['start'];
       case 'pageFinished':
-        return [`finish ${event.url}`];
+        return ['finish'];
       case 'progress':
         return [`${event.percent} %`];
       case 'resourceError':
         return [event.isMainFrame ? 'main-frame error' : 'sub-resource error'];
       case 'renderProcessGone':
         return ['renderer gone'];
-      case 'fullscreen':
-      case 'watchFullscreen':
-      case 'history':
+      case 'userActed':
+        return ['user acted'];
+      case 'fullscreenChanged':
+      case 'historyChanged':
         return [];
     }
   });
@@ -68,20 +71,16 @@ describe('the device event sequences, and what the screen is told', () => {
   const afterFirstPage = run(load(PAGE)).state;
 
   test.each<[string, NativeEvent[], string[], NativeEventState?]>([
-    [
-      'a page load: progress before its start at commit',
-      load(PAGE),
-      ['10 %', `start ${PAGE}`, '60 %', '100 %', `finish ${PAGE}`],
-    ],
+    ['a page load: progress before its start at commit', load(PAGE), ['10 %', 'start', '60 %', '100 %', 'finish']],
     [
       'a tiny cached page: its start says not loading; its finish is its start too',
       [progress(10), progress(100), start(PAGE, false), finish(PAGE)],
-      ['10 %', '100 %', `start ${PAGE}`, `finish ${PAGE}`],
+      ['10 %', '100 %', 'start', 'finish'],
     ],
     [
       'a failure: the finish, the error, and the error page, which is no page start',
       failure(PAGE),
-      ['10 %', `start ${PAGE}`, `finish ${PAGE}`, 'main-frame error', '100 %'],
+      ['10 %', 'start', 'finish', 'main-frame error', '100 %'],
     ],
     ['a history update on a finished page is no page start', [start(`${PAGE}/inbox`, false)], [], afterFirstPage],
     [
@@ -95,12 +94,12 @@ describe('the device event sequences, and what the screen is told', () => {
         progress(100),
         finish(`${PAGE}#part`),
       ],
-      ['10 %', `start ${PAGE}`, '30 %', '100 %', `finish ${PAGE}#part`],
+      ['10 %', 'start', '30 %', '100 %', 'finish'],
     ],
     [
       'the page finishing while a frame it added still loads ends the load',
       [progress(10), start(PAGE), progress(80), finish(PAGE, { loading: true })],
-      ['10 %', `start ${PAGE}`, '80 %', `finish ${PAGE}`],
+      ['10 %', 'start', '80 %', 'finish'],
     ],
     [
       'a refused link on a shown page: its echo tells the screen nothing',
@@ -118,7 +117,7 @@ describe('the device event sequences, and what the screen is told', () => {
         progress(100),
         finish(NEXT),
       ],
-      ['10 %', `start ${NEXT}`, '40 %', '100 %', `finish ${NEXT}`],
+      ['10 %', 'start', '40 %', '100 %', 'finish'],
       afterFirstPage,
     ],
     [
@@ -127,43 +126,38 @@ describe('the device event sequences, and what the screen is told', () => {
       ['10 %', 'main-frame error'],
     ],
     [
-      'a sub-resource error and a dead renderer pass through',
-      [{ type: 'subResourceError' }, { type: 'renderProcessGone' }],
-      ['sub-resource error', 'renderer gone'],
+      'a sub-resource error, a dead renderer and the user acting pass through',
+      [{ type: 'subResourceError' }, { type: 'renderProcessGone' }, { type: 'userActed' }],
+      ['sub-resource error', 'renderer gone', 'user acted'],
       afterFirstPage,
     ],
     // Spread, so that Jest does not take a row's missing start state for a
     // done callback.
   ])('%s', (...[, events, expected, from]) => {
-    expect(shortly(run(events, from).screenEvents)).toEqual(expected);
+    expect(shortly(run(events, from).reported)).toEqual(expected);
   });
 });
 
-test('the history each event reports reaches the screen; a dead view has none', () => {
+test('the history each event reports reaches the screen', () => {
   const history = run([
     { type: 'navigationRequest', canGoBack: true },
     { type: 'progress', fraction: 0.1, canGoBack: false },
     { type: 'httpError', canGoBack: true },
     { type: 'subResourceError' },
     { type: 'renderProcessGone' },
-  ]).screenEvents.flatMap((event) => (event.type === 'history' ? [event.canGoBack] : []));
-  expect(history).toEqual([true, false, true, false]);
+  ]).reported.flatMap((event) => (event.type === 'historyChanged' ? [event.canGoBack] : []));
+  expect(history).toEqual([true, false, true]);
 });
 
 describe('full screen', () => {
   // What the screen believes after the page's posts: the last full-screen
   // event, if any.
-  const believed = (events: ScreenEvent[]) =>
-    events
-      .filter((event) => event.type === 'fullscreen')
-      .map((event) => event.type === 'fullscreen' && event.isFullscreen);
+  const believed = (events: WebViewEvent[]) =>
+    events.flatMap((event) => (event.type === 'fullscreenChanged' ? [event.isFullscreen] : []));
 
   test('each page finish asks for the watcher with the token it came with', () => {
-    const { screenEvents } = run([...load(PAGE), ...load(NEXT).slice(0, -1), finish(NEXT, { token: 'second' })]);
-    expect(screenEvents.filter((event) => event.type === 'watchFullscreen')).toEqual([
-      { type: 'watchFullscreen', token: 't' },
-      { type: 'watchFullscreen', token: 'second' },
-    ]);
+    const { watcherTokens } = run([...load(PAGE), ...load(NEXT).slice(0, -1), finish(NEXT, { token: 'second' })]);
+    expect(watcherTokens).toEqual(['t', 'second']);
   });
 
   test.each<[string, NativeEvent[], boolean[]]>([
@@ -181,16 +175,16 @@ describe('full screen', () => {
     [
       "the last document's watcher, once the next page has started",
       [progress(10), start(NEXT), { type: 'message', data: fullscreenMessage(true, 't') }],
-      [false],
+      [],
     ],
     ['after a failure', [...failure(NEXT).slice(2), { type: 'message', data: fullscreenMessage(true, 't') }], []],
     [
       'after the renderer died',
       [{ type: 'renderProcessGone' }, { type: 'message', data: fullscreenMessage(true, 't') }],
-      [false],
+      [],
     ],
   ])('%s', (_name, events, expected) => {
     const shown = run(load(PAGE)).state;
-    expect(believed(run(events, shown).screenEvents)).toEqual(expected);
+    expect(believed(run(events, shown).reported)).toEqual(expected);
   });
 });

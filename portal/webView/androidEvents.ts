@@ -1,6 +1,6 @@
 // What react-native-webview's Android events mean for the screen, as one pure
-// function from (state, native event) to (state, screen events). The native
-// view's binding only feeds the events in and carries the screen events out.
+// function from (state, native event) to (state, web view events). The native
+// view's binding only feeds the events in and passes the web view events on.
 //
 // The orders the library sends on a phone:
 // - a load: progress from 10 %, its start at commit (doUpdateVisitedHistory),
@@ -16,6 +16,8 @@
 //   refused URL, though nothing was loaded.
 // Most events carry the history as the web view has it then.
 
+import type { WebViewEvent } from './webView';
+
 type History = { canGoBack?: boolean };
 
 export type NativeEvent =
@@ -30,18 +32,10 @@ export type NativeEvent =
   | ({ type: 'httpError' } & History)
   | { type: 'subResourceError' }
   | { type: 'renderProcessGone' }
-  | { type: 'message'; data: string };
-
-export type ScreenEvent =
-  | { type: 'pageStarted'; url: string }
-  | { type: 'pageFinished'; url: string }
-  | { type: 'progress'; percent: number }
-  | { type: 'resourceError'; isMainFrame: boolean }
-  | { type: 'renderProcessGone' }
-  | { type: 'history'; canGoBack: boolean }
-  | { type: 'fullscreen'; isFullscreen: boolean }
-  // Inject the full-screen watcher with this token into the page now shown.
-  | { type: 'watchFullscreen'; token: string };
+  | { type: 'message'; data: string }
+  // A touch on the view, or a key or a screen reader's action the native
+  // view received (the patch's onUserActed).
+  | { type: 'userActed' };
 
 export type NativeEventState = {
   // Whether the load under way has been reported as started.
@@ -65,24 +59,30 @@ export const initialNativeEventState: NativeEventState = {
   fullscreenToken: undefined,
 };
 
-export type NativeEventStep = { state: NativeEventState; screenEvents: ScreenEvent[] };
+// `watchFullscreenToken`: inject the full-screen watcher with this token into
+// the page now shown.
+export type NativeEventStep = {
+  state: NativeEventState;
+  events: WebViewEvent[];
+  watchFullscreenToken?: string;
+};
 
 // The two posts the watcher makes, with its token.
 export function fullscreenMessage(isFullscreen: boolean, token: string): string {
   return JSON.stringify({ dariwenFullscreen: isFullscreen, token });
 }
 
-export function nextScreenEvents(state: NativeEventState, event: NativeEvent): NativeEventStep {
-  const step = screenEventsFor(state, event);
+export function nextWebViewEvents(state: NativeEventState, event: NativeEvent): NativeEventStep {
+  const step = webViewEventsFor(state, event);
   if (!('canGoBack' in event) || event.canGoBack === undefined) return step;
-  return { state: step.state, screenEvents: [{ type: 'history', canGoBack: event.canGoBack }, ...step.screenEvents] };
+  return { ...step, events: [{ type: 'historyChanged', canGoBack: event.canGoBack }, ...step.events] };
 }
 
-function screenEventsFor(state: NativeEventState, event: NativeEvent): NativeEventStep {
+function webViewEventsFor(state: NativeEventState, event: NativeEvent): NativeEventStep {
   switch (event.type) {
     case 'navigationRequest':
     case 'httpError':
-      return { state, screenEvents: [] };
+      return { state, events: [] };
     case 'loadStart': {
       const isFragmentChange = state.lastStartUrl !== undefined && isOnlyFragmentChanged(state.lastStartUrl, event.url);
       const next: NativeEventState = {
@@ -92,84 +92,68 @@ function screenEventsFor(state: NativeEventState, event: NativeEvent): NativeEve
       };
       // A history update and the error page after a failure say `loading`
       // false: neither is a page start.
-      if (event.loading !== true || isFragmentChange) return { state: next, screenEvents: [] };
-      return startPage(next, event.url);
+      if (event.loading !== true || isFragmentChange) return { state: next, events: [] };
+      return startPage(next);
     }
     case 'progress':
       return {
         state: { ...state, fragmentFinishUrl: undefined },
-        screenEvents: [{ type: 'progress', percent: Math.round(event.fraction * 100) }],
+        events: [{ type: 'progress', percent: Math.round(event.fraction * 100) }],
       };
     case 'loadEnd': {
       const isFragmentFinish = event.loading === true && event.url === state.fragmentFinishUrl;
       const next: NativeEventState = { ...state, fragmentFinishUrl: undefined };
       // A fragment navigation's finish ends no load: the document loads on.
-      if (isFragmentFinish) return { state: next, screenEvents: [] };
+      if (isFragmentFinish) return { state: next, events: [] };
       // The echo of a refused navigation: on a page that is shown it changes
       // nothing. Where no page is shown (a first load redirected to a refused
       // scheme, or a retry from the error page), it is the end of a load that
       // brought nothing, and the screen is told so, so that the panel with
       // its retry shows rather than an empty view.
       if (event.isRefusedUrl) {
-        const screenEvents: ScreenEvent[] =
-          state.shown === 'page' ? [] : [{ type: 'resourceError', isMainFrame: true }];
-        return { state: next, screenEvents };
+        const events: WebViewEvent[] = state.shown === 'page' ? [] : [{ type: 'resourceError', isMainFrame: true }];
+        return { state: next, events };
       }
       // Any other finish ends the load, even one that says `loading` because
       // a frame the page added still loads. A finish with no start reported
       // (a tiny cached page) counts as its start too.
-      const started: NativeEventStep = next.isPageStartReported
-        ? { state: next, screenEvents: [] }
-        : startPage(next, event.url);
+      const started: NativeEventStep = next.isPageStartReported ? { state: next, events: [] } : startPage(next);
       return {
         state: { ...started.state, isPageStartReported: false, fullscreenToken: event.nextToken },
-        screenEvents: [
-          ...started.screenEvents,
-          { type: 'pageFinished', url: event.url },
-          { type: 'watchFullscreen', token: event.nextToken },
-        ],
+        events: [...started.events, { type: 'pageFinished' }],
+        watchFullscreenToken: event.nextToken,
       };
     }
     case 'mainFrameError':
       return {
         state: { ...state, isPageStartReported: false, shown: 'error page', fullscreenToken: undefined },
-        screenEvents: [{ type: 'resourceError', isMainFrame: true }],
+        events: [{ type: 'resourceError', isMainFrame: true }],
       };
     case 'subResourceError':
-      return { state, screenEvents: [{ type: 'resourceError', isMainFrame: false }] };
-    // A dead view has no history and shows nothing full screen.
+      return { state, events: [{ type: 'resourceError', isMainFrame: false }] };
     case 'renderProcessGone':
-      return {
-        state: { ...state, fullscreenToken: undefined },
-        screenEvents: [
-          { type: 'history', canGoBack: false },
-          { type: 'fullscreen', isFullscreen: false },
-          { type: 'renderProcessGone' },
-        ],
-      };
+      return { state: { ...state, fullscreenToken: undefined }, events: [{ type: 'renderProcessGone' }] };
+    case 'userActed':
+      return { state, events: [{ type: 'userActed' }] };
     case 'message': {
       const token = state.fullscreenToken;
-      if (token === undefined) return { state, screenEvents: [] };
+      if (token === undefined) return { state, events: [] };
       if (event.data === fullscreenMessage(true, token)) {
-        return { state, screenEvents: [{ type: 'fullscreen', isFullscreen: true }] };
+        return { state, events: [{ type: 'fullscreenChanged', isFullscreen: true }] };
       }
       if (event.data === fullscreenMessage(false, token)) {
-        return { state, screenEvents: [{ type: 'fullscreen', isFullscreen: false }] };
+        return { state, events: [{ type: 'fullscreenChanged', isFullscreen: false }] };
       }
-      return { state, screenEvents: [] };
+      return { state, events: [] };
     }
   }
 }
 
-// A new document: whatever the last one had full screen is gone with it, and
-// its watcher's token with it.
-function startPage(state: NativeEventState, url: string): NativeEventStep {
+// A new document: its watcher's token goes with the last one.
+function startPage(state: NativeEventState): NativeEventStep {
   return {
     state: { ...state, isPageStartReported: true, shown: 'page', fullscreenToken: undefined },
-    screenEvents: [
-      { type: 'fullscreen', isFullscreen: false },
-      { type: 'pageStarted', url },
-    ],
+    events: [{ type: 'pageStarted' }],
   };
 }
 

@@ -15,30 +15,34 @@ export type WebViewController = {
   leaveFullscreen(): void;
 };
 
-// The screen's own events. History updates of single-page apps are not page
-// starts; progress is an integer percentage.
-export type WebViewEvents = {
-  // Answers at once whether a navigation the page starts may go ahead.
-  shouldNavigate(url: string): boolean;
-  onPageStarted(): void;
-  onPageFinished(): void;
-  onProgress(percent: number): void;
-  onResourceError(isMainFrame: boolean): void;
+// What a web view reports, in one union, through one callback: the step's
+// own events for web views, which the store passes on as they are. History
+// updates of single-page apps are not page starts; progress is an integer
+// percentage.
+export type WebViewEvent =
+  | { readonly type: 'pageStarted' }
+  | { readonly type: 'progress'; readonly percent: number }
+  | { readonly type: 'pageFinished' }
+  | { readonly type: 'resourceError'; readonly isMainFrame: boolean }
   // Whether the history has an entry behind the current one.
-  onHistoryChanged(canGoBack: boolean): void;
+  | { readonly type: 'historyChanged'; readonly canGoBack: boolean }
   // The page's word that an element (a video, usually) went full screen or
   // left it.
-  onFullscreenChanged(isFullscreen: boolean): void;
+  | { readonly type: 'fullscreenChanged'; readonly isFullscreen: boolean }
+  // The user acted in the page: a touch, a key, a screen reader's action.
+  // Never a page's own message.
+  | { readonly type: 'userActed' }
   // The engine behind the view died (killed or crashed): the view draws
   // nothing and answers nothing from now on, and must be replaced.
-  onRenderProcessGone(): void;
-};
+  | { readonly type: 'renderProcessGone' };
 
-// One web view: it loads `startUrl` when it mounts, reports to `events`, and
-// gives its controller through `ref`. A new view, with its own history, is
+// One web view: it loads `startUrl` when it mounts, reports to `onEvent`,
+// asks `shouldNavigate` whether a navigation the page starts may go ahead
+// (answered at once), and gives its controller through `ref`. A new view, with its own history, is
 // mounted under a new React key; the props are read once, at mount.
 export type PortalWebViewProps = {
   startUrl: string;
-  events: WebViewEvents;
+  onEvent(event: WebViewEvent): void;
+  shouldNavigate(url: string): boolean;
   ref?: Ref<WebViewController>;
 };
