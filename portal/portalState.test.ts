@@ -245,9 +245,11 @@ describe('a dead renderer, the app away and back, and the network', () => {
     | 'online'
     | `wait ${number}s`;
 
-  function shows(steps: Step[]): string[] {
+  // The app's first report of its state comes as the screen starts
+  // watching: active, or at a cold start sometimes the background.
+  function shows(steps: Step[], firstReport: 'active' | 'background' = 'active'): string[] {
     let at = 0;
-    let state = next(initialStep(true).state, delay).state;
+    let state = run([delay, { type: 'appStateChanged', isActive: firstReport === 'active', at }]).state;
     let loads = 0;
     return steps.map((step) => {
       const event: TestEvent | undefined =
@@ -262,9 +264,9 @@ describe('a dead renderer, the app away and back, and the network', () => {
                 : step === 'background' || step === 'foreground'
                   ? { type: 'appStateChanged', isActive: step === 'foreground', at }
                   : step === 'blur' || step === 'focus'
-                    ? { type: 'windowFocusChanged', isFocused: step === 'focus' }
+                    ? { type: 'windowFocusChanged', isFocused: step === 'focus', at }
                     : step === 'offline' || step === 'online'
-                      ? { type: 'networkChanged', isReachable: step === 'online' }
+                      ? { type: 'networkChanged', isReachable: step === 'online', at }
                       : undefined;
       if (event === undefined) at += Number(/\d+/.exec(step)?.[0]) * 1000;
       else {
@@ -368,9 +370,77 @@ describe('a dead renderer, the app away and back, and the network', () => {
       ['panel over view 1', 'panel over view 1'],
     ],
     [
-      'Wi-Fi turned on in the shade: the network and the focus return together, one retry',
+      'Wi-Fi turned on in the shade: the network joins the return, which retries once as the shade goes',
       ['offline', 'error', 'blur', 'online', 'focus'],
-      ['view 1', 'panel over view 1', 'panel over view 1', 'view 1, loads 1', 'view 1, loads 1'],
+      ['view 1', 'panel over view 1', 'panel over view 1', 'panel over view 1', 'view 1, loads 1'],
+    ],
+    // Home and back: the window's focus and the activity's life come apart,
+    // in either order; the return is whichever of the two comes last.
+    [
+      'home and back offline, the focus last: one retry, as the focus comes, and it fails',
+      ['error', 'blur', 'background', 'foreground', 'focus', 'error'],
+      [
+        'panel over view 1',
+        'panel over view 1',
+        'panel over view 1',
+        'panel over view 1',
+        'view 1, loads 1',
+        'panel over view 1, loads 1',
+      ],
+    ],
+    [
+      'home and back offline, the retry failing at once: the focus after it retries nothing more',
+      ['error', 'blur', 'background', 'focus', 'foreground', 'error', 'focus'],
+      [
+        'panel over view 1',
+        'panel over view 1',
+        'panel over view 1',
+        'panel over view 1',
+        'view 1, loads 1',
+        'panel over view 1, loads 1',
+        'panel over view 1, loads 1',
+      ],
+    ],
+    [
+      'a focus the window never lost is no return',
+      ['error', 'focus', 'focus'],
+      ['panel over view 1', 'panel over view 1', 'panel over view 1'],
+    ],
+    [
+      'a death in the background with the panel up, then the network back while away: nothing is made until the return',
+      ['offline', 'error', 'background', 'death', 'online', 'foreground'],
+      ['view 1', 'panel over view 1', 'panel over view 1', 'panel over no view', 'panel over no view', 'view 2'],
+    ],
+    [
+      'the view made on the return counts among the three replacements a minute',
+      [
+        'offline',
+        'error',
+        'background',
+        'death',
+        'online',
+        'foreground',
+        'finish',
+        'death',
+        'finish',
+        'death',
+        'finish',
+        'death',
+      ],
+      [
+        'view 1',
+        'panel over view 1',
+        'panel over view 1',
+        'panel over no view',
+        'panel over no view',
+        'view 2',
+        'view 2',
+        'view 3',
+        'view 3',
+        'view 4',
+        'view 4',
+        'panel over no view',
+      ],
     ],
     [
       'a dead view behind the panel: the network coming back makes the next view',
@@ -379,6 +449,15 @@ describe('a dead renderer, the app away and back, and the network', () => {
     ],
   ])('%s', (_name, steps, expected) => {
     expect(shows(steps)).toEqual(expected);
+  });
+
+  test('a cold start reported in the background first: becoming active is no return, and retries nothing', () => {
+    expect(shows(['error', 'foreground', 'blur', 'focus'], 'background')).toEqual([
+      'panel over view 1',
+      'panel over view 1',
+      'panel over view 1',
+      'view 1, loads 1',
+    ]);
   });
 
   test('a dead view is muted: its last words change nothing; the flags stay', () => {

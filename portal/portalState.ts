@@ -55,12 +55,25 @@ export type DariwenWebViewState = LayerFields & {
   // When the web view was last replaced by itself, within the period.
   readonly replacementTimes: readonly number[];
   readonly isAppActive: boolean;
-  // Whether the window has lost its focus (the notification shade, a system
-  // dialog) since it last had it.
-  readonly hasWindowLostFocus: boolean;
+  // Whether the window has the focus: the notification shade or a system
+  // dialog takes it while the app stays active. Focused until a blur says
+  // otherwise.
+  readonly isWindowFocused: boolean;
+  readonly presence: Presence;
   // Whether the network is reachable, as last reported; unknown at first.
   readonly isNetworkReachable: boolean | undefined;
 };
+
+// Whether the user is with the app: active, with the window's focus.
+// - arriving: not yet, since the start (a cold start may report the
+//   background before the activity resumes): becoming so is no return.
+// - here: the user is with the app.
+// - away: since the first blur or background; it ends, a return, once the
+//   app is active and its window has the focus, whichever comes last.
+//   `hasRetried`: the return has made its one automatic retry already (a
+//   dead view replaced as the app became active).
+export type Presence =
+  { readonly type: 'arriving' } | { readonly type: 'here' } | { readonly type: 'away'; readonly hasRetried: boolean };
 
 // A web view's event as it reported it, with the number of the view that
 // reported it and when.
@@ -73,8 +86,8 @@ export type PortalEvent =
   | { readonly type: 'retryPressed' }
   | { readonly type: 'backPressed' }
   | { readonly type: 'appStateChanged'; readonly isActive: boolean; readonly at: number }
-  | { readonly type: 'windowFocusChanged'; readonly isFocused: boolean }
-  | { readonly type: 'networkChanged'; readonly isReachable: boolean };
+  | { readonly type: 'windowFocusChanged'; readonly isFocused: boolean; readonly at: number }
+  | { readonly type: 'networkChanged'; readonly isReachable: boolean; readonly at: number };
 
 export type LaunchTimer = 'launchDelay' | 'launchBound';
 
@@ -104,7 +117,8 @@ export function initialStep(isAppActive: boolean): PortalStep {
       fullscreen: 'off',
       replacementTimes: [],
       isAppActive,
-      hasWindowLostFocus: false,
+      isWindowFocused: true,
+      presence: { type: 'arriving' },
       isNetworkReachable: undefined,
     },
     commands: [
@@ -193,35 +207,51 @@ function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {
       if (isLive && state.canGoBack) return { state, commands: [{ type: 'goBack' }] };
       return { state, commands: [{ type: 'closeApp' }] };
 
-    // Coming back to the app: a dead view waiting for it is replaced, and a
-    // shown panel retries once by itself, as its button does, since the user
-    // may have been to the settings to turn the network on.
-    case 'appStateChanged': {
-      const wasActive = state.isAppActive;
-      const current = { ...state, isAppActive: event.isActive };
-      if (!event.isActive || wasActive) return unchanged(current);
-      if (current.webView.type === 'deadUntilForeground') return replaceWebView(current, event.at);
-      return retryOnReturn(current);
-    }
-    // The shade pulled down and put back (Android's AppState 'blur', then
-    // 'focus') pauses nothing, but may have turned Wi-Fi on: one retry.
-    case 'windowFocusChanged': {
-      if (!event.isFocused) return unchanged({ ...state, hasWindowLostFocus: true });
-      const current = { ...state, hasWindowLostFocus: false };
-      return state.hasWindowLostFocus ? retryOnReturn(current) : unchanged(current);
-    }
-    // The network coming back: one retry. The first report is no return.
+    case 'appStateChanged':
+      return presenceChanged({ ...state, isAppActive: event.isActive }, event.at);
+    case 'windowFocusChanged':
+      return presenceChanged({ ...state, isWindowFocused: event.isFocused }, event.at);
+    // The network coming back while the user is with the app: one retry.
+    // The first report is no return; one while away joins the return's.
     case 'networkChanged': {
       const current = { ...state, isNetworkReachable: event.isReachable };
-      return event.isReachable && state.isNetworkReachable === false ? retryOnReturn(current) : unchanged(current);
+      const isReturn = event.isReachable && state.isNetworkReachable === false;
+      return isReturn && state.presence.type === 'here' ? retryOnReturn(current, event.at) : unchanged(current);
     }
   }
 }
 
-// A retry the app makes by itself: only while the panel is up, and once per
-// return. A retry that fails brings the panel back, to wait for the next.
-function retryOnReturn(state: DariwenWebViewState): PortalStep {
-  return state.errorMessage === undefined ? unchanged(state) : retry(state);
+// The app's comings and goings and the window's focus. Android orders
+// neither against the other. Nothing is made while the app is not active:
+// a view that died meanwhile is replaced as the app becomes active again,
+// which is the return's one retry. The return itself, with the panel up,
+// retries once by itself, as the button does, since the user may have been
+// to the settings to turn the network on; the shade pulled down and put
+// back is a return too.
+function presenceChanged(state: DariwenWebViewState, at: number): PortalStep {
+  const isWithUser = state.isAppActive && state.isWindowFocused;
+  const { presence } = state;
+  if (!isWithUser) {
+    const left: DariwenWebViewState =
+      presence.type === 'here' ? { ...state, presence: { type: 'away', hasRetried: false } } : state;
+    if (!state.isAppActive || left.webView.type !== 'deadUntilForeground') return unchanged(left);
+    const retried: Presence = left.presence.type === 'away' ? { type: 'away', hasRetried: true } : left.presence;
+    return replaceWebView({ ...left, presence: retried }, at);
+  }
+  const here = { ...state, presence: { type: 'here' } as const };
+  if (state.webView.type === 'deadUntilForeground') return replaceWebView(here, at);
+  if (presence.type === 'away' && !presence.hasRetried) return retryOnReturn(here, at);
+  return unchanged(here);
+}
+
+// A retry the app makes by itself: only while the panel is up. A retry that
+// fails brings the panel back, to wait for the next return. A new view it
+// makes counts as a replacement.
+function retryOnReturn(state: DariwenWebViewState, at: number): PortalStep {
+  if (state.errorMessage === undefined) return unchanged(state);
+  const step = retry(state);
+  if (state.webView.type === 'live') return step;
+  return unchanged({ ...step.state, replacementTimes: [...recentReplacements(state, at), at] });
 }
 
 // Clears the error and shows the bar running while the login page, not the

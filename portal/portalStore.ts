@@ -133,8 +133,10 @@ export function createPortalStore(): PortalStore {
       dispatch({ type: 'appStateChanged', isActive: platform.isAppActive(), at: Date.now() });
       const stops = [
         platform.addAppStateListener((isActive) => dispatch({ type: 'appStateChanged', isActive, at: Date.now() })),
-        platform.addWindowFocusListener((isFocused) => dispatch({ type: 'windowFocusChanged', isFocused })),
-        platform.addNetworkListener((isReachable) => dispatch({ type: 'networkChanged', isReachable })),
+        platform.addWindowFocusListener((isFocused) =>
+          dispatch({ type: 'windowFocusChanged', isFocused, at: Date.now() }),
+        ),
+        platform.addNetworkListener((isReachable) => dispatch({ type: 'networkChanged', isReachable, at: Date.now() })),
       ];
       return () => stops.forEach((stop) => stop());
     },
