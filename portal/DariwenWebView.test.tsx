@@ -528,8 +528,9 @@ describe('back', () => {
   // A page's "on" is forgotten once back has asked it to leave, at the next
   // page start and when its renderer dies. After back has left full screen,
   // the page's word that it is full screen again counts only once the user
-  // has touched the page: a page replaying its report cannot trap back.
-  type Step = 'on' | 'back' | 'touch' | 'page start' | 'renderer gone' | 'on before the finish';
+  // has acted in the page (a touch, a key, a screen reader's action): a page
+  // replaying its report cannot trap back.
+  type Step = 'on' | 'back' | 'touch' | 'key' | 'TalkBack' | 'page start' | 'renderer gone' | 'on before the finish';
   test.each<[string, Step[], string[]]>([
     ['back leaves full screen, then walks the history', ['on', 'back', 'back'], ['leave full screen', 'go back']],
     [
@@ -537,11 +538,11 @@ describe('back', () => {
       ['on', 'back', 'on', 'back', 'on', 'back'],
       ['leave full screen', 'go back', 'go back'],
     ],
-    [
-      'after a touch, full screen again is left again',
-      ['on', 'back', 'touch', 'on', 'back', 'back'],
+    ...(['touch', 'key', 'TalkBack'] as const).map((act): [string, Step[], string[]] => [
+      `after a ${act}, full screen again is left again`,
+      ['on', 'back', act, 'on', 'back', 'back'],
       ['leave full screen', 'leave full screen', 'go back'],
-    ],
+    ]),
     ['a page start forgets full screen', ['on', 'page start', 'back'], ['go back']],
     ['a dead renderer forgets full screen', ['on', 'renderer gone', 'back'], ['close the app']],
     [
@@ -559,6 +560,8 @@ describe('back', () => {
     for (const step of steps) {
       if (step === 'on') web.setFullscreen(true);
       else if (step === 'touch') fireEvent(web.host(), 'touchStart', {});
+      else if (step === 'key') web.userActed('key');
+      else if (step === 'TalkBack') web.userActed('accessibilityAction');
       else if (step === 'page start') {
         web.commitPage('https://portal.example/next', { canGoBack: true });
       } else if (step === 'renderer gone') web.onRenderProcessGone(false);

@@ -49,6 +49,9 @@ export type FakeWebView = {
   // scripts the app injected into that document see it.
   setFullscreen(isFullscreen: boolean): void;
   onRenderProcessGone(didCrash: boolean): void;
+  // The user acting in the page without a touch: a key the native view
+  // receives, or a screen reader's action on its content.
+  userActed(kind: 'key' | 'accessibilityAction'): void;
 
   // Whole loads, in the order Android WebView calls back.
   // The first half of a load: progress from 10 %, the start at commit, then
@@ -348,6 +351,12 @@ export function fakeAndroidWebView(): FakeWebView {
       if (popupViewCount > 0)
         throw new Error("the app is killed: a pop-up WebView did not handle its renderer's death");
       fire('onRenderProcessGone', { ...event(current().shownUrl ?? ''), didCrash });
+    },
+    // J/RNCWebView.java, as the app's patch changes it: dispatchKeyEvent (a
+    // key going down) and the accessibility node provider's performAction
+    // each send onUserActed with their kind; a page's script cannot.
+    userActed(kind) {
+      fire('onUserActed', { kind });
     },
     setFullscreen(isFullscreen) {
       const document = current().document;

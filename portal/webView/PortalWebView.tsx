@@ -217,6 +217,8 @@ function createNativeView(
       onHttpError: ({ nativeEvent: { canGoBack } }: NavigationEvent) => feed({ type: 'httpError', canGoBack }),
       onLoadSubResourceError: () => feed({ type: 'subResourceError' }),
       onRenderProcessGone: () => feed({ type: 'renderProcessGone' }),
+      // The patch's report of a key or a screen reader's action in the page.
+      onUserActed: () => feed({ type: 'userActed' }),
       onMessage: ({ nativeEvent }: { nativeEvent: { data: string } }) =>
         feed({ type: 'message', data: nativeEvent.data }),
     },
