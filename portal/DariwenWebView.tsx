@@ -37,15 +37,15 @@ export function DariwenWebView() {
   useEffect(() => afterNextFrame(preloadPanels), []);
 
   const layers = portalLayers(snapshot);
-  const isPageCovered = layers.isLaunchCardShown || layers.isErrorPanelShown;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <KeyboardAvoidingStack style={styles.stack}>
         {/* While the card or the panel covers the page, screen readers skip it. */}
         <View
           style={webViewBox}
-          importantForAccessibility={isPageCovered ? 'no-hide-descendants' : 'auto'}
-          aria-hidden={isPageCovered}
+          importantForAccessibility={layers.isPageCovered ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={layers.isPageCovered}
+          {...platform.inertProps(layers.isPageCovered)}
         >
           {snapshot.webViewNumber !== undefined && (
             <PortalWebViewSlot key={snapshot.webViewNumber} store={store} number={snapshot.webViewNumber} />

@@ -38,6 +38,7 @@ describe.each([
         isLaunchCardShown: isCardShown,
         isProgressBarShown: isBarShown,
         isErrorPanelShown: isPanelShown,
+        isPageCovered: isCardShown || isPanelShown,
       });
     });
   },

@@ -21,6 +21,9 @@ export type PortalLayers = {
   isLaunchCardShown: boolean;
   isProgressBarShown: boolean;
   isErrorPanelShown: boolean;
+  // The card or the panel covers the page, which then takes no focus, no
+  // key and no screen reader.
+  isPageCovered: boolean;
 };
 
 // The launch card stays until the launch delay has passed and the first
@@ -39,5 +42,6 @@ export function portalLayers(fields: LayerFields): PortalLayers {
     isLaunchCardShown: isCardShown,
     isProgressBarShown: !isCardShown && !hasError && fields.progress < 100,
     isErrorPanelShown: hasError,
+    isPageCovered: isCardShown || hasError,
   };
 }

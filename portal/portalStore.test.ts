@@ -18,6 +18,7 @@ function started() {
     loadUrl: jest.fn(),
     goBack: jest.fn(),
     leaveFullscreen: jest.fn(),
+    setCovered: jest.fn(),
   };
   store.attachController(controller);
   store.start();
@@ -74,6 +75,29 @@ describe('the commands the store carries out', () => {
     expect(store.back()).toBe(true);
     expect(platform.exitApp).toHaveBeenCalledTimes(1);
   });
+});
+
+// The web view is told whenever the card or the panel comes over the page or
+// leaves it, and a new view as it attaches, so that a covered page never
+// holds the keyboard.
+test('the web view keeps up with the cover: the card, the page, the panel, retry, a new view', () => {
+  const { store, controller, report } = started();
+  const told = () => controller.setCovered.mock.calls.map(([isCovered]) => isCovered);
+  expect(told()).toEqual([true]);
+  report({ type: 'progress', percent: 40 });
+  report({ type: 'pageFinished' });
+  jest.advanceTimersByTime(2800);
+  expect(told()).toEqual([true, false]);
+  report({ type: 'resourceError', isMainFrame: true });
+  report({ type: 'progress', percent: 100 });
+  expect(told()).toEqual([true, false, true]);
+  store.retry();
+  expect(told()).toEqual([true, false, true, false]);
+  report({ type: 'resourceError', isMainFrame: true });
+  const next = { ...controller, setCovered: jest.fn() };
+  store.attachController(null);
+  store.attachController(next);
+  expect(next.setCovered.mock.calls).toEqual([[true]]);
 });
 
 describe('the snapshot', () => {

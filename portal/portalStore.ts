@@ -1,6 +1,6 @@
 import { platform } from '../foundation/platform';
 import { portalLoginUrl } from '../foundation/portalLoginUrl';
-import { layerFieldsOf, type LayerFields } from './layers';
+import { layerFieldsOf, portalLayers, type LayerFields } from './layers';
 import type * as NavigationPolicy from './navigationPolicy';
 import {
   initialStep,
@@ -52,6 +52,8 @@ export function createPortalStore(): PortalStore {
   let pending: readonly PortalCommand[] | undefined = first.commands;
   let isShown = false;
   let controller: WebViewController | null = null;
+  // What the controller was last told of the page's cover.
+  let isCoveredAsTold: boolean | undefined;
   const listeners = new Set<() => void>();
   // Each timer's deadline outlives a stop, so a start after it keeps the
   // first one; its handle is the running timeout, if any.
@@ -103,8 +105,17 @@ export function createPortalStore(): PortalStore {
     if (!isSameSnapshot(drawn, snapshot)) {
       snapshot = drawn;
       listeners.forEach((listener) => listener());
+      tellCover();
     }
     step.commands.forEach(carryOut);
+  }
+
+  // The web view keeps up with the cover as the screen draws it.
+  function tellCover(): void {
+    const { isPageCovered } = portalLayers(snapshot);
+    if (controller === null || isPageCovered === isCoveredAsTold) return;
+    isCoveredAsTold = isPageCovered;
+    controller.setCovered(isPageCovered);
   }
 
   return {
@@ -148,6 +159,8 @@ export function createPortalStore(): PortalStore {
     },
     attachController(next) {
       controller = next;
+      isCoveredAsTold = undefined;
+      tellCover();
     },
     back: () => {
       dispatch({ type: 'backPressed' });

@@ -125,6 +125,26 @@ describe.each(implementations)('$name', ({ PortalWebView, world }) => {
   });
 });
 
+test('Android: the cover reaches the native view as its isPageCovered prop, on the same native view', () => {
+  const events = fakeWebViewEvents();
+  const ref = createRef<WebViewController>();
+  render(
+    <View>
+      <AndroidWebView startUrl={LOGIN} onEvent={events.onEvent} shouldNavigate={events.shouldNavigate} ref={ref} />
+    </View>,
+    { createNodeMock: nativeViewHandle },
+  );
+  const web = fakeAndroidWebView();
+  const host = web.host();
+  expect(web.props().isPageCovered).toBe(false);
+  act(() => ref.current?.setCovered(true));
+  expect(web.props().isPageCovered).toBe(true);
+  act(() => ref.current?.setCovered(false));
+  expect(web.props().isPageCovered).toBe(false);
+  expect(web.host()).toBe(host);
+  expect(web.loads()).toEqual([LOGIN]);
+});
+
 // Last in this file: the library stays marked missing for the file's run.
 describe('Android without the native view in the build', () => {
   afterEach(() => jest.restoreAllMocks());

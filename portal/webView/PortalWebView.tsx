@@ -1,4 +1,12 @@
-import { createElement, forwardRef, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import {
+  createElement,
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useState,
+  useSyncExternalStore,
+  type Ref,
+} from 'react';
 import { StyleSheet, UIManager, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes';
@@ -150,6 +158,18 @@ function createNativeView(
   let native: NativeWebViewHandle | null = null;
   let wrapper: WebViewHandle | null = null;
   let state = initialNativeEventState;
+  // The page's cover, which the native view takes as its isPageCovered prop
+  // (the app's patch): only the native view draws again when it changes,
+  // not the library's wrapper.
+  let isCovered = false;
+  const coverListeners = new Set<() => void>();
+  const cover: Cover = {
+    subscribe(listener: () => void) {
+      coverListeners.add(listener);
+      return () => coverListeners.delete(listener);
+    },
+    get: () => isCovered,
+  };
 
   const controller: WebViewController = {
     // The library's own `source` is ignored by the native side when it
@@ -159,6 +179,10 @@ function createNativeView(
     },
     goBack: () => wrapper?.goBack(),
     leaveFullscreen: () => wrapper?.injectJavaScript(LEAVE_FULLSCREEN),
+    setCovered(next) {
+      isCovered = next;
+      coverListeners.forEach((listener) => listener());
+    },
   };
 
   const feed = (event: NativeEvent) => {
@@ -171,9 +195,10 @@ function createNativeView(
   // Renders react-native-webview's own native view, keeping a handle on it
   // for the loadUrl command.
   const NativeView = forwardRef<NativeWebViewHandle, object>((props, ref) =>
-    createElement('RNCWebView', {
+    createElement(CoveredNativeView, {
       ...props,
-      ref: (handle: NativeWebViewHandle | null) => {
+      cover,
+      hostRef: (handle: NativeWebViewHandle | null) => {
         native = handle;
         assignRef(ref, handle);
       },
@@ -225,6 +250,15 @@ function createNativeView(
   };
 }
 
+type Cover = { subscribe(listener: () => void): () => void; get(): boolean };
+type CoveredNativeViewProps = { cover: Cover; hostRef: (handle: NativeWebViewHandle | null) => void };
+
+// The native view itself, which alone draws again as the cover changes.
+function CoveredNativeView({ cover, hostRef, ...props }: CoveredNativeViewProps) {
+  const isPageCovered = useSyncExternalStore(cover.subscribe, cover.get);
+  return createElement('RNCWebView', { ...props, isPageCovered, ref: hostRef });
+}
+
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref) ref.current = value;
@@ -241,6 +275,7 @@ function UnavailableWebView({ onEvent, ref }: PortalWebViewProps) {
       loadUrl: () => onEvent(CANNOT_BE_REACHED),
       goBack: () => undefined,
       leaveFullscreen: () => undefined,
+      setCovered: () => undefined,
     }),
     [onEvent],
   );

@@ -25,7 +25,13 @@ export function PortalWebView({ startUrl, onEvent, ref }: PortalWebViewProps) {
 
   useImperativeHandle(
     ref,
-    () => ({ loadUrl: (url) => loader.load(url), goBack: () => undefined, leaveFullscreen: () => undefined }),
+    () => ({
+      loadUrl: (url) => loader.load(url),
+      goBack: () => undefined,
+      leaveFullscreen: () => undefined,
+      // The screen makes the frame's box inert while it is covered.
+      setCovered: () => undefined,
+    }),
     [loader],
   );
 

@@ -13,6 +13,10 @@ export type WebViewController = {
   goBack(): void;
   // Asks the page to leave full screen.
   leaveFullscreen(): void;
+  // Whether the app covers the page (the launch card, the panel): covered,
+  // the page gives up its focus, the soft keyboard closes, and the page
+  // takes no focus and no key until it is uncovered.
+  setCovered(isCovered: boolean): void;
 };
 
 // What a web view reports, in one union, through one callback: the step's
