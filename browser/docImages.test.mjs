@@ -16,6 +16,9 @@ const documents = [
     .map((name) => join('docs', name)),
 ];
 
+// The text outside fenced code blocks and inline code: where a tag is a tag.
+const prose = (markdown) => markdown.replace(/^(```|~~~)[^\n]*\n[\s\S]*?^\1[^\n]*$/gm, '').replace(/`[^`\n]*`/g, '');
+
 // An attribute of one tag, quoted either way.
 const attribute = (tag, name) =>
   new RegExp(`\\s${name}\\s*=\\s*("([^"]*)"|'([^']*)')`, 'i')
@@ -27,7 +30,7 @@ for (const document of documents) {
   test(`${document}: every <img> has its file and alt text`, () => {
     const path = join(PROJECT_ROOT, document);
     const problems = [];
-    for (const [tag] of readFileSync(path, 'utf8').matchAll(/<img\b[^>]*>/gi)) {
+    for (const [tag] of prose(readFileSync(path, 'utf8')).matchAll(/<img\b[^>]*>/gi)) {
       const src = attribute(tag, 'src');
       if (src === undefined) problems.push(`${tag}: no src`);
       else if (!/^[a-z][a-z0-9+.-]*:/i.test(src) && !existsSync(join(dirname(path), decodeURIComponent(src)))) {
