@@ -10,7 +10,7 @@ import { networkInterfaces } from 'node:os';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { expoStartArgs, launcherLines, portOf, previewAddresses } from '../scripts/web.mjs';
+import { expoStartArgs, isLocalOnly, launcherLines, portOf, previewAddresses } from '../scripts/web.mjs';
 
 const WEB = fileURLToPath(new URL('../scripts/web.mjs', import.meta.url));
 
@@ -101,17 +101,21 @@ for (const { args, what, outside } of cases) {
 }
 
 test('the launcher gives Expo a port of its own unless told one, and a host type unless told one', () => {
+  // the user's arguments, Expo's, its port, and whether it stays on localhost
   const rows = [
-    [[], ['start', '--web', '--host', 'localhost', '--port', '4321'], 4321],
-    [['--lan'], ['start', '--web', '--port', '4321', '--lan'], 4321],
-    [['--port', '19006'], ['start', '--web', '--host', 'localhost', '--port', '19006'], 19006],
-    [['--tunnel', '-p', '19006'], ['start', '--web', '--tunnel', '-p', '19006'], 19006],
-    [['--port=19006', '--localhost'], ['start', '--web', '--port=19006', '--localhost'], 19006],
+    [[], ['start', '--web', '--host', 'localhost', '--port', '4321'], 4321, true],
+    [['--lan'], ['start', '--web', '--port', '4321', '--lan'], 4321, false],
+    [['--port', '19006'], ['start', '--web', '--host', 'localhost', '--port', '19006'], 19006, true],
+    [['--tunnel', '-p', '19006'], ['start', '--web', '--tunnel', '-p', '19006'], 19006, false],
+    [['--port=19006', '--localhost'], ['start', '--web', '--port=19006', '--localhost'], 19006, true],
+    [['--host=localhost'], ['start', '--web', '--port', '4321', '--host=localhost'], 4321, true],
+    [['--host', 'lan'], ['start', '--web', '--port', '4321', '--host', 'lan'], 4321, false],
   ];
-  for (const [userArgs, args, port] of rows) {
+  for (const [userArgs, args, port, isLocal] of rows) {
     const given = expoStartArgs(userArgs, 4321);
     assert.deepEqual(given, args, userArgs.join(' '));
     assert.equal(portOf(given), port, userArgs.join(' '));
+    assert.equal(isLocalOnly(given), isLocal, userArgs.join(' '));
   }
 });
 

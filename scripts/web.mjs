@@ -72,7 +72,10 @@ export function portOf(args) {
   return port;
 }
 
-export const isLocalOnly = (args) => args.includes('localhost') || args.includes('--localhost');
+// Whether `args` keep the server on localhost (`--host localhost`, `-m
+// localhost`, `--host=localhost`, `--localhost`).
+export const isLocalOnly = (args) =>
+  args.some((arg) => arg === 'localhost' || arg === '--localhost' || arg.endsWith('=localhost'));
 
 // The addresses the preview answers at: localhost, and where it listens on
 // every interface, each external IPv4 address in `interfaces` (the shape of
