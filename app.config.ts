@@ -1,10 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appName, palette, systemBarStyle } from './foundation/brand';
-import { DEFAULT_PORTAL_HOST, checkPortalHost } from './foundation/portalHost';
+import { announcePortalHost } from './foundation/portalHost';
 
-// Fails the build with a clear message when the host setting is malformed.
-checkPortalHost(process.env.EXPO_PUBLIC_PORTAL_HOST || DEFAULT_PORTAL_HOST);
+// Fails the build with a clear message when the host setting is malformed or
+// empty, and says which host the app is built for.
+announcePortalHost();
 
 // Permissions the template or a dependency would otherwise ask for. The app
 // needs only the network and to hear when it comes back; the web view cannot

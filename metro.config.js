@@ -14,11 +14,11 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { DEFAULT_PORTAL_HOST, checkPortalHost } = require('./foundation/portalHost');
+const { announcePortalHost } = require('./foundation/portalHost');
 
-// Stops any Metro command on a malformed host, with the same message as the
-// app config.
-const portalHost = checkPortalHost(process.env.EXPO_PUBLIC_PORTAL_HOST || DEFAULT_PORTAL_HOST);
+// Stops any Metro command on a malformed or empty host, with the same message
+// as the app config (and says the host, if the app config has not).
+const portalHost = announcePortalHost();
 
 // Unset and empty differ: Babel inlines `undefined` for the one, "" for the other.
 const publicSettings = Object.keys(process.env)

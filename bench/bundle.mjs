@@ -12,6 +12,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { decode } from '@jridgewell/sourcemap-codec';
+
 import { expoExport, onlyFile, scratchDir } from './exports.mjs';
 
 const ANDROID_JS = path.join('_expo', 'static', 'js', 'android');
@@ -35,27 +37,10 @@ async function exportAndroid(root, { hasSourceMap }) {
   }
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digitOf = new Int8Array(128).fill(-1);
-for (let i = 0; i < BASE64.length; i++) digitOf[BASE64.charCodeAt(i)] = i;
-
-// One source map segment's fields, from base64 VLQ.
+// One source map segment's fields as written, relative to the segment
+// before it: decoded on its own, a segment is relative to zero.
 export function decodeSegment(segment) {
-  const fields = [];
-  let value = 0;
-  let shift = 0;
-  for (let i = 0; i < segment.length; i++) {
-    const digit = digitOf[segment.charCodeAt(i)];
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
+  return decode(segment)[0][0] ?? [];
 }
 
 // A module's name, the same for the app and the scratch copy: the path from
@@ -77,16 +62,10 @@ export function packageOf(module) {
 // bytecode offsets, each segment running until the next.
 function instructionBytes(map) {
   const perModule = new Map();
-  let source = 0;
-  let column = 0;
   let open;
-  for (const segment of map.mappings.split(';')[0].split(',')) {
-    if (segment === '') continue;
-    const fields = decodeSegment(segment);
-    column += fields[0];
+  for (const [column, source] of decode(map.mappings)[0] ?? []) {
     if (open !== undefined) perModule.set(open.name, (perModule.get(open.name) ?? 0) + column - open.column);
-    if (fields.length > 1) source += fields[1];
-    open = fields.length > 1 ? { name: moduleName(map.sources[source] ?? '?'), column } : undefined;
+    open = source === undefined ? undefined : { name: moduleName(map.sources[source] ?? '?'), column };
   }
   return perModule;
 }

@@ -2,7 +2,8 @@
 // The portal's host is the app's one setting. It is fixed at build time from
 // EXPO_PUBLIC_PORTAL_HOST and inlined into the bundle by Metro. This check
 // runs where the build is configured, in app.config.ts and metro.config.js,
-// so a bad value stops every build before anything runs; the app itself
+// so a bad value stops every build before anything runs, an empty one
+// included (unset is the default host, empty is a mistake); the app itself
 // only reads the value (portalLoginUrl.ts). Plain JavaScript, because the
 // config loader cannot import TypeScript.
 
@@ -27,7 +28,7 @@ const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
  */
 function hostProblem(value) {
   // What the parser would take for another part of the address, or drop.
-  if (value === '') return 'the host is empty';
+  if (value === '') return 'the host is empty; leave the variable unset for the default host';
   if (value.includes('://')) return 'give the host alone, without a scheme';
   if ([...value].some((character) => character <= ' ' || character === '\x7f')) {
     return 'the host holds white space or a control character';
@@ -79,4 +80,27 @@ function checkPortalHost(value) {
   return value.toLowerCase();
 }
 
-module.exports = { DEFAULT_PORTAL_HOST, checkPortalHost };
+// Set in the environment once the host has been said: Expo reads the config
+// several times in one command, and the processes it starts (Metro's,
+// Gradle's) inherit the environment, so each of them finds it.
+const SHOWN = 'DARIWEN_PORTAL_HOST_SHOWN';
+
+/**
+ * The host the build is for, checked, said once per command on stderr, so
+ * that a command's own output (`expo config --json`) stays as it is.
+ * @param {Record<string, string | undefined>} env the environment, where the marker is set
+ * @param {(line: string) => unknown} write
+ * @returns {string} the host, folded to lower case
+ */
+function announcePortalHost(env = process.env, write = (line) => process.stderr.write(line)) {
+  const value = env.EXPO_PUBLIC_PORTAL_HOST;
+  const host = value === undefined ? DEFAULT_PORTAL_HOST : checkPortalHost(value);
+  if (env[SHOWN] !== host) {
+    const source = value === undefined ? 'the default; EXPO_PUBLIC_PORTAL_HOST is not set' : 'EXPO_PUBLIC_PORTAL_HOST';
+    write(`The app is built for the portal at https://${host}/login (${source}).\n`);
+    env[SHOWN] = host;
+  }
+  return host;
+}
+
+module.exports = { DEFAULT_PORTAL_HOST, announcePortalHost, checkPortalHost };

@@ -1,6 +1,9 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
+import path from 'node:path';
 
-import { checkPortalHost, DEFAULT_PORTAL_HOST } from './portalHost';
+import { announcePortalHost, checkPortalHost, DEFAULT_PORTAL_HOST } from './portalHost';
+
+const PROJECT_ROOT = path.join(__dirname, '..');
 
 // The login URL the app's bundle holds when the build is given `host`
 // (portalLoginUrl.ts, loaded afresh with the setting in place).
@@ -63,6 +66,8 @@ const accepted: [string, string][] = [
 // it: null where it refuses the URL too; otherwise another address, or the
 // same host where only the app is stricter.
 const refused: [string, string, string | null][] = [
+  // Set but empty: "https:///login" is read as the host "login".
+  ['', 'the host is empty; leave the variable unset for the default host', 'https://login/'],
   [':8443', 'browsers refuse it as the host of an https address', null],
   ['https://portal.dariwen.com', 'give the host alone, without a scheme', 'https://https//portal.dariwen.com/login'],
   [
@@ -152,9 +157,79 @@ describe('the portal host setting', () => {
     expect(loads.slice(accepted.length)).toEqual(refused.map(([, , reading]) => reading));
   });
 
-  // As in app.config.ts and metro.config.js, an unset or empty setting is the
-  // default host.
-  test.each([undefined, ''])('with the setting %j the app opens the default host', (host) => {
-    expect(appLoginUrl(host)).toBe(`https://${DEFAULT_PORTAL_HOST}/login`);
+  test('with the setting unset the app opens the default host', () => {
+    expect(appLoginUrl(undefined)).toBe(`https://${DEFAULT_PORTAL_HOST}/login`);
+  });
+});
+
+// `host` as the setting, or unset; nothing said yet in this command.
+function buildEnv(host: string | undefined): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', NO_COLOR: '1' };
+  delete env.EXPO_PUBLIC_PORTAL_HOST;
+  delete env.DARIWEN_PORTAL_HOST_SHOWN;
+  if (host !== undefined) env.EXPO_PUBLIC_PORTAL_HOST = host;
+  return env;
+}
+
+// The two places a build reads the setting, each loaded as Expo loads it.
+const readers: [string, string[]][] = [
+  ['app.config.ts (npx expo config)', [require.resolve('expo/bin/cli'), 'config', '--json']],
+  ['metro.config.js', ['-e', "require('./metro.config.js')"]],
+];
+
+describe('the build and the host setting', () => {
+  test.each(readers)('an empty setting stops %s with the message', (_reader, args) => {
+    const run = spawnSync(process.execPath, args, { cwd: PROJECT_ROOT, env: buildEnv(''), encoding: 'utf8' });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain('got "": the host is empty; leave the variable unset for the default host.');
+  });
+
+  // Expo reads the app config more than once in one command, and in the
+  // processes it starts; the line comes once, on stderr, so that stdout stays
+  // the command's own output.
+  test('npx expo config --json names the host once, on stderr', () => {
+    const run = spawnSync(process.execPath, readers[0]![1], {
+      cwd: PROJECT_ROOT,
+      env: buildEnv('Portal.Example:8443'),
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(0);
+    expect(() => JSON.parse(run.stdout)).not.toThrow();
+    const lines = run.stderr.split('\n').filter((line) => line.includes('portal.example:8443'));
+    expect(lines).toEqual([
+      'The app is built for the portal at https://portal.example:8443/login (EXPO_PUBLIC_PORTAL_HOST).',
+    ]);
+  });
+
+  // host setting, what this command has said already, and what it says now
+  const announcements: [string | undefined, string | undefined, string | undefined][] = [
+    [
+      undefined,
+      undefined,
+      `The app is built for the portal at https://${DEFAULT_PORTAL_HOST}/login (the default; EXPO_PUBLIC_PORTAL_HOST is not set).`,
+    ],
+    [
+      '127.0.0.1:8443',
+      undefined,
+      'The app is built for the portal at https://127.0.0.1:8443/login (EXPO_PUBLIC_PORTAL_HOST).',
+    ],
+    [undefined, DEFAULT_PORTAL_HOST, undefined],
+    ['Portal.Example', 'portal.example', undefined],
+    // A command that starts another build for another host.
+    [
+      'other.example',
+      'portal.example',
+      'The app is built for the portal at https://other.example/login (EXPO_PUBLIC_PORTAL_HOST).',
+    ],
+  ];
+  test.each(announcements)('with the setting %j, after %j, it says %j', (host, shown, said) => {
+    const env: Record<string, string | undefined> = { EXPO_PUBLIC_PORTAL_HOST: host, DARIWEN_PORTAL_HOST_SHOWN: shown };
+    const lines: string[] = [];
+    const built = announcePortalHost(env, (line) => lines.push(line));
+    expect(lines).toEqual(said === undefined ? [] : [`${said}\n`]);
+    expect(built).toBe((host ?? DEFAULT_PORTAL_HOST).toLowerCase());
+    // A later reader in the same command says nothing.
+    announcePortalHost(env, (line) => lines.push(line));
+    expect(lines).toHaveLength(said === undefined ? 0 : 1);
   });
 });

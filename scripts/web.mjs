@@ -1,6 +1,6 @@
 // `npm run web`: Expo's development server for the web preview, on this
 // machine only, with any further arguments passed on
-// (`npm run web -- --port 19006`).
+// (`npm run web -- --lan`, `npm run web -- --port 19006`).
 //
 // Where it listens: Expo CLI listens on every interface unless its host type
 // is "localhost" (@expo/cli build/src/start/server/metro/
@@ -10,49 +10,137 @@
 // (Expo's default, for a phone or another computer on the same network),
 // `--tunnel`, `--offline`, `--host <type>` or `--localhost`.
 //
+// Its addresses: Expo prints only `http://localhost:<port>` for the web (the
+// "Web:" line of its key table, build/src/start/interface/
+// interactiveActions.js) and, with its output piped, only "Waiting on
+// http://localhost:<port>" (build/src/start/startAsync.js); with `--lan` its
+// other address is `exp://`, for Expo Go. So this picks a free port itself
+// (`--port`, unless given one) and prints every address the preview answers
+// at: localhost, and each external IPv4 address of the machine when it
+// listens on the network.
+//
 // No QR code: the one Expo prints is for Expo Go, which cannot run this app
 // (it carries its own react-native-webview, without the project's patch).
 // EXPO_NO_QR_CODE=1 leaves it out (@expo/cli build/src/start/interface/
-// interactiveActions.js).
+// interactiveActions.js). Its key table still offers Expo Go's keys (`s`,
+// `a`, build/src/start/interface/commandsTable.js); this says which apply.
 //
 // A browser: Expo CLI opens one once the server is up and quits when it
 // cannot: on Linux it runs xdg-open, which exits 3 where there is no desktop
 // to find a browser in. There the server is started without one (Expo CLI
 // opens nothing when BROWSER is "none", @expo/cli build/src/utils/open.js)
-// and prints the address to open. WSL is left out (Expo opens the Windows
-// browser through cmd.exe), and so is a BROWSER the user has set.
+// and this says which address to open. WSL is left out (Expo opens the
+// Windows browser through cmd.exe), and so is a BROWSER the user has set.
 
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 import os from 'node:os';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 
-// The arguments for `expo start`: this machine only unless the user names a
-// host type (Expo refuses two of them).
 const HOST_TYPES = ['--lan', '--host', '-m', '--localhost', '--tunnel', '--offline'];
-export function expoStartArgs(userArgs) {
-  const hasHostType = userArgs.some((arg) => HOST_TYPES.includes(arg.split('=')[0]));
-  return ['start', '--web', ...(hasHostType ? [] : ['--host', 'localhost']), ...userArgs];
+const PORT_FLAGS = ['--port', '-p'];
+const flagOf = (arg) => arg.split('=')[0];
+
+// Whether the user gave the port (`--port 19006`, `-p 19006`, `--port=19006`).
+export const hasPort = (userArgs) => userArgs.some((arg) => PORT_FLAGS.includes(flagOf(arg)));
+
+// The arguments for `expo start`: this machine only unless the user names a
+// host type (Expo refuses two of them), on `port` unless the user names one.
+export function expoStartArgs(userArgs, port) {
+  const hasHostType = userArgs.some((arg) => HOST_TYPES.includes(flagOf(arg)));
+  return [
+    'start',
+    '--web',
+    ...(hasHostType ? [] : ['--host', 'localhost']),
+    ...(hasPort(userArgs) ? [] : ['--port', String(port)]),
+    ...userArgs,
+  ];
 }
 
-function main() {
+// The port `expo start` is given in `args`: the last one named wins, as in
+// Expo's argument parser (arg).
+export function portOf(args) {
+  let port;
+  args.forEach((arg, at) => {
+    const [flag, value] = arg.split('=');
+    if (PORT_FLAGS.includes(flag)) port = Number(value ?? args[at + 1]);
+  });
+  return port;
+}
+
+// Whether `args` keep the server on localhost (`--host localhost`, `-m
+// localhost`, `--host=localhost`, `--localhost`).
+export const isLocalOnly = (args) =>
+  args.some((arg) => arg === 'localhost' || arg === '--localhost' || arg.endsWith('=localhost'));
+
+// The addresses the preview answers at: localhost, and where it listens on
+// every interface, each external IPv4 address in `interfaces` (the shape of
+// os.networkInterfaces()).
+export function previewAddresses({ port, isLocalOnly: isLocal, interfaces }) {
+  const external = isLocal
+    ? []
+    : Object.values(interfaces)
+        .flat()
+        .filter((address) => address !== undefined && address.family === 'IPv4' && !address.internal)
+        .map((address) => address.address);
+  return ['localhost', ...new Set(external)].map((host) => `http://${host}:${port}`);
+}
+
+// What the launcher says before Expo's own output.
+export function launcherLines({ addresses, isLocalOnly: isLocal, isInteractive, hasNoDesktop }) {
+  const lines = [
+    isLocal
+      ? 'The preview listens on this machine only (localhost); `npm run web -- --lan` opens it to the network.'
+      : 'The preview listens on every interface: anyone on the network can open it.',
+    ...(isLocal || addresses.length > 1 ? [] : ['(This machine has no network address besides localhost.)']),
+    'Open it at:',
+    ...addresses.map((address) => `  ${address}`),
+  ];
+  if (hasNoDesktop) lines.push(`No desktop to open a browser in: open ${addresses[0]} yourself.`);
+  if (isInteractive) {
+    lines.push(
+      'Keys in Expo\'s terminal below: w opens the preview in a browser, r reloads it. Its "Using Expo Go", s and a',
+      'are for apps Expo Go can run; this one needs its patched web view, so on a phone use a development build',
+      '(npm run android).',
+    );
+  }
+  return lines;
+}
+
+// A port the OS has just handed out on every interface, and taken back.
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function main() {
   const isWsl = Boolean(process.env.WSL_DISTRO_NAME) || os.release().toLowerCase().includes('microsoft');
   const hasNoDesktop = process.platform === 'linux' && !isWsl && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
 
   const env = { ...process.env, EXPO_NO_QR_CODE: process.env.EXPO_NO_QR_CODE ?? '1' };
-  if (hasNoDesktop && env.BROWSER === undefined) {
-    env.BROWSER = 'none';
-    console.log('No desktop to open a browser in: open the "Web" address below yourself.');
-  }
-  const args = expoStartArgs(process.argv.slice(2));
-  console.log(
-    args.includes('localhost') || args.includes('--localhost')
-      ? 'The preview listens on this machine only (localhost); `npm run web -- --lan` opens it to the network.'
-      : 'The preview listens on every interface: anyone on the network can open it.',
-  );
+  const opensNoBrowser = hasNoDesktop && env.BROWSER === undefined;
+  if (opensNoBrowser) env.BROWSER = 'none';
+  const userArgs = process.argv.slice(2);
+  const args = expoStartArgs(userArgs, hasPort(userArgs) ? undefined : await freePort());
+  const isLocal = isLocalOnly(args);
+  const lines = launcherLines({
+    addresses: previewAddresses({ port: portOf(args), isLocalOnly: isLocal, interfaces: os.networkInterfaces() }),
+    isLocalOnly: isLocal,
+    // As Expo decides whether to show its keys (build/src/utils/interactive.js).
+    isInteractive: Boolean(process.stdout.isTTY) && !process.env.CI,
+    hasNoDesktop: opensNoBrowser,
+  });
+  console.log(lines.join('\n'));
 
   const expo = spawn(process.execPath, [require.resolve('expo/bin/cli'), ...args], {
     stdio: 'inherit',
@@ -69,4 +157,4 @@ function main() {
   });
 }
 
-if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === resolve(process.argv[1])) main();
+if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === resolve(process.argv[1])) await main();
