@@ -37,12 +37,6 @@ async function exportAndroid(root, { hasSourceMap }) {
   }
 }
 
-// One source map segment's fields as written, relative to the segment
-// before it: decoded on its own, a segment is relative to zero.
-export function decodeSegment(segment) {
-  return decode(segment)[0][0] ?? [];
-}
-
 // A module's name, the same for the app and the scratch copy: the path from
 // its last node_modules folder, or the project path of the app's own code.
 export function moduleName(source) {

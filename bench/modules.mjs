@@ -8,7 +8,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { decodeSegment, moduleName, packageOf } from './bundle.mjs';
+import { decode } from '@jridgewell/sourcemap-codec';
+
+import { moduleName, packageOf } from './bundle.mjs';
 import { onlyFile } from './exports.mjs';
 
 const WEB_JS = path.join('_expo', 'static', 'js', 'web');
@@ -49,20 +51,12 @@ export function countModulesBeforeFrame({ testId }) {
 }
 
 // Every mapped segment of a standard source map as [line, column, source],
-// in the order of the generated file.
+// in the order of the generated file; the codec makes each absolute.
 function* segments(map) {
-  let source = 0;
-  const lines = map.mappings.split(';');
+  const lines = decode(map.mappings);
   for (let line = 0; line < lines.length; line++) {
-    let column = 0;
-    for (const segment of lines[line].split(',')) {
-      if (segment === '') continue;
-      const fields = decodeSegment(segment);
-      column += fields[0];
-      if (fields.length > 1) {
-        source += fields[1];
-        yield [line, column, source];
-      }
+    for (const fields of lines[line]) {
+      if (fields.length > 1) yield [line, fields[0], fields[1]];
     }
   }
 }
