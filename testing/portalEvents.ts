@@ -1,0 +1,47 @@
+// Test support: the one place the models of the phone build the screen's
+// events, so that a renamed event or a new field is one edit here.
+import type { ScreenEvent } from '../portal/webView/androidEvents';
+import type { LaunchTimer, PortalEvent } from '../portal/portalState';
+
+export const portalEvents = {
+  appState: (isActive: boolean, at: number): PortalEvent => ({ type: 'appStateChanged', isActive, at }),
+  windowFocus: (isFocused: boolean): PortalEvent => ({ type: 'windowFocusChanged', isFocused }),
+  network: (isReachable: boolean): PortalEvent => ({ type: 'networkChanged', isReachable }),
+  timerFired: (timer: LaunchTimer): PortalEvent =>
+    timer === 'launchDelay' ? { type: 'launchDelayElapsed' } : { type: 'launchBoundReached' },
+  // The user acting in the page: a touch on the web view.
+  userActed: (): PortalEvent => ({ type: 'pageTouched' }),
+  retryPressed: (): PortalEvent => ({ type: 'retryPressed' }),
+  backPressed: (): PortalEvent => ({ type: 'backPressed' }),
+  // What the web view's binding gives the store for one of the event rules'
+  // screen events (PortalWebView.tsx `apply`, portalStore.ts webViewEvents);
+  // the injection of the full-screen watcher is no event of the screen.
+  fromScreenEvent(event: ScreenEvent, at: number): PortalEvent | undefined {
+    switch (event.type) {
+      case 'pageStarted':
+        return { type: 'pageStarted' };
+      case 'pageFinished':
+        return { type: 'pageFinished' };
+      case 'progress':
+        return { type: 'progress', percent: event.percent };
+      case 'resourceError':
+        return { type: 'resourceError', isMainFrame: event.isMainFrame };
+      case 'renderProcessGone':
+        return { type: 'renderProcessGone', at };
+      case 'history':
+        return { type: 'historyChanged', canGoBack: event.canGoBack };
+      case 'fullscreen':
+        return { type: 'fullscreenChanged', isFullscreen: event.isFullscreen };
+      case 'watchFullscreen':
+        return undefined;
+    }
+  },
+};
+
+// One event as a line of a printed sequence: its type and its fields.
+export function describeEvent(event: PortalEvent): string {
+  const fields = Object.entries(event)
+    .filter(([key]) => key !== 'type')
+    .map(([key, value]) => `${key}: ${String(value)}`);
+  return fields.length === 0 ? event.type : `${event.type} { ${fields.join(', ')} }`;
+}

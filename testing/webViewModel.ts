@@ -1,0 +1,247 @@
+// Test support: one native web view as react-native-webview's Android side
+// reports it, a state machine giving every callback it may make next. Its
+// callbacks go through the app's own event rules (androidEvents.ts
+// nextScreenEvents), as the binding feeds them (PortalWebView.tsx), and
+// come out as the screen's events. The orders are those testing/fakeAndroidWebView.ts
+// cites; `J/` is node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/.
+//
+// - A load: progress from 10 % (J/RNCWebChromeClient.java onProgressChanged),
+//   its start at commit (J/RNCWebViewClient.java doUpdateVisitedHistory,
+//   `loading` true), then 100 % and its finish (onPageFinished). Progress
+//   100 % and the finish are one move here: nothing the screen does tells
+//   a moment between them apart from the moment before the 100 %.
+// - A failure, before any commit: the finish, then the error, from one
+//   native callback (J/RNCWebViewClient.java onReceivedError); then the
+//   error page's commit, a start with `loading` false, and 100 % with no
+//   finish of its own (mLastLoadFailed swallows it).
+// - A new load (loadUrl, goBack) drops the one under way: Chromium
+//   cancels it, and reports nothing more of it here.
+// - The renderer may die at any moment of a live view (onRenderProcessGone);
+//   the dead view reports nothing more.
+// - History: each commit of a new page adds an entry behind it, except the
+//   view's first; goBack moves back one entry from the pending one, as
+//   Chromium's NavigationController does, and canGoBack (sent with every
+//   event, J/RNCWebViewClient.java createWebViewEvent) counts from it.
+// - Full screen: the page's watcher posts the change with its token
+//   (androidEvents.ts fullscreenMessage); leaving it by the app's command
+//   posts a little later.
+import {
+  fullscreenMessage,
+  initialNativeEventState,
+  nextScreenEvents,
+  type NativeEvent,
+  type NativeEventState,
+} from '../portal/webView/androidEvents';
+import type { PortalEvent } from '../portal/portalState';
+import { portalEvents } from './portalEvents';
+
+// One URL for every page: no fragment navigation, nothing refused.
+const PAGE_URL = 'https://portal.example/';
+// Every load's finish hands the watcher this token; the model never forges
+// a post, so one token serves.
+const TOKEN = 'token';
+
+export type LoadPhase =
+  // Asked for, nothing reported yet.
+  | 'asked'
+  // Progress 10 % reported; neither committed nor failed.
+  | 'underWay'
+  | 'committed'
+  // Failed: the error reported, the error page not yet committed.
+  | 'failed';
+
+export type Load = {
+  readonly phase: LoadPhase;
+  // For goBack: the number of entries behind the one it goes to.
+  readonly backTo: number | undefined;
+};
+
+export type WebViewModel = {
+  readonly number: number;
+  readonly isDead: boolean;
+  readonly shown: 'nothing' | 'page' | 'errorPage';
+  // Entries behind the one committed.
+  readonly entriesBehind: number;
+  readonly load: Load | undefined;
+  readonly isFullscreen: boolean;
+  // Full screen left by the app's command, its post still to come.
+  readonly isExitPostPending: boolean;
+  readonly native: NativeEventState;
+};
+
+export type WebViewMove = {
+  readonly label: string;
+  readonly view: WebViewModel;
+  readonly fromView: number;
+  readonly events: readonly PortalEvent[];
+};
+
+// A native view as it mounts: it loads its source at once
+// (J/RNCWebViewManagerImpl.kt createViewInstance, loadSource).
+export function mountedView(number: number): WebViewModel {
+  return {
+    number,
+    isDead: false,
+    shown: 'nothing',
+    entriesBehind: 0,
+    load: { phase: 'asked', backTo: undefined },
+    isFullscreen: false,
+    isExitPostPending: false,
+    native: initialNativeEventState,
+  };
+}
+
+// Entries behind the entry shown or about to be: what canGoBack says.
+export function historyBehind(view: WebViewModel): number {
+  return view.load?.backTo ?? view.entriesBehind;
+}
+
+export function canGoBack(view: WebViewModel): boolean {
+  return historyBehind(view) > 0;
+}
+
+// The native callbacks' events through the app's event rules.
+function feed(view: WebViewModel, nativeEvents: readonly NativeEvent[], at: number) {
+  let native = view.native;
+  const events: PortalEvent[] = [];
+  for (const nativeEvent of nativeEvents) {
+    const step = nextScreenEvents(native, nativeEvent);
+    native = step.state;
+    for (const screenEvent of step.screenEvents) {
+      const event = portalEvents.fromScreenEvent(screenEvent, at);
+      if (event !== undefined) events.push(event);
+    }
+  }
+  return { native, events };
+}
+
+function move(label: string, view: WebViewModel, nativeEvents: readonly NativeEvent[], at: number): WebViewMove {
+  const { native, events } = feed(view, nativeEvents, at);
+  return { label: `web view ${view.number}: ${label}`, view: { ...view, native }, fromView: view.number, events };
+}
+
+// What the view may report next by itself (the page's own doings, not the
+// user's: see userMoves).
+export function webViewMoves(view: WebViewModel, at: number): WebViewMove[] {
+  if (view.isDead) return [];
+  const moves: WebViewMove[] = [];
+  const load = view.load;
+  const history = (entries: number) => ({ canGoBack: entries > 0 });
+  if (load?.phase === 'asked') {
+    moves.push(
+      move('progress 10 %', { ...view, load: { ...load, phase: 'underWay' } }, [
+        { type: 'progress', fraction: 0.1, ...history(historyBehind(view)) },
+      ], at),
+    );
+  }
+  if (load?.phase === 'underWay') {
+    const entries = load.backTo ?? (view.shown === 'nothing' ? 0 : view.entriesBehind + 1);
+    moves.push(
+      move(
+        'the page commits',
+        { ...view, load: { ...load, phase: 'committed' }, shown: 'page', entriesBehind: entries, isFullscreen: false, isExitPostPending: false },
+        [{ type: 'loadStart', url: PAGE_URL, loading: true, ...history(entries) }],
+        at,
+      ),
+      move(
+        'the load fails (finish, error)',
+        { ...view, load: { ...load, phase: 'failed' } },
+        [
+          { type: 'loadEnd', url: PAGE_URL, loading: false, isRefusedUrl: false, nextToken: TOKEN, ...history(historyBehind(view)) },
+          { type: 'mainFrameError', ...history(historyBehind(view)) },
+        ],
+        at,
+      ),
+    );
+  }
+  if (load?.phase === 'committed') {
+    moves.push(
+      move('progress 100 %, the page finishes', { ...view, load: undefined }, [
+        { type: 'progress', fraction: 1, ...history(view.entriesBehind) },
+        { type: 'loadEnd', url: PAGE_URL, loading: false, isRefusedUrl: false, nextToken: TOKEN, ...history(view.entriesBehind) },
+      ], at),
+    );
+  }
+  if (load?.phase === 'failed') {
+    const entries = load.backTo ?? view.entriesBehind;
+    moves.push(
+      move(
+        'the error page commits (start, loading false), progress 100 %',
+        { ...view, load: undefined, shown: 'errorPage', entriesBehind: entries, isFullscreen: false, isExitPostPending: false },
+        [
+          { type: 'loadStart', url: PAGE_URL, loading: false, ...history(entries) },
+          { type: 'progress', fraction: 1, ...history(entries) },
+        ],
+        at,
+      ),
+    );
+  }
+  if (view.isFullscreen) {
+    moves.push(
+      move('the page leaves full screen by itself', { ...view, isFullscreen: false }, [
+        { type: 'message', data: fullscreenMessage(false, TOKEN) },
+      ], at),
+    );
+  }
+  if (view.isExitPostPending) {
+    moves.push(
+      move('the page posts that it left full screen', { ...view, isExitPostPending: false }, [
+        { type: 'message', data: fullscreenMessage(false, TOKEN) },
+      ], at),
+    );
+  }
+  return moves;
+}
+
+// The renderer's death, at any moment of a live view.
+export function rendererDeathMoves(view: WebViewModel, at: number): WebViewMove[] {
+  if (view.isDead) return [];
+  return [
+    move('the renderer dies', { ...view, isDead: true, load: undefined, isFullscreen: false, isExitPostPending: false }, [
+      { type: 'renderProcessGone' },
+    ], at),
+  ];
+}
+
+// Whether a finished page is shown with no load under way: what the user
+// can act on.
+export function isPageIdle(view: WebViewModel): boolean {
+  return !view.isDead && view.shown === 'page' && view.load === undefined && !view.isExitPostPending;
+}
+
+// The user's doings in the page: following a link (a touch, then the
+// navigation request, which the app lets through), and putting a video full
+// screen (a touch, then the watcher's post).
+export function userPageMoves(view: WebViewModel, at: number): WebViewMove[] {
+  if (!isPageIdle(view) || view.isFullscreen) return [];
+  const touched = (next: WebViewMove): WebViewMove => ({ ...next, events: [portalEvents.userActed(), ...next.events] });
+  return [
+    touched(
+      move('the user follows a link', { ...view, load: { phase: 'asked', backTo: undefined } }, [
+        { type: 'navigationRequest', canGoBack: canGoBack(view) },
+      ], at),
+    ),
+    touched(
+      move('the user puts a video full screen', { ...view, isFullscreen: true }, [
+        { type: 'message', data: fullscreenMessage(true, TOKEN) },
+      ], at),
+    ),
+  ];
+}
+
+// The store's commands to the view's controller (portalStore.ts carryOut).
+export function loadLoginPage(view: WebViewModel): WebViewModel {
+  return view.isDead ? view : { ...view, load: { phase: 'asked', backTo: undefined } };
+}
+
+// WebView.goBack does nothing with no entry behind.
+export function goBack(view: WebViewModel): WebViewModel {
+  const behind = historyBehind(view);
+  if (view.isDead || behind === 0) return view;
+  return { ...view, load: { phase: 'asked', backTo: behind - 1 } };
+}
+
+export function leaveFullscreen(view: WebViewModel): WebViewModel {
+  if (view.isDead || !view.isFullscreen) return view;
+  return { ...view, isFullscreen: false, isExitPostPending: true };
+}
