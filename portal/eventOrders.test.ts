@@ -4,20 +4,35 @@
 // timers and the user's presses (testing/eventOrderExplorer.ts). A broken
 // rule fails with a shortest sequence that breaks it.
 import {
+  allSources,
   explore,
   isPresent,
   rule,
+  type Breach,
   type Dispatch,
   type Exploration,
+  type Source,
+  type Step,
   type Transition,
 } from '../testing/eventOrderExplorer';
 import { isNetworkReachable } from '../testing/networkModel';
 import { canGoBack } from '../testing/webViewModel';
 import { isLaunchCardShown } from './layers';
+import { next, type PortalStep } from './portalState';
 
-// How deep every order is run; deep enough for a failed first load, a trip
-// away and back, and a press, and short enough for a few seconds here.
-const DEPTH = 9;
+// The runs: every source to a depth that takes a few seconds here (a failed
+// first load, a trip away and back and a press or two fit in it), and the
+// web view's own life alone, deeper, for a renderer that dies again and
+// again (four deaths with a page finished between them).
+const runs: readonly { name: string; sources: readonly Source[]; depth: number }[] = [
+  { name: 'every source', sources: allSources, depth: 8 },
+  {
+    name: "the web view's life, the clock and the activity",
+    sources: ['loads', 'rendererDeath', 'clock', 'activity'],
+    depth: 11,
+  },
+  { name: "the web view's life and the clock", sources: ['loads', 'rendererDeath', 'clock'], depth: 13 },
+];
 
 // The product's figures, written here rather than imported, so that a
 // changed constant fails.
@@ -46,27 +61,32 @@ const makesNewView = (d: Dispatch) =>
 // than the replacement of a view whose renderer has just died.
 const isAutomaticRetry = (d: Dispatch) =>
   isAutomatic(d) && d.event.type !== 'renderProcessGone' && (loadsLoginPage(d) || makesNewView(d));
+const retried = (d: Dispatch) => (makesNewView(d) ? 'a new view made' : 'the login page loaded again');
 
-const rules = [
-  rule<undefined>({
+const rules = {
+  retryOnlyOnReturn: rule<undefined>({
     name: 'an automatic retry follows only a return, and at most one per return',
     initial: undefined,
     judge(memory, t) {
-      const retries = t.dispatches.filter(isAutomaticRetry).length;
-      if (retries > 0 && !isAppReturn(t) && !isNetworkReturn(t)) return { memory, broken: 'a retry with no return' };
-      if (retries > 1) return { memory, broken: `${retries} retries in one return` };
+      const retries = t.dispatches.filter(isAutomaticRetry);
+      const first = retries[0];
+      if (first !== undefined && !isAppReturn(t) && !isNetworkReturn(t))
+        return { memory, broken: `${retried(first)} on ${first.event.type} with no return` };
+      if (retries.length > 1) return { memory, broken: `${retries.length} retries in one return` };
       return { memory };
     },
   }),
-  rule<undefined>({
+  nothingWhileAway: rule<undefined>({
     name: 'nothing is retried or made while the app is away',
     initial: undefined,
     judge(memory, t) {
-      const isMade = t.dispatches.some((d) => isAutomatic(d) && (loadsLoginPage(d) || makesNewView(d)));
-      return isMade && !t.after.phone.lifecycle.isActive ? { memory, broken: 'a load or a view while not active' } : { memory };
+      if (t.after.phone.lifecycle.isActive) return { memory };
+      const made = t.dispatches.find((d) => isAutomatic(d) && (loadsLoginPage(d) || makesNewView(d)));
+      if (made !== undefined) return { memory, broken: `${retried(made)} on ${made.event.type} while not active` };
+      return { memory };
     },
   }),
-  rule<readonly number[]>({
+  replacementsPerMinute: rule<readonly number[]>({
     name: `at most ${MAX_REPLACEMENTS} self-replacements of the web view in any ${REPLACEMENT_PERIOD_MS / 1000} s`,
     initial: [],
     judge(memory, t) {
@@ -74,11 +94,11 @@ const rules = [
       let times = memory.filter((time) => now - time < REPLACEMENT_PERIOD_MS);
       for (const d of t.dispatches) if (isAutomatic(d) && makesNewView(d)) times = [...times, now];
       return times.length > MAX_REPLACEMENTS
-        ? { memory: times, broken: `${times.length} new views by themselves within the period` }
+        ? { memory: times, broken: `${times.length} new views made by themselves within the period` }
         : { memory: times };
     },
   }),
-  rule<boolean>({
+  cardNeverReturns: rule<boolean>({
     name: 'the launch card, once gone, never returns',
     initial: false,
     judge(hasGone, t) {
@@ -91,15 +111,15 @@ const rules = [
       return { memory: isGone };
     },
   }),
-  rule<undefined>({
+  cardGoneByBound: rule<undefined>({
     name: `the launch card is gone by ${LAUNCH_BOUND_MS / 1000} s`,
     initial: undefined,
     judge(memory, t) {
       const isLate = t.after.phone.clock.now >= LAUNCH_BOUND_MS && isLaunchCardShown(t.after.step);
-      return isLate ? { memory, broken: `the card shown at ${t.after.phone.clock.now} ms` } : { memory };
+      return isLate ? { memory, broken: `the card still shown at ${LAUNCH_BOUND_MS} ms or later` } : { memory };
     },
   }),
-  rule<undefined>({
+  wayOnWhilePresent: rule<undefined>({
     name: 'while the user is in the app there is a way on: a live web view, or the panel with its retry',
     initial: undefined,
     judge(memory, t) {
@@ -108,7 +128,7 @@ const rules = [
       return isPresent(phone.lifecycle) && !hasWayOn ? { memory, broken: 'no live view and no panel' } : { memory };
     },
   }),
-  rule<undefined>({
+  backOrder: rule<undefined>({
     name: 'back leaves full screen, else goes back if there is history, else closes the app',
     initial: undefined,
     judge(memory, t) {
@@ -129,33 +149,139 @@ const rules = [
         : { memory, broken: `back gave [${done.join(', ')}], not ${expected}` };
     },
   }),
-];
+};
 
-// Rules today's step breaks. Each is checked to be broken still, so that
-// the step's fix fails here until its rule leaves this list.
-const knownToFailToday: readonly string[] = [];
+type RuleId = keyof typeof rules;
+const ruleTable = (Object.keys(rules) as RuleId[]).map((id) => [id, rules[id].name] as const);
 
-let exploration: Exploration;
+// Rules today's step breaks: a return that is none (the activity resumed
+// before its window has the focus back, or the focus back before the
+// resume), NetInfo's "unknown" first word taken for a loss, and a retry or a
+// new view while the app is away, uncounted. Each is checked to be broken
+// still, so that once the step is fixed this list must be emptied.
+const knownToFailToday: readonly RuleId[] = ['retryOnlyOnReturn', 'nothingWhileAway', 'replacementsPerMinute'];
+
+let explorations: readonly Exploration[];
 
 beforeAll(() => {
-  exploration = explore({ depth: DEPTH, rules });
-  const { depth, states, steps, ms } = exploration;
-  console.info(`every order to depth ${depth}: ${states} states, ${steps} steps, ${ms} ms`);
+  explorations = runs.map(({ name, sources, depth }) => {
+    const exploration = explore({ depth, sources, rules: Object.values(rules) });
+    const { states, steps, ms } = exploration;
+    console.info(`${name}, to depth ${depth}: ${states} states, ${steps} steps, ${ms} ms`);
+    return exploration;
+  });
 }, 120_000);
 
+// Every way a rule was broken in any run, each by its shortest sequence.
+function breachesOf(all: readonly Breach[]): Breach[] {
+  const shortest = [...all].sort((a, b) => a.depth - b.depth);
+  return shortest.filter((breach, index) => shortest.findIndex((other) => other.broken === breach.broken) === index);
+}
+const describeBreaches = (breaches: readonly Breach[]) =>
+  breaches.map((breach) => `at depth ${breach.depth}:\n${breach.sequence}`).join('\n\n');
+
 describe('every order of the phone events', () => {
-  it.each(rules.map((r) => [r.name]))('%s', (name) => {
-    const breach = exploration.breaches.get(name);
-    if (knownToFailToday.includes(name)) {
-      if (breach === undefined) throw new Error(`now holds to depth ${DEPTH}: take it out of knownToFailToday`);
-      console.info(`known to fail today: ${name}, at depth ${breach.depth}\n${breach.sequence}`);
+  it.each(ruleTable)('%s: %s', (id, name) => {
+    const breaches = breachesOf(explorations.flatMap((exploration) => exploration.breaches.get(name) ?? []));
+    if (knownToFailToday.includes(id)) {
+      if (breaches.length === 0) throw new Error(`${id} now holds in every run: take it out of knownToFailToday`);
+      console.info(`known to fail today: ${name}\n${describeBreaches(breaches)}`);
       return;
     }
-    if (breach !== undefined) throw new Error(`broken at depth ${breach.depth}:\n${breach.sequence}`);
+    if (breaches.length > 0) throw new Error(`broken ${describeBreaches(breaches)}`);
   });
+});
 
-  test('the known failures are rules of the table', () => {
-    const names = rules.map((r) => r.name);
-    expect(knownToFailToday.filter((name) => !names.includes(name))).toEqual([]);
+// Each rule can fail: a step broken against it on purpose, run over the
+// sources that reach the fault, breaks it.
+const brokenSteps: readonly [RuleId, string, readonly Source[], number, Step][] = [
+  [
+    'retryOnlyOnReturn',
+    'the login page loaded again on each progress report',
+    ['loads'],
+    2,
+    (state, event) => withCommand(next(state, event), event.type === 'progress' ? 'loadLoginPage' : undefined),
+  ],
+  [
+    'nothingWhileAway',
+    'the login page loaded again on each pause',
+    ['activity'],
+    1,
+    (state, event) =>
+      withCommand(
+        next(state, event),
+        event.type === 'appStateChanged' && !event.isActive ? 'loadLoginPage' : undefined,
+      ),
+  ],
+  [
+    'replacementsPerMinute',
+    'a dead view always replaced at once',
+    ['rendererDeath'],
+    4,
+    (state, event) => {
+      const step = next(state, event);
+      if (event.type !== 'renderProcessGone') return step;
+      return {
+        ...step,
+        state: { ...step.state, webView: { type: 'live', number: state.webView.number + 1, isReplaceable: true } },
+      };
+    },
+  ],
+  [
+    'cardNeverReturns',
+    'the launch flags cleared on the first focus',
+    ['clock', 'windowFocus'],
+    3,
+    (state, event) => {
+      const step = next(state, event);
+      if (event.type !== 'windowFocusChanged') return step;
+      return {
+        ...step,
+        state: { ...step.state, isLaunchBoundReached: false, isPageSettled: false, errorMessage: undefined },
+      };
+    },
+  ],
+  [
+    'cardGoneByBound',
+    'the launch bound ignored',
+    ['clock'],
+    2,
+    (state, event) => (event.type === 'launchBoundReached' ? { state, commands: [] } : next(state, event)),
+  ],
+  [
+    'wayOnWhilePresent',
+    'a dead view left with no panel',
+    ['rendererDeath'],
+    1,
+    (state, event) => {
+      const step = next(state, event);
+      if (event.type !== 'renderProcessGone') return step;
+      return {
+        commands: [],
+        state: {
+          ...step.state,
+          webView: { type: 'deadUntilForeground', number: state.webView.number },
+          errorMessage: undefined,
+        },
+      };
+    },
+  ],
+  [
+    'backOrder',
+    'back always walking the history',
+    ['user'],
+    1,
+    (state, event) => (event.type === 'backPressed' ? { state, commands: [{ type: 'goBack' }] } : next(state, event)),
+  ],
+];
+
+function withCommand(step: PortalStep, command: 'loadLoginPage' | undefined): PortalStep {
+  return command === undefined ? step : { ...step, commands: [...step.commands, { type: command }] };
+}
+
+describe('each rule can fail', () => {
+  it.each(brokenSteps)('%s, with %s', (id, _fault, sources, depth, step) => {
+    const exploration = explore({ depth, sources, rules: [rules[id]], step });
+    expect(exploration.breaches.get(rules[id].name)?.length ?? 0).toBeGreaterThan(0);
   });
 });

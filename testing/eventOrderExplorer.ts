@@ -13,9 +13,9 @@ import {
   type PortalEvent,
 } from '../portal/portalState';
 import { clockMoves, cancelTimer, initialClock, startTimer, type ClockState } from './launchClockModel';
-import { initialLifecycle, lifecycleMoves, type LifecycleState } from './lifecycleModel';
+import { activityMoves, initialLifecycle, windowFocusMoves, type LifecycleState } from './lifecycleModel';
 import { initialNetwork, networkMoves, type NetworkState } from './networkModel';
-import { describeEvent, portalEvents } from './portalEvents';
+import { describeEvent, portalEventsAt } from './portalEvents';
 import {
   goBack,
   leaveFullscreen,
@@ -46,8 +46,16 @@ export type Dispatch = {
   readonly commands: readonly PortalCommand[];
 };
 
-export type Source = 'lifecycle' | 'network' | 'loads' | 'rendererDeath' | 'clock' | 'user';
-export const allSources: readonly Source[] = ['lifecycle', 'network', 'loads', 'rendererDeath', 'clock', 'user'];
+export type Source = 'activity' | 'windowFocus' | 'network' | 'loads' | 'rendererDeath' | 'clock' | 'user';
+export const allSources: readonly Source[] = [
+  'activity',
+  'windowFocus',
+  'network',
+  'loads',
+  'rendererDeath',
+  'clock',
+  'user',
+];
 
 // One move of one source: the phone before and after it, and the events it
 // gave the step, in order.
@@ -67,7 +75,11 @@ export type Rule<M> = {
   judge(memory: M, transition: Transition): { memory: M; broken?: string };
 };
 
-type ErasedRule = { name: string; initial: unknown; judge(memory: unknown, t: Transition): { memory: unknown; broken?: string } };
+type ErasedRule = {
+  name: string;
+  initial: unknown;
+  judge(memory: unknown, t: Transition): { memory: unknown; broken?: string };
+};
 
 // Rules with memories of different kinds, in one table.
 export function rule<M>(definition: Rule<M>): ErasedRule {
@@ -78,17 +90,29 @@ export function rule<M>(definition: Rule<M>): ErasedRule {
   };
 }
 
-export type Breach = { readonly depth: number; readonly sequence: string };
+// A way a rule was broken: what broke it, first met at this depth, with the
+// sequence that met it.
+export type Breach = { readonly broken: string; readonly depth: number; readonly sequence: string };
 
 export type Exploration = {
   readonly depth: number;
   readonly states: number;
   readonly steps: number;
   readonly ms: number;
-  readonly breaches: ReadonlyMap<string, Breach>;
+  // For each rule broken, the shortest sequence for each way it was broken.
+  readonly breaches: ReadonlyMap<string, readonly Breach[]>;
 };
 
-type Move = { source: Source; label: string; phone: Phone; fromView: number | undefined; events: readonly PortalEvent[] };
+// The screen's step: the app's own, or one a test breaks on purpose.
+export type Step = typeof next;
+
+type Move = {
+  source: Source;
+  label: string;
+  phone: Phone;
+  fromView: number | undefined;
+  events: readonly PortalEvent[];
+};
 
 // Whether the user is in the app to act: the activity resumed and its
 // window not blurred.
@@ -101,13 +125,24 @@ function movesOf(world: World, sources: ReadonlySet<Source>): Move[] {
   if (phone.isClosed) return [];
   const at = phone.clock.now;
   const moves: Move[] = [];
-  const plain = <S>(source: Source, list: { label: string; state: S; events: readonly PortalEvent[] }[], put: (state: S) => Phone) =>
-    list.forEach((m) => moves.push({ source, label: m.label, phone: put(m.state), fromView: undefined, events: m.events }));
+  const plain = <S>(
+    source: Source,
+    list: { label: string; state: S; events: readonly PortalEvent[] }[],
+    put: (state: S) => Phone,
+  ) =>
+    list.forEach((m) =>
+      moves.push({ source, label: m.label, phone: put(m.state), fromView: undefined, events: m.events }),
+    );
   const fromView = (source: Source, list: ReturnType<typeof webViewMoves>) =>
-    list.forEach((m) => moves.push({ source, label: m.label, phone: { ...phone, view: m.view }, fromView: m.fromView, events: m.events }));
+    list.forEach((m) =>
+      moves.push({ source, label: m.label, phone: { ...phone, view: m.view }, fromView: m.fromView, events: m.events }),
+    );
 
-  if (sources.has('lifecycle')) plain('lifecycle', lifecycleMoves(phone.lifecycle, at), (lifecycle) => ({ ...phone, lifecycle }));
-  if (sources.has('network')) plain('network', networkMoves(phone.network), (network) => ({ ...phone, network }));
+  if (sources.has('activity'))
+    plain('activity', activityMoves(phone.lifecycle, at), (lifecycle) => ({ ...phone, lifecycle }));
+  if (sources.has('windowFocus'))
+    plain('windowFocus', windowFocusMoves(phone.lifecycle, at), (lifecycle) => ({ ...phone, lifecycle }));
+  if (sources.has('network')) plain('network', networkMoves(phone.network, at), (network) => ({ ...phone, network }));
   if (sources.has('clock')) plain('clock', clockMoves(phone.clock), (clock) => ({ ...phone, clock }));
   const view = phone.view;
   if (view !== undefined && sources.has('loads')) fromView('loads', webViewMoves(view, at));
@@ -116,9 +151,11 @@ function movesOf(world: World, sources: ReadonlySet<Source>): Move[] {
     const layers = portalLayers(step);
     const user = (label: string, event: PortalEvent) =>
       moves.push({ source: 'user', label, phone, fromView: undefined, events: [event] });
+    const portalEvents = portalEventsAt(at);
     user('the user presses back', portalEvents.backPressed());
     if (layers.isErrorPanelShown) user('the user presses retry', portalEvents.retryPressed());
-    if (view !== undefined && !layers.isLaunchCardShown && !layers.isErrorPanelShown) fromView('user', userPageMoves(view, at));
+    if (view !== undefined && !layers.isLaunchCardShown && !layers.isErrorPanelShown)
+      fromView('user', userPageMoves(view, at));
   }
   return moves;
 }
@@ -154,7 +191,7 @@ function afterCommands(phone: Phone, step: DariwenWebViewState, commands: readon
   return drawn(commands.reduce(carryOut, phone), step);
 }
 
-function play(world: World, move: Move): Transition {
+function play(world: World, move: Move, stepOf: Step): Transition {
   let step = world.step;
   let phone = move.phone;
   const dispatches: Dispatch[] = [];
@@ -163,7 +200,7 @@ function play(world: World, move: Move): Transition {
     // The store drops the events of a view other than the current one
     // (portalStore.ts forView).
     if (move.fromView !== undefined && step.webView.number !== move.fromView) continue;
-    const result = next(step, event);
+    const result = stepOf(step, event);
     dispatches.push({ event, before: step, after: result.state, commands: result.commands });
     step = result.state;
     phone = afterCommands(phone, step, result.commands);
@@ -183,22 +220,17 @@ export function firstWorld(): World {
   return { step: first.state, phone: afterCommands(phone, first.state, first.commands) };
 }
 
-// A key equal for equal values, whatever order their fields were made in.
-function canonical(value: unknown): string {
-  if (value === undefined) return 'u';
-  if (value === null || typeof value !== 'object') return JSON.stringify(value);
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
-  const entries = Object.entries(value)
-    .filter(([, field]) => field !== undefined)
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return `{${entries.map(([key, field]) => `${key}:${canonical(field)}`).join(',')}}`;
-}
+// The key states are merged on. Every state here is made by spreading the
+// one before, so equal states mostly list their fields in one order; where
+// two do not, they are merely explored twice, never wrongly merged.
+const keyOf = (world: World, memories: readonly unknown[]): string => JSON.stringify([world, memories]);
 
 function describeTransition(index: number, transition: Transition): string {
   const lines = [`${index}. ${transition.label}`];
-  for (const { event, commands } of transition.dispatches) {
-    const done = commands.length === 0 ? '' : `  ⇒ ${commands.map((command) => command.type).join(', ')}`;
-    lines.push(`     → ${describeEvent(event)}${done}`);
+  for (const { event, before, after, commands } of transition.dispatches) {
+    const done: string[] = commands.map((command) => command.type);
+    if (after.webView.number !== before.webView.number) done.push(`web view ${after.webView.number} made`);
+    lines.push(`     → ${describeEvent(event)}${done.length === 0 ? '' : `  ⇒ ${done.join(', ')}`}`);
   }
   return lines.join('\n');
 }
@@ -207,13 +239,13 @@ type Node = { world: World; memories: readonly unknown[]; path: readonly number[
 
 // The transitions a path of move indexes takes from the first world, as
 // lines to print.
-function replay(path: readonly number[], sources: ReadonlySet<Source>): string {
+function replay(path: readonly number[], sources: ReadonlySet<Source>, stepOf: Step): string {
   let world = firstWorld();
   const lines: string[] = [];
   path.forEach((index, position) => {
     const move = movesOf(world, sources)[index];
     if (move === undefined) throw new Error('a path that no longer replays');
-    const transition = play(world, move);
+    const transition = play(world, move, stepOf);
     lines.push(describeTransition(position + 1, transition));
     world = transition.after;
   });
@@ -224,13 +256,15 @@ export function explore(options: {
   depth: number;
   rules: readonly ErasedRule[];
   sources?: readonly Source[];
+  step?: Step;
 }): Exploration {
+  const stepOf = options.step ?? next;
   const started = performance.now();
   const sources = new Set(options.sources ?? allSources);
   const { rules } = options;
-  const breaches = new Map<string, Breach>();
+  const breaches = new Map<string, Breach[]>();
   const first: Node = { world: firstWorld(), memories: rules.map((r) => r.initial), path: [] };
-  const seen = new Set<string>([canonical([first.world, first.memories])]);
+  const seen = new Set<string>([keyOf(first.world, first.memories)]);
   let frontier: Node[] = [first];
   let steps = 0;
   for (let depth = 1; depth <= options.depth && frontier.length > 0; depth += 1) {
@@ -238,16 +272,21 @@ export function explore(options: {
     for (const node of frontier) {
       movesOf(node.world, sources).forEach((move, index) => {
         steps += 1;
-        const transition = play(node.world, move);
-        const path = [...node.path, index];
+        const transition = play(node.world, move, stepOf);
+        const path = node.path.concat(index);
         const memories = rules.map((r, i) => {
           const verdict = r.judge(node.memories[i], transition);
-          if (verdict.broken !== undefined && !breaches.has(r.name)) {
-            breaches.set(r.name, { depth, sequence: `${replay(path, sources)}\n   ✗ ${verdict.broken}` });
+          const { broken } = verdict;
+          const known = breaches.get(r.name) ?? [];
+          if (broken !== undefined && !known.some((breach) => breach.broken === broken)) {
+            breaches.set(r.name, [
+              ...known,
+              { broken, depth, sequence: `${replay(path, sources, stepOf)}\n   ✗ ${broken}` },
+            ]);
           }
           return verdict.memory;
         });
-        const key = canonical([transition.after, memories]);
+        const key = keyOf(transition.after, memories);
         if (seen.has(key)) return;
         seen.add(key);
         nextFrontier.push({ world: transition.after, memories, path });

@@ -5,7 +5,7 @@
 // the next deadline; every other move happens at the time reached.
 import type { LaunchTimer } from '../portal/portalState';
 import type { ModelMove } from './lifecycleModel';
-import { portalEvents } from './portalEvents';
+import { portalEventsAt } from './portalEvents';
 
 export type ClockState = {
   readonly now: number;
@@ -36,12 +36,16 @@ export function clockMoves(clock: ClockState): ModelMove<ClockState>[] {
     moves.push({
       label: `${timer} timer fires at ${deadline} ms`,
       state: cancelTimer({ ...clock, now: deadline }, timer),
-      events: [portalEvents.timerFired(timer)],
+      events: [portalEventsAt(deadline).timerFired(timer)],
     });
   }
   for (const ms of PASSING_MS) {
     if (first !== undefined && clock.now + ms >= first[1]) continue;
-    moves.push({ label: `${ms} ms pass (now ${clock.now + ms} ms)`, state: { ...clock, now: clock.now + ms }, events: [] });
+    moves.push({
+      label: `${ms} ms pass (now ${clock.now + ms} ms)`,
+      state: { ...clock, now: clock.now + ms },
+      events: [],
+    });
   }
   return moves;
 }

@@ -17,7 +17,7 @@
 // - At launch the activity is resumed before its window first gains the
 //   focus: that first focus ends no loss.
 import type { PortalEvent } from '../portal/portalState';
-import { portalEvents } from './portalEvents';
+import { portalEventsAt } from './portalEvents';
 
 export type LifecycleState = {
   readonly isActive: boolean;
@@ -31,29 +31,24 @@ export type ModelMove<S> = { readonly label: string; readonly state: S; readonly
 // watchPlatform reports AppState's current state, 'active').
 export const initialLifecycle: LifecycleState = { isActive: true, focus: 'notYet' };
 
-export function lifecycleMoves(state: LifecycleState, at: number): ModelMove<LifecycleState>[] {
-  const moves: ModelMove<LifecycleState>[] = [];
-  if (state.isActive) {
-    moves.push({
-      label: 'activity paused',
-      state: { ...state, isActive: false },
-      events: [portalEvents.appState(false, at)],
-    });
-  } else {
-    moves.push({
-      label: 'activity resumed',
-      state: { ...state, isActive: true },
-      events: [portalEvents.appState(true, at)],
-    });
-  }
-  if (state.focus === 'focused') {
-    moves.push({ label: 'window blurred', state: { ...state, focus: 'lost' }, events: [portalEvents.windowFocus(false)] });
-  } else {
-    moves.push({
-      label: state.focus === 'notYet' ? 'window focused (first time)' : 'window focused',
-      state: { ...state, focus: 'focused' },
-      events: [portalEvents.windowFocus(true)],
-    });
-  }
-  return moves;
+// The activity's life: a pause when resumed, a resume when paused.
+export function activityMoves(state: LifecycleState, at: number): ModelMove<LifecycleState>[] {
+  const portalEvents = portalEventsAt(at);
+  return state.isActive
+    ? [{ label: 'activity paused', state: { ...state, isActive: false }, events: [portalEvents.appState(false)] }]
+    : [{ label: 'activity resumed', state: { ...state, isActive: true }, events: [portalEvents.appState(true)] }];
+}
+
+// The window's focus: a blur when focused, a focus otherwise.
+export function windowFocusMoves(state: LifecycleState, at: number): ModelMove<LifecycleState>[] {
+  const portalEvents = portalEventsAt(at);
+  return state.focus === 'focused'
+    ? [{ label: 'window blurred', state: { ...state, focus: 'lost' }, events: [portalEvents.windowFocus(false)] }]
+    : [
+        {
+          label: state.focus === 'notYet' ? 'window focused (first time)' : 'window focused',
+          state: { ...state, focus: 'focused' },
+          events: [portalEvents.windowFocus(true)],
+        },
+      ];
 }

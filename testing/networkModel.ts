@@ -28,18 +28,30 @@ import { NetInfoStateType, type NetInfoState } from '@react-native-community/net
 
 import { reachabilityOf } from '../foundation/network';
 import type { ModelMove } from './lifecycleModel';
-import { portalEvents } from './portalEvents';
+import { portalEventsAt } from './portalEvents';
 
 type NetInfoWord = Pick<NetInfoState, 'type' | 'isConnected' | 'isInternetReachable'>;
 
 // Each word NetInfo may send, with whether the network really reaches the
 // internet then; "unknown" says nothing of it.
 const words = {
-  unknown: { netInfo: { type: NetInfoStateType.unknown, isConnected: false, isInternetReachable: false }, isReachable: undefined },
-  none: { netInfo: { type: NetInfoStateType.none, isConnected: false, isInternetReachable: false }, isReachable: false },
-  wifiNotValidated: { netInfo: { type: NetInfoStateType.wifi, isConnected: true, isInternetReachable: false }, isReachable: false },
+  unknown: {
+    netInfo: { type: NetInfoStateType.unknown, isConnected: false, isInternetReachable: false },
+    isReachable: undefined,
+  },
+  none: {
+    netInfo: { type: NetInfoStateType.none, isConnected: false, isInternetReachable: false },
+    isReachable: false,
+  },
+  wifiNotValidated: {
+    netInfo: { type: NetInfoStateType.wifi, isConnected: true, isInternetReachable: false },
+    isReachable: false,
+  },
   wifi: { netInfo: { type: NetInfoStateType.wifi, isConnected: true, isInternetReachable: true }, isReachable: true },
-  cellular: { netInfo: { type: NetInfoStateType.cellular, isConnected: true, isInternetReachable: true }, isReachable: true },
+  cellular: {
+    netInfo: { type: NetInfoStateType.cellular, isConnected: true, isInternetReachable: true },
+    isReachable: true,
+  },
 } as const satisfies Record<string, { netInfo: NetInfoWord; isReachable: boolean | undefined }>;
 
 export type NetworkWord = keyof typeof words;
@@ -56,7 +68,7 @@ export function isNetworkReachable(state: NetworkState): boolean | undefined {
 
 const realWords: readonly NetworkWord[] = ['none', 'wifiNotValidated', 'wifi', 'cellular'];
 
-export function networkMoves(state: NetworkState): ModelMove<NetworkState>[] {
+export function networkMoves(state: NetworkState, at: number): ModelMove<NetworkState>[] {
   const candidates: readonly NetworkWord[] = state.word === undefined ? ['unknown', ...realWords] : realWords;
   return candidates.map((word) => {
     const { netInfo } = words[word];
@@ -66,7 +78,7 @@ export function networkMoves(state: NetworkState): ModelMove<NetworkState>[] {
       state: { word },
       // The store hears nothing of a state the mapping reads as no report
       // (network.ts watchNetwork).
-      events: isReachable === undefined ? [] : [portalEvents.network(isReachable)],
+      events: isReachable === undefined ? [] : [portalEventsAt(at).network(isReachable)],
     };
   });
 }

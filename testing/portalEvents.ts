@@ -1,10 +1,12 @@
 // Test support: the one place the models of the phone build the screen's
-// events, so that a renamed event or a new field is one edit here.
+// events, so that a renamed event or a new field is one edit here. Each
+// builder is made for the model's time of the event, so that an event that
+// comes to carry its time needs no change where it is built.
 import type { ScreenEvent } from '../portal/webView/androidEvents';
 import type { LaunchTimer, PortalEvent } from '../portal/portalState';
 
-export const portalEvents = {
-  appState: (isActive: boolean, at: number): PortalEvent => ({ type: 'appStateChanged', isActive, at }),
+export const portalEventsAt = (at: number) => ({
+  appState: (isActive: boolean): PortalEvent => ({ type: 'appStateChanged', isActive, at }),
   windowFocus: (isFocused: boolean): PortalEvent => ({ type: 'windowFocusChanged', isFocused }),
   network: (isReachable: boolean): PortalEvent => ({ type: 'networkChanged', isReachable }),
   timerFired: (timer: LaunchTimer): PortalEvent =>
@@ -16,7 +18,7 @@ export const portalEvents = {
   // What the web view's binding gives the store for one of the event rules'
   // screen events (PortalWebView.tsx `apply`, portalStore.ts webViewEvents);
   // the injection of the full-screen watcher is no event of the screen.
-  fromScreenEvent(event: ScreenEvent, at: number): PortalEvent | undefined {
+  fromScreenEvent(event: ScreenEvent): PortalEvent | undefined {
     switch (event.type) {
       case 'pageStarted':
         return { type: 'pageStarted' };
@@ -36,7 +38,7 @@ export const portalEvents = {
         return undefined;
     }
   },
-};
+});
 
 // One event as a line of a printed sequence: its type and its fields.
 export function describeEvent(event: PortalEvent): string {

@@ -18,10 +18,14 @@
 //   cancels it, and reports nothing more of it here.
 // - The renderer may die at any moment of a live view (onRenderProcessGone);
 //   the dead view reports nothing more.
-// - History: each commit of a new page adds an entry behind it, except the
-//   view's first; goBack moves back one entry from the pending one, as
-//   Chromium's NavigationController does, and canGoBack (sent with every
-//   event, J/RNCWebViewClient.java createWebViewEvent) counts from it.
+// - History, as Chromium's NavigationControllerImpl keeps it: each commit,
+//   a page's or an error page's, adds an entry behind it, except the view's
+//   first, and except a load of the URL already shown, which replaces its
+//   entry (ShouldTreatNavigationAsReload): the login page loaded again over
+//   the login page or its error page. goBack moves back one entry from the
+//   pending one (GetCurrentEntryIndex), and does nothing with none behind;
+//   canGoBack, sent with every event (J/RNCWebViewClient.java
+//   createWebViewEvent), counts from the pending entry too.
 // - Full screen: the page's watcher posts the change with its token
 //   (androidEvents.ts fullscreenMessage); leaving it by the app's command
 //   posts a little later.
@@ -33,7 +37,7 @@ import {
   type NativeEventState,
 } from '../portal/webView/androidEvents';
 import type { PortalEvent } from '../portal/portalState';
-import { portalEvents } from './portalEvents';
+import { portalEventsAt } from './portalEvents';
 
 // One URL for every page: no fragment navigation, nothing refused.
 const PAGE_URL = 'https://portal.example/';
@@ -52,16 +56,20 @@ export type LoadPhase =
 
 export type Load = {
   readonly phase: LoadPhase;
-  // For goBack: the number of entries behind the one it goes to.
-  readonly backTo: number | undefined;
+  readonly isLoginPage: boolean;
+  // The entry it commits to: a new one, the one shown (the same URL again),
+  // or for goBack the one with this many entries behind it.
+  readonly entry: 'new' | 'same' | number;
 };
 
 export type WebViewModel = {
   readonly number: number;
   readonly isDead: boolean;
   readonly shown: 'nothing' | 'page' | 'errorPage';
-  // Entries behind the one committed.
-  readonly entriesBehind: number;
+  // The entries behind the one committed, oldest first: whether each is the
+  // login page.
+  readonly behind: readonly boolean[];
+  readonly isOnLoginPage: boolean;
   readonly load: Load | undefined;
   readonly isFullscreen: boolean;
   // Full screen left by the app's command, its post still to come.
@@ -83,8 +91,9 @@ export function mountedView(number: number): WebViewModel {
     number,
     isDead: false,
     shown: 'nothing',
-    entriesBehind: 0,
-    load: { phase: 'asked', backTo: undefined },
+    behind: [],
+    isOnLoginPage: false,
+    load: { phase: 'asked', isLoginPage: true, entry: 'new' },
     isFullscreen: false,
     isExitPostPending: false,
     native: initialNativeEventState,
@@ -93,7 +102,18 @@ export function mountedView(number: number): WebViewModel {
 
 // Entries behind the entry shown or about to be: what canGoBack says.
 export function historyBehind(view: WebViewModel): number {
-  return view.load?.backTo ?? view.entriesBehind;
+  const entry = view.load?.entry;
+  return typeof entry === 'number' ? entry : view.behind.length;
+}
+
+// The history once a load commits, its page's or its error page's.
+function committedHistory(view: WebViewModel, load: Load): Pick<WebViewModel, 'behind' | 'isOnLoginPage'> {
+  if (typeof load.entry === 'number') {
+    return { behind: view.behind.slice(0, load.entry), isOnLoginPage: view.behind[load.entry] ?? false };
+  }
+  if (load.entry === 'same' || view.shown === 'nothing')
+    return { behind: view.behind, isOnLoginPage: load.isLoginPage };
+  return { behind: [...view.behind, view.isOnLoginPage], isOnLoginPage: load.isLoginPage };
 }
 
 export function canGoBack(view: WebViewModel): boolean {
@@ -103,12 +123,13 @@ export function canGoBack(view: WebViewModel): boolean {
 // The native callbacks' events through the app's event rules.
 function feed(view: WebViewModel, nativeEvents: readonly NativeEvent[], at: number) {
   let native = view.native;
+  const portalEvents = portalEventsAt(at);
   const events: PortalEvent[] = [];
   for (const nativeEvent of nativeEvents) {
     const step = nextScreenEvents(native, nativeEvent);
     native = step.state;
     for (const screenEvent of step.screenEvents) {
-      const event = portalEvents.fromScreenEvent(screenEvent, at);
+      const event = portalEvents.fromScreenEvent(screenEvent);
       if (event !== undefined) events.push(event);
     }
   }
@@ -129,25 +150,42 @@ export function webViewMoves(view: WebViewModel, at: number): WebViewMove[] {
   const history = (entries: number) => ({ canGoBack: entries > 0 });
   if (load?.phase === 'asked') {
     moves.push(
-      move('progress 10 %', { ...view, load: { ...load, phase: 'underWay' } }, [
-        { type: 'progress', fraction: 0.1, ...history(historyBehind(view)) },
-      ], at),
+      move(
+        'progress 10 %',
+        { ...view, load: { ...load, phase: 'underWay' } },
+        [{ type: 'progress', fraction: 0.1, ...history(historyBehind(view)) }],
+        at,
+      ),
     );
   }
   if (load?.phase === 'underWay') {
-    const entries = load.backTo ?? (view.shown === 'nothing' ? 0 : view.entriesBehind + 1);
+    const entries = committedHistory(view, load);
     moves.push(
       move(
         'the page commits',
-        { ...view, load: { ...load, phase: 'committed' }, shown: 'page', entriesBehind: entries, isFullscreen: false, isExitPostPending: false },
-        [{ type: 'loadStart', url: PAGE_URL, loading: true, ...history(entries) }],
+        {
+          ...view,
+          ...entries,
+          load: { ...load, phase: 'committed' },
+          shown: 'page',
+          isFullscreen: false,
+          isExitPostPending: false,
+        },
+        [{ type: 'loadStart', url: PAGE_URL, loading: true, ...history(entries.behind.length) }],
         at,
       ),
       move(
         'the load fails (finish, error)',
         { ...view, load: { ...load, phase: 'failed' } },
         [
-          { type: 'loadEnd', url: PAGE_URL, loading: false, isRefusedUrl: false, nextToken: TOKEN, ...history(historyBehind(view)) },
+          {
+            type: 'loadEnd',
+            url: PAGE_URL,
+            loading: false,
+            isRefusedUrl: false,
+            nextToken: TOKEN,
+            ...history(historyBehind(view)),
+          },
           { type: 'mainFrameError', ...history(historyBehind(view)) },
         ],
         at,
@@ -156,21 +194,33 @@ export function webViewMoves(view: WebViewModel, at: number): WebViewMove[] {
   }
   if (load?.phase === 'committed') {
     moves.push(
-      move('progress 100 %, the page finishes', { ...view, load: undefined }, [
-        { type: 'progress', fraction: 1, ...history(view.entriesBehind) },
-        { type: 'loadEnd', url: PAGE_URL, loading: false, isRefusedUrl: false, nextToken: TOKEN, ...history(view.entriesBehind) },
-      ], at),
+      move(
+        'progress 100 %, the page finishes',
+        { ...view, load: undefined },
+        [
+          { type: 'progress', fraction: 1, ...history(view.behind.length) },
+          {
+            type: 'loadEnd',
+            url: PAGE_URL,
+            loading: false,
+            isRefusedUrl: false,
+            nextToken: TOKEN,
+            ...history(view.behind.length),
+          },
+        ],
+        at,
+      ),
     );
   }
   if (load?.phase === 'failed') {
-    const entries = load.backTo ?? view.entriesBehind;
+    const entries = committedHistory(view, load);
     moves.push(
       move(
         'the error page commits (start, loading false), progress 100 %',
-        { ...view, load: undefined, shown: 'errorPage', entriesBehind: entries, isFullscreen: false, isExitPostPending: false },
+        { ...view, ...entries, load: undefined, shown: 'errorPage', isFullscreen: false, isExitPostPending: false },
         [
-          { type: 'loadStart', url: PAGE_URL, loading: false, ...history(entries) },
-          { type: 'progress', fraction: 1, ...history(entries) },
+          { type: 'loadStart', url: PAGE_URL, loading: false, ...history(entries.behind.length) },
+          { type: 'progress', fraction: 1, ...history(entries.behind.length) },
         ],
         at,
       ),
@@ -178,16 +228,22 @@ export function webViewMoves(view: WebViewModel, at: number): WebViewMove[] {
   }
   if (view.isFullscreen) {
     moves.push(
-      move('the page leaves full screen by itself', { ...view, isFullscreen: false }, [
-        { type: 'message', data: fullscreenMessage(false, TOKEN) },
-      ], at),
+      move(
+        'the page leaves full screen by itself',
+        { ...view, isFullscreen: false },
+        [{ type: 'message', data: fullscreenMessage(false, TOKEN) }],
+        at,
+      ),
     );
   }
   if (view.isExitPostPending) {
     moves.push(
-      move('the page posts that it left full screen', { ...view, isExitPostPending: false }, [
-        { type: 'message', data: fullscreenMessage(false, TOKEN) },
-      ], at),
+      move(
+        'the page posts that it left full screen',
+        { ...view, isExitPostPending: false },
+        [{ type: 'message', data: fullscreenMessage(false, TOKEN) }],
+        at,
+      ),
     );
   }
   return moves;
@@ -197,9 +253,12 @@ export function webViewMoves(view: WebViewModel, at: number): WebViewMove[] {
 export function rendererDeathMoves(view: WebViewModel, at: number): WebViewMove[] {
   if (view.isDead) return [];
   return [
-    move('the renderer dies', { ...view, isDead: true, load: undefined, isFullscreen: false, isExitPostPending: false }, [
-      { type: 'renderProcessGone' },
-    ], at),
+    move(
+      'the renderer dies',
+      { ...view, isDead: true, load: undefined, isFullscreen: false, isExitPostPending: false },
+      [{ type: 'renderProcessGone' }],
+      at,
+    ),
   ];
 }
 
@@ -214,31 +273,42 @@ export function isPageIdle(view: WebViewModel): boolean {
 // screen (a touch, then the watcher's post).
 export function userPageMoves(view: WebViewModel, at: number): WebViewMove[] {
   if (!isPageIdle(view) || view.isFullscreen) return [];
-  const touched = (next: WebViewMove): WebViewMove => ({ ...next, events: [portalEvents.userActed(), ...next.events] });
+  const touched = (next: WebViewMove): WebViewMove => ({
+    ...next,
+    events: [portalEventsAt(at).userActed(), ...next.events],
+  });
   return [
     touched(
-      move('the user follows a link', { ...view, load: { phase: 'asked', backTo: undefined } }, [
-        { type: 'navigationRequest', canGoBack: canGoBack(view) },
-      ], at),
+      move(
+        'the user follows a link',
+        { ...view, load: { phase: 'asked', isLoginPage: false, entry: 'new' } },
+        [{ type: 'navigationRequest', canGoBack: canGoBack(view) }],
+        at,
+      ),
     ),
     touched(
-      move('the user puts a video full screen', { ...view, isFullscreen: true }, [
-        { type: 'message', data: fullscreenMessage(true, TOKEN) },
-      ], at),
+      move(
+        'the user puts a video full screen',
+        { ...view, isFullscreen: true },
+        [{ type: 'message', data: fullscreenMessage(true, TOKEN) }],
+        at,
+      ),
     ),
   ];
 }
 
 // The store's commands to the view's controller (portalStore.ts carryOut).
 export function loadLoginPage(view: WebViewModel): WebViewModel {
-  return view.isDead ? view : { ...view, load: { phase: 'asked', backTo: undefined } };
+  if (view.isDead) return view;
+  const entry = view.shown !== 'nothing' && view.isOnLoginPage ? 'same' : 'new';
+  return { ...view, load: { phase: 'asked', isLoginPage: true, entry } };
 }
 
 // WebView.goBack does nothing with no entry behind.
 export function goBack(view: WebViewModel): WebViewModel {
   const behind = historyBehind(view);
   if (view.isDead || behind === 0) return view;
-  return { ...view, load: { phase: 'asked', backTo: behind - 1 } };
+  return { ...view, load: { phase: 'asked', isLoginPage: view.behind[behind - 1] ?? false, entry: behind - 1 } };
 }
 
 export function leaveFullscreen(view: WebViewModel): WebViewModel {
