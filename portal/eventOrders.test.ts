@@ -21,17 +21,19 @@ import { isLaunchCardShown } from './layers';
 import { next, type PortalStep } from './portalState';
 
 // The runs: every source to a depth that takes a few seconds here (a failed
-// first load, a trip away and back and a press or two fit in it), and the
-// web view's own life alone, deeper, for a renderer that dies again and
-// again (four deaths with a page finished between them).
+// first load, a trip away and back and a press or two fit in it), and fewer
+// sources deeper: renderers that die again and again, away and back (four
+// deaths and returns) and in the foreground (four deaths with a page
+// finished between them), and the user walking the page's history.
 const runs: readonly { name: string; sources: readonly Source[]; depth: number }[] = [
   { name: 'every source', sources: allSources, depth: 8 },
   {
     name: "the web view's life, the clock and the activity",
     sources: ['loads', 'rendererDeath', 'clock', 'activity'],
-    depth: 11,
+    depth: 10,
   },
   { name: "the web view's life and the clock", sources: ['loads', 'rendererDeath', 'clock'], depth: 13 },
+  { name: 'the user in the page, its loads and the clock', sources: ['user', 'loads', 'clock'], depth: 12 },
 ];
 
 // The product's figures, written here rather than imported, so that a
@@ -154,12 +156,36 @@ const rules = {
 type RuleId = keyof typeof rules;
 const ruleTable = (Object.keys(rules) as RuleId[]).map((id) => [id, rules[id].name] as const);
 
-// Rules today's step breaks: a return that is none (the activity resumed
-// before its window has the focus back, or the focus back before the
-// resume), NetInfo's "unknown" first word taken for a loss, and a retry or a
-// new view while the app is away, uncounted. Each is checked to be broken
-// still, so that once the step is fixed this list must be emptied.
-const knownToFailToday: readonly RuleId[] = ['retryOnlyOnReturn', 'nothingWhileAway', 'replacementsPerMinute'];
+// The ways today's step breaks the rules, each checked to break them still,
+// so that a fix of the step fails here until its lines leave this table,
+// and a new way of breaking a rule fails as any break does. Once the step
+// is fixed, the table must be empty.
+const knownToFailToday: Readonly<Partial<Record<RuleId, readonly string[]>>> = {
+  retryOnlyOnReturn: [
+    // NetInfo's "unknown" first word taken for a loss, its real word for a return.
+    'the login page loaded again on networkChanged with no return',
+    'a new view made on networkChanged with no return',
+    // The resume taken for the return before the window has the focus back,
+    // and the focus before the resume.
+    'a new view made on appStateChanged with no return',
+    'the login page loaded again on appStateChanged with no return',
+    'the login page loaded again on windowFocusChanged with no return',
+    'a new view made on windowFocusChanged with no return',
+  ],
+  // A network return or a focus while away retries, or makes the next view,
+  // in the background.
+  nothingWhileAway: [
+    'the login page loaded again on networkChanged while not active',
+    'a new view made on networkChanged while not active',
+    'the login page loaded again on windowFocusChanged while not active',
+    'a new view made on windowFocusChanged while not active',
+  ],
+  // A view made on return for one that died while away is not counted.
+  replacementsPerMinute: ['4 new views made by themselves within the period'],
+  // Back pressed again before the web view has said anything since the
+  // app's goBack or load: the step goes by the canGoBack it last heard.
+  backOrder: ['back gave [goBack], not closeApp', 'back gave [closeApp], not goBack'],
+};
 
 let explorations: readonly Exploration[];
 
@@ -183,12 +209,12 @@ const describeBreaches = (breaches: readonly Breach[]) =>
 describe('every order of the phone events', () => {
   it.each(ruleTable)('%s: %s', (id, name) => {
     const breaches = breachesOf(explorations.flatMap((exploration) => exploration.breaches.get(name) ?? []));
-    if (knownToFailToday.includes(id)) {
-      if (breaches.length === 0) throw new Error(`${id} now holds in every run: take it out of knownToFailToday`);
-      console.info(`known to fail today: ${name}\n${describeBreaches(breaches)}`);
-      return;
-    }
-    if (breaches.length > 0) throw new Error(`broken ${describeBreaches(breaches)}`);
+    const known = knownToFailToday[id] ?? [];
+    const unknown = breaches.filter((breach) => !known.includes(breach.broken));
+    if (unknown.length > 0) throw new Error(`broken ${describeBreaches(unknown)}`);
+    const gone = known.filter((broken) => !breaches.some((breach) => breach.broken === broken));
+    if (gone.length > 0) throw new Error(`holds now, take out of knownToFailToday: ${gone.join('; ')}`);
+    if (breaches.length > 0) console.info(`known to fail today: ${name}\n${describeBreaches(breaches)}`);
   });
 });
 

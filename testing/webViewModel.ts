@@ -13,7 +13,11 @@
 // - A failure, before any commit: the finish, then the error, from one
 //   native callback (J/RNCWebViewClient.java onReceivedError); then the
 //   error page's commit, a start with `loading` false, and 100 % with no
-//   finish of its own (mLastLoadFailed swallows it).
+//   finish of its own (mLastLoadFailed swallows it). One move here: the
+//   error page's commit is posted by the same end of the navigation that
+//   reports the error (Chromium's AwWebContentsObserver
+//   didFinishNavigationInPrimaryMainFrame, postDoUpdateVisitedHistory), so
+//   that no press of the user comes between them.
 // - A new load (loadUrl, goBack) drops the one under way: Chromium
 //   cancels it, and reports nothing more of it here.
 // - The renderer may die at any moment of a live view (onRenderProcessGone);
@@ -48,11 +52,9 @@ const TOKEN = 'token';
 export type LoadPhase =
   // Asked for, nothing reported yet.
   | 'asked'
-  // Progress 10 % reported; neither committed nor failed.
+  // Progress 10 % reported, not yet committed.
   | 'underWay'
-  | 'committed'
-  // Failed: the error reported, the error page not yet committed.
-  | 'failed';
+  | 'committed';
 
 export type Load = {
   readonly phase: LoadPhase;
@@ -141,6 +143,25 @@ function move(label: string, view: WebViewModel, nativeEvents: readonly NativeEv
   return { label: `web view ${view.number}: ${label}`, view: { ...view, native }, fromView: view.number, events };
 }
 
+// A failure: the finish and the error from one callback, then the error
+// page's commit, posted by the same end of the navigation, and its 100 %.
+function failure(view: WebViewModel, load: Load, at: number): WebViewMove {
+  const before = historyBehind(view) > 0;
+  const entries = committedHistory(view, load);
+  const after = entries.behind.length > 0;
+  return move(
+    'the load fails (finish, error; the error page starts, loading false; 100 %)',
+    { ...view, ...entries, load: undefined, shown: 'errorPage', isFullscreen: false, isExitPostPending: false },
+    [
+      { type: 'loadEnd', url: PAGE_URL, loading: false, isRefusedUrl: false, nextToken: TOKEN, canGoBack: before },
+      { type: 'mainFrameError', canGoBack: before },
+      { type: 'loadStart', url: PAGE_URL, loading: false, canGoBack: after },
+      { type: 'progress', fraction: 1, canGoBack: after },
+    ],
+    at,
+  );
+}
+
 // What the view may report next by itself (the page's own doings, not the
 // user's: see userMoves).
 export function webViewMoves(view: WebViewModel, at: number): WebViewMove[] {
@@ -174,22 +195,7 @@ export function webViewMoves(view: WebViewModel, at: number): WebViewMove[] {
         [{ type: 'loadStart', url: PAGE_URL, loading: true, ...history(entries.behind.length) }],
         at,
       ),
-      move(
-        'the load fails (finish, error)',
-        { ...view, load: { ...load, phase: 'failed' } },
-        [
-          {
-            type: 'loadEnd',
-            url: PAGE_URL,
-            loading: false,
-            isRefusedUrl: false,
-            nextToken: TOKEN,
-            ...history(historyBehind(view)),
-          },
-          { type: 'mainFrameError', ...history(historyBehind(view)) },
-        ],
-        at,
-      ),
+      failure(view, load, at),
     );
   }
   if (load?.phase === 'committed') {
@@ -207,20 +213,6 @@ export function webViewMoves(view: WebViewModel, at: number): WebViewMove[] {
             nextToken: TOKEN,
             ...history(view.behind.length),
           },
-        ],
-        at,
-      ),
-    );
-  }
-  if (load?.phase === 'failed') {
-    const entries = committedHistory(view, load);
-    moves.push(
-      move(
-        'the error page commits (start, loading false), progress 100 %',
-        { ...view, ...entries, load: undefined, shown: 'errorPage', isFullscreen: false, isExitPostPending: false },
-        [
-          { type: 'loadStart', url: PAGE_URL, loading: false, ...history(entries.behind.length) },
-          { type: 'progress', fraction: 1, ...history(entries.behind.length) },
         ],
         at,
       ),
