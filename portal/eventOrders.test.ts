@@ -6,7 +6,6 @@
 import {
   allSources,
   explore,
-  isPresent,
   rule,
   type Breach,
   type Dispatch,
@@ -15,6 +14,7 @@ import {
   type Step,
   type Transition,
 } from '../testing/eventOrderExplorer';
+import { isPresent } from '../testing/lifecycleModel';
 import { isNetworkReachable } from '../testing/networkModel';
 import { canGoBack } from '../testing/webViewModel';
 import { isLaunchCardShown } from './layers';
@@ -66,6 +66,7 @@ const isAutomaticRetry = (d: Dispatch) =>
 const retried = (d: Dispatch) => (makesNewView(d) ? 'a new view made' : 'the login page loaded again');
 
 const rules = {
+  // A return is one move, so one retry per return is one in that move.
   retryOnlyOnReturn: rule<undefined>({
     name: 'an automatic retry follows only a return, and at most one per return',
     initial: undefined,
@@ -78,6 +79,7 @@ const rules = {
       return { memory };
     },
   }),
+  // Away here: the activity not resumed.
   nothingWhileAway: rule<undefined>({
     name: 'nothing is retried or made while the app is away',
     initial: undefined,
@@ -88,6 +90,9 @@ const rules = {
       return { memory };
     },
   }),
+  // Any view the app makes without the user's retry counts: one replacing a
+  // view that has just died, one made on return for a view that died while
+  // away, and one the panel's retry on return makes.
   replacementsPerMinute: rule<readonly number[]>({
     name: `at most ${MAX_REPLACEMENTS} self-replacements of the web view in any ${REPLACEMENT_PERIOD_MS / 1000} s`,
     initial: [],
@@ -121,6 +126,9 @@ const rules = {
       return isLate ? { memory, broken: `the card still shown at ${LAUNCH_BOUND_MS} ms or later` } : { memory };
     },
   }),
+  // While the user is in the app (the activity resumed and its window not
+  // blurred): between a resume and the window's focus a view that died
+  // away waits for the return, which comes only with the focus.
   wayOnWhilePresent: rule<undefined>({
     name: 'while the user is in the app there is a way on: a live web view, or the panel with its retry',
     initial: undefined,
@@ -130,6 +138,7 @@ const rules = {
       return isPresent(phone.lifecycle) && !hasWayOn ? { memory, broken: 'no live view and no panel' } : { memory };
     },
   }),
+  // As the page and its history stand in the model when back is pressed.
   backOrder: rule<undefined>({
     name: 'back leaves full screen, else goes back if there is history, else closes the app',
     initial: undefined,

@@ -13,9 +13,9 @@ import {
   type PortalEvent,
 } from '../portal/portalState';
 import { clockMoves, cancelTimer, initialClock, startTimer, type ClockState } from './launchClockModel';
-import { activityMoves, initialLifecycle, windowFocusMoves, type LifecycleState } from './lifecycleModel';
+import { activityMoves, initialLifecycle, isPresent, windowFocusMoves, type LifecycleState } from './lifecycleModel';
 import { initialNetwork, networkMoves, type NetworkState } from './networkModel';
-import { describeEvent, portalEventsAt } from './portalEvents';
+import { describeEvent, portalEventsAt, type ModelMove } from './portalEvents';
 import {
   goBack,
   leaveFullscreen,
@@ -57,10 +57,9 @@ export const allSources: readonly Source[] = [
   'user',
 ];
 
-// One move of one source: the phone before and after it, and the events it
+// One move of one source: the world before and after it, and the events it
 // gave the step, in order.
 export type Transition = {
-  readonly source: Source;
   readonly label: string;
   readonly before: World;
   readonly after: World;
@@ -75,7 +74,7 @@ export type Rule<M> = {
   judge(memory: M, transition: Transition): { memory: M; broken?: string };
 };
 
-type ErasedRule = {
+export type ErasedRule = {
   name: string;
   initial: unknown;
   judge(memory: unknown, t: Transition): { memory: unknown; broken?: string };
@@ -107,55 +106,40 @@ export type Exploration = {
 export type Step = typeof next;
 
 type Move = {
-  source: Source;
   label: string;
   phone: Phone;
   fromView: number | undefined;
   events: readonly PortalEvent[];
 };
 
-// Whether the user is in the app to act: the activity resumed and its
-// window not blurred.
-export function isPresent(lifecycle: LifecycleState): boolean {
-  return lifecycle.isActive && lifecycle.focus !== 'lost';
-}
-
 function movesOf(world: World, sources: ReadonlySet<Source>): Move[] {
   const { phone, step } = world;
   if (phone.isClosed) return [];
   const at = phone.clock.now;
   const moves: Move[] = [];
-  const plain = <S>(
-    source: Source,
-    list: { label: string; state: S; events: readonly PortalEvent[] }[],
-    put: (state: S) => Phone,
-  ) =>
+  const plain = <S>(list: readonly ModelMove<S>[], put: (state: S) => Phone) =>
+    list.forEach((m) => moves.push({ label: m.label, phone: put(m.state), fromView: undefined, events: m.events }));
+  const fromView = (list: ReturnType<typeof webViewMoves>) =>
     list.forEach((m) =>
-      moves.push({ source, label: m.label, phone: put(m.state), fromView: undefined, events: m.events }),
-    );
-  const fromView = (source: Source, list: ReturnType<typeof webViewMoves>) =>
-    list.forEach((m) =>
-      moves.push({ source, label: m.label, phone: { ...phone, view: m.view }, fromView: m.fromView, events: m.events }),
+      moves.push({ label: m.label, phone: { ...phone, view: m.view }, fromView: m.fromView, events: m.events }),
     );
 
-  if (sources.has('activity'))
-    plain('activity', activityMoves(phone.lifecycle, at), (lifecycle) => ({ ...phone, lifecycle }));
-  if (sources.has('windowFocus'))
-    plain('windowFocus', windowFocusMoves(phone.lifecycle, at), (lifecycle) => ({ ...phone, lifecycle }));
-  if (sources.has('network')) plain('network', networkMoves(phone.network, at), (network) => ({ ...phone, network }));
-  if (sources.has('clock')) plain('clock', clockMoves(phone.clock), (clock) => ({ ...phone, clock }));
+  const withLifecycle = (lifecycle: LifecycleState) => ({ ...phone, lifecycle });
+  if (sources.has('activity')) plain(activityMoves(phone.lifecycle, at), withLifecycle);
+  if (sources.has('windowFocus')) plain(windowFocusMoves(phone.lifecycle, at), withLifecycle);
+  if (sources.has('network')) plain(networkMoves(phone.network, at), (network) => ({ ...phone, network }));
+  if (sources.has('clock')) plain(clockMoves(phone.clock), (clock) => ({ ...phone, clock }));
   const view = phone.view;
-  if (view !== undefined && sources.has('loads')) fromView('loads', webViewMoves(view, at));
-  if (view !== undefined && sources.has('rendererDeath')) fromView('rendererDeath', rendererDeathMoves(view, at));
+  if (view !== undefined && sources.has('loads')) fromView(webViewMoves(view, at));
+  if (view !== undefined && sources.has('rendererDeath')) fromView(rendererDeathMoves(view, at));
   if (sources.has('user') && isPresent(phone.lifecycle)) {
     const layers = portalLayers(step);
     const user = (label: string, event: PortalEvent) =>
-      moves.push({ source: 'user', label, phone, fromView: undefined, events: [event] });
+      moves.push({ label, phone, fromView: undefined, events: [event] });
     const portalEvents = portalEventsAt(at);
     user('the user presses back', portalEvents.backPressed());
     if (layers.isErrorPanelShown) user('the user presses retry', portalEvents.retryPressed());
-    if (view !== undefined && !layers.isLaunchCardShown && !layers.isErrorPanelShown)
-      fromView('user', userPageMoves(view, at));
+    if (view !== undefined && !layers.isLaunchCardShown && !layers.isErrorPanelShown) fromView(userPageMoves(view, at));
   }
   return moves;
 }
@@ -205,10 +189,13 @@ function play(world: World, move: Move, stepOf: Step): Transition {
     step = result.state;
     phone = afterCommands(phone, step, result.commands);
   }
-  return { source: move.source, label: move.label, before: world, after: { step, phone }, dispatches };
+  return { label: move.label, before: world, after: { step, phone }, dispatches };
 }
 
-export function firstWorld(): World {
+// The screen as it starts on a phone that launched the app into the
+// foreground: the first step's commands carried out, then the store's first
+// report of the app's state (portalStore.ts watchPlatform: active).
+function firstWorld(stepOf: Step): World {
   const first = initialStep(true);
   const phone: Phone = {
     lifecycle: initialLifecycle,
@@ -217,7 +204,9 @@ export function firstWorld(): World {
     clock: initialClock,
     isClosed: false,
   };
-  return { step: first.state, phone: afterCommands(phone, first.state, first.commands) };
+  const started = afterCommands(phone, first.state, first.commands);
+  const report = stepOf(first.state, portalEventsAt(0).appState(true));
+  return { step: report.state, phone: afterCommands(started, report.state, report.commands) };
 }
 
 // The key states are merged on. Every state here is made by spreading the
@@ -240,7 +229,7 @@ type Node = { world: World; memories: readonly unknown[]; path: readonly number[
 // The transitions a path of move indexes takes from the first world, as
 // lines to print.
 function replay(path: readonly number[], sources: ReadonlySet<Source>, stepOf: Step): string {
-  let world = firstWorld();
+  let world = firstWorld(stepOf);
   const lines: string[] = [];
   path.forEach((index, position) => {
     const move = movesOf(world, sources)[index];
@@ -263,7 +252,7 @@ export function explore(options: {
   const sources = new Set(options.sources ?? allSources);
   const { rules } = options;
   const breaches = new Map<string, Breach[]>();
-  const first: Node = { world: firstWorld(), memories: rules.map((r) => r.initial), path: [] };
+  const first: Node = { world: firstWorld(stepOf), memories: rules.map((r) => r.initial), path: [] };
   const seen = new Set<string>([keyOf(first.world, first.memories)]);
   let frontier: Node[] = [first];
   let steps = 0;

@@ -4,8 +4,7 @@
 // the earliest first, or by passing in a few coarse sizes that stop short of
 // the next deadline; every other move happens at the time reached.
 import type { LaunchTimer } from '../portal/portalState';
-import type { ModelMove } from './lifecycleModel';
-import { portalEventsAt } from './portalEvents';
+import { portalEventsAt, type ModelMove } from './portalEvents';
 
 export type ClockState = {
   readonly now: number;

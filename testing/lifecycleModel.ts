@@ -16,8 +16,7 @@
 //   activity stays resumed.
 // - At launch the activity is resumed before its window first gains the
 //   focus: that first focus ends no loss.
-import type { PortalEvent } from '../portal/portalState';
-import { portalEventsAt } from './portalEvents';
+import { portalEventsAt, type ModelMove } from './portalEvents';
 
 export type LifecycleState = {
   readonly isActive: boolean;
@@ -25,11 +24,15 @@ export type LifecycleState = {
   readonly focus: 'notYet' | 'focused' | 'lost';
 };
 
-export type ModelMove<S> = { readonly label: string; readonly state: S; readonly events: readonly PortalEvent[] };
-
 // The screen starts on a launched, resumed activity (the store's
 // watchPlatform reports AppState's current state, 'active').
 export const initialLifecycle: LifecycleState = { isActive: true, focus: 'notYet' };
+
+// Whether the user is in the app: the activity resumed and its window not
+// blurred since it last had the focus.
+export function isPresent(state: LifecycleState): boolean {
+  return state.isActive && state.focus !== 'lost';
+}
 
 // The activity's life: a pause when resumed, a resume when paused.
 export function activityMoves(state: LifecycleState, at: number): ModelMove<LifecycleState>[] {

@@ -27,8 +27,7 @@
 import { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
 import { reachabilityOf } from '../foundation/network';
-import type { ModelMove } from './lifecycleModel';
-import { portalEventsAt } from './portalEvents';
+import { portalEventsAt, type ModelMove } from './portalEvents';
 
 type NetInfoWord = Pick<NetInfoState, 'type' | 'isConnected' | 'isInternetReachable'>;
 

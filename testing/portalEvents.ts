@@ -5,6 +5,10 @@
 import type { ScreenEvent } from '../portal/webView/androidEvents';
 import type { LaunchTimer, PortalEvent } from '../portal/portalState';
 
+// One move of a model of the phone: its next state, and the events the
+// store gives the step for it, in order.
+export type ModelMove<S> = { readonly label: string; readonly state: S; readonly events: readonly PortalEvent[] };
+
 export const portalEventsAt = (at: number) => ({
   appState: (isActive: boolean): PortalEvent => ({ type: 'appStateChanged', isActive, at }),
   windowFocus: (isFocused: boolean): PortalEvent => ({ type: 'windowFocusChanged', isFocused }),
