@@ -49,10 +49,15 @@ const REPLACEMENT_PERIOD_MS = 60_000;
 // launch) is no return, and the shade pulled down and put back while the
 // activity stays resumed is one return, at its focus. The network returns
 // when it reaches the internet after a word that it did not; an "unknown"
-// first word is no such word.
+// first word is no such word. While away, the app becoming active again
+// (its window still blurred) may replace a view that died meanwhile, so
+// that an active app always has a way on: that is the return's one retry.
+const isBecomingActive = (t: Transition) => !t.before.phone.lifecycle.isActive && t.after.phone.lifecycle.isActive;
 const isAppReturn = (t: Transition) => !isPresent(t.before.phone.lifecycle) && isPresent(t.after.phone.lifecycle);
 const isNetworkReturn = (t: Transition) =>
-  isNetworkReachable(t.before.phone.network) === false && isNetworkReachable(t.after.phone.network) === true;
+  isPresent(t.before.phone.lifecycle) &&
+  isNetworkReachable(t.before.phone.network) === false &&
+  isNetworkReachable(t.after.phone.network) === true;
 
 // What the app does by itself, rather than on the user's retry.
 const isAutomatic = (d: Dispatch) => d.event.type !== 'retryPressed';
@@ -66,16 +71,20 @@ const isAutomaticRetry = (d: Dispatch) =>
 const retried = (d: Dispatch) => (makesNewView(d) ? 'a new view made' : 'the login page loaded again');
 
 const rules = {
-  // A return is one move, so one retry per return is one in that move.
-  retryOnlyOnReturn: rule<undefined>({
+  // Memory: whether the app has retried by itself since it was last left.
+  retryOnlyOnReturn: rule<boolean>({
     name: 'an automatic retry follows only a return, and at most one per return',
-    initial: undefined,
-    judge(memory, t) {
+    initial: false,
+    judge(hasRetriedWhileAway, t) {
       const retries = t.dispatches.filter(isAutomaticRetry);
       const first = retries[0];
-      if (first !== undefined && !isAppReturn(t) && !isNetworkReturn(t))
+      const memory = isPresent(t.after.phone.lifecycle) ? false : hasRetriedWhileAway || first !== undefined;
+      if (first === undefined) return { memory };
+      const isAwayEnding = isAppReturn(t) || isBecomingActive(t);
+      if (!isAwayEnding && !isNetworkReturn(t))
         return { memory, broken: `${retried(first)} on ${first.event.type} with no return` };
-      if (retries.length > 1) return { memory, broken: `${retries.length} retries in one return` };
+      if (retries.length > 1 || (isAwayEnding && hasRetriedWhileAway))
+        return { memory, broken: 'more than one retry in one return' };
       return { memory };
     },
   }),
@@ -126,30 +135,46 @@ const rules = {
       return isLate ? { memory, broken: `the card still shown at ${LAUNCH_BOUND_MS} ms or later` } : { memory };
     },
   }),
-  // While the user is in the app (the activity resumed and its window not
-  // blurred): between a resume and the window's focus a view that died
-  // away waits for the return, which comes only with the focus.
-  wayOnWhilePresent: rule<undefined>({
-    name: 'while the user is in the app there is a way on: a live web view, or the panel with its retry',
+  // The activity resumed, its window focused or not: a view that died
+  // while the app was away is replaced as the app becomes active.
+  wayOnWhileActive: rule<undefined>({
+    name: 'while the app is active there is a way on: a live web view, or the panel with its retry',
     initial: undefined,
     judge(memory, t) {
       const { step, phone } = t.after;
       const hasWayOn = step.webView.type === 'live' || step.errorMessage !== undefined;
-      return isPresent(phone.lifecycle) && !hasWayOn ? { memory, broken: 'no live view and no panel' } : { memory };
+      return phone.lifecycle.isActive && !hasWayOn ? { memory, broken: 'no live view and no panel' } : { memory };
     },
   }),
-  // As the page and its history stand in the model when back is pressed.
-  backOrder: rule<undefined>({
+  // As the page stands in the model when back is pressed, and its history
+  // as the web view last reported it. goBack and loadUrl answer nothing at
+  // once: a second press before the web view has reported acts on the
+  // history it reported before (React Native cannot ask the web view, whose
+  // calls belong to the UI thread, for its history at the press). Going
+  // back where nothing is left does nothing, and the next press closes the
+  // app; the other guess would close the app on a user with pages behind.
+  // Memory: the view's number and its history as last reported.
+  backOrder: rule<{ readonly number: number; readonly canGoBack: boolean }>({
     name: 'back leaves full screen, else goes back if there is history, else closes the app',
-    initial: undefined,
-    judge(memory, t) {
-      const press = t.dispatches.find((d) => d.event.type === 'backPressed');
-      if (press === undefined) return { memory };
+    initial: { number: 1, canGoBack: false },
+    judge(reported, t) {
       const view = t.before.phone.view;
+      const press = t.dispatches.find((d) => d.event.type === 'backPressed');
+      const after = t.after.phone.view;
+      const hasReported = t.dispatches.some((d) => 'webViewNumber' in d.event);
+      const memory =
+        after === undefined
+          ? reported
+          : after.number !== reported.number
+            ? { number: after.number, canGoBack: false }
+            : hasReported
+              ? { number: after.number, canGoBack: canGoBack(after) }
+              : reported;
+      if (press === undefined) return { memory };
       const expected =
         view !== undefined && !view.isDead && view.isFullscreen
           ? 'leaveFullscreen'
-          : view !== undefined && !view.isDead && canGoBack(view)
+          : view !== undefined && !view.isDead && view.number === reported.number && reported.canGoBack
             ? 'goBack'
             : 'closeApp';
       const done = press.commands
@@ -164,37 +189,6 @@ const rules = {
 
 type RuleId = keyof typeof rules;
 const ruleTable = (Object.keys(rules) as RuleId[]).map((id) => [id, rules[id].name] as const);
-
-// The ways today's step breaks the rules, each checked to break them still,
-// so that a fix of the step fails here until its lines leave this table,
-// and a new way of breaking a rule fails as any break does. Once the step
-// is fixed, the table must be empty.
-const knownToFailToday: Readonly<Partial<Record<RuleId, readonly string[]>>> = {
-  retryOnlyOnReturn: [
-    // NetInfo's "unknown" first word taken for a loss, its real word for a return.
-    'the login page loaded again on networkChanged with no return',
-    'a new view made on networkChanged with no return',
-    // The resume taken for the return before the window has the focus back,
-    // and the focus before the resume.
-    'a new view made on appStateChanged with no return',
-    'the login page loaded again on appStateChanged with no return',
-    'the login page loaded again on windowFocusChanged with no return',
-    'a new view made on windowFocusChanged with no return',
-  ],
-  // A network return or a focus while away retries, or makes the next view,
-  // in the background.
-  nothingWhileAway: [
-    'the login page loaded again on networkChanged while not active',
-    'a new view made on networkChanged while not active',
-    'the login page loaded again on windowFocusChanged while not active',
-    'a new view made on windowFocusChanged while not active',
-  ],
-  // A view made on return for one that died while away is not counted.
-  replacementsPerMinute: ['4 new views made by themselves within the period'],
-  // Back pressed again before the web view has said anything since the
-  // app's goBack or load: the step goes by the canGoBack it last heard.
-  backOrder: ['back gave [goBack], not closeApp', 'back gave [closeApp], not goBack'],
-};
 
 let explorations: readonly Exploration[];
 
@@ -216,14 +210,9 @@ const describeBreaches = (breaches: readonly Breach[]) =>
   breaches.map((breach) => `at depth ${breach.depth}:\n${breach.sequence}`).join('\n\n');
 
 describe('every order of the phone events', () => {
-  it.each(ruleTable)('%s: %s', (id, name) => {
+  it.each(ruleTable)('%s: %s', (_id, name) => {
     const breaches = breachesOf(explorations.flatMap((exploration) => exploration.breaches.get(name) ?? []));
-    const known = knownToFailToday[id] ?? [];
-    const unknown = breaches.filter((breach) => !known.includes(breach.broken));
-    if (unknown.length > 0) throw new Error(`broken ${describeBreaches(unknown)}`);
-    const gone = known.filter((broken) => !breaches.some((breach) => breach.broken === broken));
-    if (gone.length > 0) throw new Error(`holds now, take out of knownToFailToday: ${gone.join('; ')}`);
-    if (breaches.length > 0) console.info(`known to fail today: ${name}\n${describeBreaches(breaches)}`);
+    if (breaches.length > 0) throw new Error(`broken ${describeBreaches(breaches)}`);
   });
 });
 
@@ -236,6 +225,19 @@ const brokenSteps: readonly [RuleId, string, readonly Source[], number, Step][] 
     ['loads'],
     2,
     (state, event) => withCommand(next(state, event), event.type === 'progress' ? 'loadLoginPage' : undefined),
+  ],
+  [
+    'retryOnlyOnReturn',
+    'the panel retried on every focus as well as on the return',
+    ['activity', 'windowFocus', 'loads'],
+    6,
+    (state, event) =>
+      withCommand(
+        next(state, event),
+        event.type === 'windowFocusChanged' && event.isFocused && state.errorMessage !== undefined
+          ? 'loadLoginPage'
+          : undefined,
+      ),
   ],
   [
     'nothingWhileAway',
@@ -284,7 +286,7 @@ const brokenSteps: readonly [RuleId, string, readonly Source[], number, Step][] 
     (state, event) => (event.type === 'launchBoundReached' ? { state, commands: [] } : next(state, event)),
   ],
   [
-    'wayOnWhilePresent',
+    'wayOnWhileActive',
     'a dead view left with no panel',
     ['rendererDeath'],
     1,

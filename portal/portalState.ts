@@ -246,12 +246,14 @@ function presenceChanged(state: DariwenWebViewState, at: number): PortalStep {
 
 // A retry the app makes by itself: only while the panel is up. A retry that
 // fails brings the panel back, to wait for the next return. A new view it
-// makes counts as a replacement.
+// makes counts as a replacement, and past the limit it waits for the
+// button.
 function retryOnReturn(state: DariwenWebViewState, at: number): PortalStep {
   if (state.errorMessage === undefined) return unchanged(state);
-  const step = retry(state);
-  if (state.webView.type === 'live') return step;
-  return unchanged({ ...step.state, replacementTimes: [...recentReplacements(state, at), at] });
+  if (state.webView.type === 'live') return retry(state);
+  const recent = recentReplacements(state, at);
+  if (recent.length >= MAX_REPLACEMENTS) return unchanged(state);
+  return unchanged({ ...retry(state).state, replacementTimes: [...recent, at] });
 }
 
 // Clears the error and shows the bar running while the login page, not the

@@ -2,8 +2,8 @@
 // events, so that a renamed event or a new field is one edit here. Each
 // builder is made for the model's time of the event, so that an event that
 // comes to carry its time needs no change where it is built.
-import type { ScreenEvent } from '../portal/webView/androidEvents';
 import type { LaunchTimer, PortalEvent } from '../portal/portalState';
+import type { WebViewEvent } from '../portal/webView/webView';
 
 // One move of a model of the phone: its next state, and the events the
 // store gives the step for it, in order.
@@ -11,37 +11,15 @@ export type ModelMove<S> = { readonly label: string; readonly state: S; readonly
 
 export const portalEventsAt = (at: number) => ({
   appState: (isActive: boolean): PortalEvent => ({ type: 'appStateChanged', isActive, at }),
-  windowFocus: (isFocused: boolean): PortalEvent => ({ type: 'windowFocusChanged', isFocused }),
-  network: (isReachable: boolean): PortalEvent => ({ type: 'networkChanged', isReachable }),
+  windowFocus: (isFocused: boolean): PortalEvent => ({ type: 'windowFocusChanged', isFocused, at }),
+  network: (isReachable: boolean): PortalEvent => ({ type: 'networkChanged', isReachable, at }),
   timerFired: (timer: LaunchTimer): PortalEvent =>
     timer === 'launchDelay' ? { type: 'launchDelayElapsed' } : { type: 'launchBoundReached' },
-  // The user acting in the page: a touch on the web view.
-  userActed: (): PortalEvent => ({ type: 'pageTouched' }),
   retryPressed: (): PortalEvent => ({ type: 'retryPressed' }),
   backPressed: (): PortalEvent => ({ type: 'backPressed' }),
-  // What the web view's binding gives the store for one of the event rules'
-  // screen events (PortalWebView.tsx `apply`, portalStore.ts webViewEvents);
-  // the injection of the full-screen watcher is no event of the screen.
-  fromScreenEvent(event: ScreenEvent): PortalEvent | undefined {
-    switch (event.type) {
-      case 'pageStarted':
-        return { type: 'pageStarted' };
-      case 'pageFinished':
-        return { type: 'pageFinished' };
-      case 'progress':
-        return { type: 'progress', percent: event.percent };
-      case 'resourceError':
-        return { type: 'resourceError', isMainFrame: event.isMainFrame };
-      case 'renderProcessGone':
-        return { type: 'renderProcessGone', at };
-      case 'history':
-        return { type: 'historyChanged', canGoBack: event.canGoBack };
-      case 'fullscreen':
-        return { type: 'fullscreenChanged', isFullscreen: event.isFullscreen };
-      case 'watchFullscreen':
-        return undefined;
-    }
-  },
+  // What the store gives the step for an event of the web view with this
+  // number (portalStore.ts webViewProps).
+  fromWebView: (event: WebViewEvent, webViewNumber: number): PortalEvent => ({ ...event, webViewNumber, at }),
 });
 
 // One event as a line of a printed sequence: its type and its fields.

@@ -1,8 +1,8 @@
 // Test support: one native web view as react-native-webview's Android side
 // reports it, a state machine giving every callback it may make next. Its
 // callbacks go through the app's own event rules (androidEvents.ts
-// nextScreenEvents), as the binding feeds them (PortalWebView.tsx), and
-// come out as the screen's events. The orders are those testing/fakeAndroidWebView.ts
+// nextWebViewEvents), as the binding feeds them (PortalWebView.tsx), and
+// come out as the step's events. The orders are those testing/fakeAndroidWebView.ts
 // cites; `J/` is node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/.
 //
 // - A load: progress from 10 % (J/RNCWebChromeClient.java onProgressChanged),
@@ -36,7 +36,7 @@
 import {
   fullscreenMessage,
   initialNativeEventState,
-  nextScreenEvents,
+  nextWebViewEvents,
   type NativeEvent,
   type NativeEventState,
 } from '../portal/webView/androidEvents';
@@ -128,12 +128,9 @@ function feed(view: WebViewModel, nativeEvents: readonly NativeEvent[], at: numb
   const portalEvents = portalEventsAt(at);
   const events: PortalEvent[] = [];
   for (const nativeEvent of nativeEvents) {
-    const step = nextScreenEvents(native, nativeEvent);
+    const step = nextWebViewEvents(native, nativeEvent);
     native = step.state;
-    for (const screenEvent of step.screenEvents) {
-      const event = portalEvents.fromScreenEvent(screenEvent);
-      if (event !== undefined) events.push(event);
-    }
+    for (const event of step.events) events.push(portalEvents.fromWebView(event, view.number));
   }
   return { native, events };
 }
@@ -267,7 +264,7 @@ export function userPageMoves(view: WebViewModel, at: number): WebViewMove[] {
   if (!isPageIdle(view) || view.isFullscreen) return [];
   const touched = (next: WebViewMove): WebViewMove => ({
     ...next,
-    events: [portalEventsAt(at).userActed(), ...next.events],
+    events: [portalEventsAt(at).fromWebView({ type: 'userActed' }, view.number), ...next.events],
   });
   return [
     touched(
