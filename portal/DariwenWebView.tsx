@@ -46,6 +46,7 @@ export function DariwenWebView() {
           style={webViewBox}
           importantForAccessibility={isPageCovered ? 'no-hide-descendants' : 'auto'}
           aria-hidden={isPageCovered}
+          {...platform.inertProps(isPageCovered)}
           onTouchStart={store.pageTouched}
         >
           {snapshot.webViewNumber !== undefined && (
