@@ -92,13 +92,13 @@ export function fontFileFor(pathname) {
   return FONT_FACES.find(({ file }) => FONTS_PATH + file === pathname)?.path;
 }
 
-// Resolves once every frame of the page has its fonts in place: the faces
-// its text uses loaded and laid out with.
+// Resolves once every frame of the page has its fonts in place: every face
+// loaded that its text has asked for. Nothing here waits on the page's
+// timers or frames, which a stopped page clock holds.
 export async function fontsReady(page) {
   await Promise.all(
     page.frames().map((frame) =>
       frame.evaluate(async () => {
-        await new Promise((done) => requestAnimationFrame(() => done()));
         await document.fonts.ready;
         const failed = [...document.fonts].filter((face) => face.status === 'error');
         if (failed.length > 0) throw new Error(`${failed.length} font faces failed to load in ${location.href}`);
