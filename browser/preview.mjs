@@ -165,9 +165,13 @@ export function chromiumPath() {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
+// Drawn with the project's glyph settings, not the machine's (fontconfig.conf).
+const FONTCONFIG_FILE = join(PROJECT_ROOT, 'browser', 'fontconfig.conf');
+
 export function launchChromium() {
   return chromium.launch({
     executablePath: chromiumPath(),
+    env: { ...process.env, FONTCONFIG_FILE },
     headless: true,
     args: [
       '--disable-gpu',
