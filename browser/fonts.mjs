@@ -23,7 +23,8 @@ const require = createRequire(import.meta.url);
 // Chromium reports a glyph drawn with (a weight of its own after the name
 // when the face's file names one, "Roboto Black").
 export const FONT_FAMILY = 'Roboto';
-export const SHIPPED_FAMILIES = ['Roboto', 'Noto Naskh Arabic'];
+export const ARABIC_FAMILY = 'Noto Naskh Arabic';
+export const SHIPPED_FAMILIES = ['Roboto', ARABIC_FAMILY];
 export const FONTS_PATH = '/fonts/';
 
 const LATIN = { package: '@fontsource/roboto', weights: [100, 200, 300, 400, 500, 600, 700, 800, 900] };
