@@ -60,7 +60,7 @@ export const FONT_FACES = LATIN.weights.flatMap((weight) => [
 
 // The @font-face rules with their files under FONTS_PATH. Text waits for
 // its face rather than showing in another font first (font-display: block);
-// preloadScript below starts every face's load at once.
+// PRELOAD_SCRIPT below starts every face's load at once.
 export function fontFaceCss() {
   return FONT_FACES.map(
     ({ weight, range, file }) =>

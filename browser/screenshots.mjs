@@ -3,8 +3,9 @@
 // taken once the page has settled, and the running bar on a stopped clock
 // (Playwright's fake one, preview.mjs fakeClock), moved on by a fixed time
 // from the moment the bar appears, so that it is at the same place in every
-// run, on a frame of its clock; the panel once it has been laid out again
-// at rest (redrawAtRest).
+// run, on a frame of its clock; the panel once its logo has been decoded
+// again at rest (redecodeImages). Each once the fonts of every frame have
+// loaded (fonts.mjs).
 
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
