@@ -6,10 +6,12 @@
 
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { FONT_FAMILY, fontFileFor, fontHeadTags } from './fonts.mjs';
 import { listenOn, portFromSetting } from './ports.mjs';
 
 const PORT_SETTING = 'FAKE_PORTAL_PORT';
@@ -46,6 +48,13 @@ function makeCertificate() {
   }
 }
 
+// Every page draws its text in the project's fonts (fonts.mjs), served
+// from the portal's own origin; form controls take the page's font, which
+// they do not inherit by default.
+const FONTS = `${fontHeadTags()}<style>
+  body, input, button { font-family: ${FONT_FAMILY}; }
+</style>`;
+
 // The login page's first part, sent at once; the rest ends the document.
 // A held login page shows its form but has not finished loading.
 const LOGIN_HEAD = `<!DOCTYPE html>
@@ -54,8 +63,9 @@ const LOGIN_HEAD = `<!DOCTYPE html>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>تسجيل الدخول</title>
+${FONTS}
 <style>
-  body { margin: 0; font-family: sans-serif; background: #ffffff; color: #10234d; }
+  body { margin: 0; background: #ffffff; color: #10234d; }
   main { padding: 48px 24px; }
   h1 { font-size: 24px; margin: 0 0 24px; }
   label { display: block; margin: 16px 0 6px; }
@@ -84,12 +94,12 @@ const LOGIN_TAIL = `<p><a href="/slow">صفحة بطيئة</a></p>
 `;
 
 const SLOW_PAGE = `<!DOCTYPE html>
-<html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>بطيئة</title></head>
+<html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>بطيئة</title>${FONTS}</head>
 <body><p>وصلت الصفحة البطيئة.</p><p><a href="/login">العودة إلى تسجيل الدخول</a></p></body></html>
 `;
 
 const HELP_PAGE = `<!DOCTYPE html>
-<html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>مساعدة</title></head>
+<html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>مساعدة</title>${FONTS}</head>
 <body><p>بوابة تجريبية على هذا الجهاز.</p><p><a href="/login">العودة إلى تسجيل الدخول</a></p></body></html>
 `;
 
@@ -148,13 +158,26 @@ export function createFakePortal({ port = portFromSetting(PORT_SETTING, process.
       });
       return;
     }
+    const fontFile = fontFileFor(url.pathname);
+    if (fontFile !== undefined) {
+      readFile(fontFile).then(
+        (body) => {
+          response.writeHead(200, { 'content-type': 'font/woff2', 'cache-control': 'no-store' });
+          response.end(body);
+        },
+        () => response.writeHead(500).end(),
+      );
+      return;
+    }
     if (url.pathname === '/help') {
       response.writeHead(200, headers);
       response.end(HELP_PAGE);
       return;
     }
     response.writeHead(404, headers);
-    response.end('<!DOCTYPE html><p>غير موجود</p>');
+    response.end(
+      `<!DOCTYPE html><html lang="ar" dir="rtl"><head><meta charset="utf-8">${FONTS}</head><p>غير موجود</p>`,
+    );
   });
 
   // Before TLS: while down, a connection is reset as soon as it arrives.

@@ -2,7 +2,9 @@
 // app's web export, built once per run against the fake portal's host,
 // served over plain http on 127.0.0.1, and Debian's Chromium to look at it.
 // Beside the app it serves one fixture page: the real progress bar at 30 %,
-// bundled from its own entry with the project's Metro setup.
+// bundled from its own entry with the project's Metro setup. Both pages
+// draw their text in the project's own fonts (fonts.mjs), put into the
+// export here: the app's bundle and public/index.html name none.
 
 import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -15,6 +17,7 @@ import { promisify } from 'node:util';
 
 import { chromium } from 'playwright-core';
 
+import { copyFontFiles, fontHeadTags } from './fonts.mjs';
 import { listenOn } from './ports.mjs';
 
 const run = promisify(execFile);
@@ -56,6 +59,7 @@ async function exportInto(dir, { portalHost, withFixture }) {
   await expo(['export', '--platform', 'web', '--output-dir', dir], {
     EXPO_PUBLIC_PORTAL_HOST: portalHost,
   });
+  await addFonts(dir);
   if (!withFixture) return;
   const fixtureDir = join(dir, 'fixtures');
   await mkdir(fixtureDir, { recursive: true });
@@ -86,6 +90,17 @@ async function exportInto(dir, { portalHost, withFixture }) {
   await writeFile(join(dir, PROGRESS_FIXTURE_PATH), fixturePage);
 }
 
+// The fonts' rules first in the app's page's head, so that their files load
+// beside the bundle, and the files beside the page.
+async function addFonts(dir) {
+  const page = join(dir, 'index.html');
+  const html = await readFile(page, 'utf8');
+  const withFonts = html.replace(/<head>/, (head) => `${head}\n${fontHeadTags()}`);
+  if (withFonts === html) throw new Error("the web export's index.html has no <head>");
+  await writeFile(page, withFonts);
+  await copyFontFiles(dir);
+}
+
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -94,6 +109,7 @@ const CONTENT_TYPES = {
   '.png': 'image/png',
   '.webp': 'image/webp',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
 
 // A static server for the export: files by path, the app's page at "/".
@@ -149,9 +165,13 @@ export function chromiumPath() {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
+// Drawn with the project's glyph settings, not the machine's (fontconfig.conf).
+const FONTCONFIG_FILE = join(PROJECT_ROOT, 'browser', 'fontconfig.conf');
+
 export function launchChromium() {
   return chromium.launch({
     executablePath: chromiumPath(),
+    env: { ...process.env, FONTCONFIG_FILE },
     headless: true,
     args: [
       '--disable-gpu',

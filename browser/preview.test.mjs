@@ -6,12 +6,12 @@
 // bench's to measure.
 
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
 import { createFakePortal } from './fakePortal.mjs';
+import { ARABIC_FAMILY } from './fonts.mjs';
 import { frameRecorder, recordedFrames, waitForFrame } from './frames.mjs';
 import { colourDistance, decodePng, hex } from './png.mjs';
 import { PHONE, PROGRESS_FIXTURE_PATH, startPreview } from './preview.mjs';
@@ -239,17 +239,9 @@ describe('launch card', () => {
   });
 });
 
-// The families fontconfig knows to cover Arabic.
-function arabicFontFamilies() {
-  const listed = execFileSync('fc-list', [':lang=ar', 'family'], { encoding: 'utf8' });
-  return new Set(
-    listed
-      .split('\n')
-      .flatMap((line) => line.split(','))
-      .map((name) => name.trim())
-      .filter(Boolean),
-  );
-}
+// The shipped Arabic face, as Chromium names what it drew with: a web font,
+// its family with the weight its file names after it.
+const isArabicFont = ({ familyName, isCustomFont }) => isCustomFont && familyName.startsWith(ARABIC_FAMILY);
 
 // The fonts Chromium drew each text of `selector`'s element with.
 async function fontsOfTexts(page, selector) {
@@ -318,12 +310,11 @@ describe('with the portal down', () => {
     });
   }
 
-  test('the title and every text of the card are drawn with fonts that have Arabic', async () => {
+  test('the title and every text of the card draw their Arabic in the shipped Arabic font', async () => {
     await page.setViewportSize(PHONE);
     const title = page.getByRole('heading');
     assert.equal((await title.textContent()).trim(), 'لا يوجد اتصال');
 
-    const arabic = arabicFontFamilies();
     const texts = await fontsOfTexts(page, '[data-testid="connection-error-card"] [dir="auto"]');
     assert.equal(texts.length, 3, 'title, message and button label');
     for (const { text, fonts } of texts) {
@@ -331,11 +322,9 @@ describe('with the portal down', () => {
       // a missing glyph would be drawn by one, as a box.
       const others = text.replace(/[\u0600-\u06ff]/g, '').length;
       const drawnElsewhere = fonts
-        .filter((font) => !arabic.has(font.familyName))
+        .filter((font) => !isArabicFont(font))
         .reduce((sum, font) => sum + font.glyphCount, 0);
-      const drawnInArabic = fonts
-        .filter((font) => arabic.has(font.familyName))
-        .reduce((sum, font) => sum + font.glyphCount, 0);
+      const drawnInArabic = fonts.filter(isArabicFont).reduce((sum, font) => sum + font.glyphCount, 0);
       assert.ok(drawnInArabic > 0, `"${text}" has no glyph from an Arabic font: ${JSON.stringify(fonts)}`);
       assert.ok(
         drawnElsewhere <= others,
@@ -509,9 +498,10 @@ describe('with the portal down', () => {
     near(buttonBox.y + buttonBox.height - labelBox.y - labelBox.height, 15, 'space below the label');
   });
 
-  // 200 wide leaves the label 88 of the 94 it needs on one line.
-  test('at 200 by 150 the retry label wraps onto two centred lines, every letter in the button', async () => {
-    await page.setViewportSize({ width: 200, height: 150 });
+  // 190 wide leaves the label 78 of the 84 it needs on one line in the
+  // shipped fonts.
+  test('at 190 by 150 the retry label wraps onto two centred lines, every letter in the button', async () => {
+    await page.setViewportSize({ width: 190, height: 150 });
     const button = page.getByRole('button');
     const label = button.getByText(RETRY_LABEL);
     const drawn = await label.evaluate((element) => {

@@ -3,13 +3,15 @@
 // taken once the page has settled, and the running bar on a stopped clock
 // (Playwright's fake one, preview.mjs fakeClock), moved on by a fixed time
 // from the moment the bar appears, so that it is at the same place in every
-// run, on a frame of its clock; the panel once it has been laid out again
-// at rest (redrawAtRest).
+// run, on a frame of its clock; the panel once its logo has been decoded
+// again at rest (redecodeImages). Each once the fonts of every frame have
+// loaded (fonts.mjs).
 
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { createFakePortal } from './fakePortal.mjs';
+import { fontsReady } from './fonts.mjs';
 import { frameRecorder, waitForFrame } from './frames.mjs';
 import { PHONE, PROJECT_ROOT, startPreview } from './preview.mjs';
 
@@ -58,6 +60,7 @@ async function redecodeImages(page) {
 async function shoot(page, name) {
   const path = join(DOCS, name);
   const options = { animations: 'disabled', caret: 'hide' };
+  await fontsReady(page);
   let shot = await page.screenshot(options);
   for (let tries = 0; ; tries += 1) {
     await new Promise((done) => setTimeout(done, 200));
@@ -68,6 +71,23 @@ async function shoot(page, name) {
   }
   await writeFile(path, shot);
   console.log(`wrote ${path}`);
+}
+
+// The connection error panel as a window of `viewport` opens on it: the
+// portal down from the start, the card gone, the panel faded in, the focus
+// on its title and message, which it has scrolled into view.
+async function openPanel(viewport) {
+  const opened = await open(viewport);
+  const { page } = opened;
+  await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'connection-error-announcement',
+    undefined,
+    { polling: 100 },
+  );
+  await imagesDecoded(page);
+  await redecodeImages(page);
+  return opened;
 }
 
 try {
@@ -81,28 +101,26 @@ try {
   }
 
   await portal.down();
-  const { page, close } = await open();
-  await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
-  await imagesDecoded(page);
-  await redecodeImages(page);
-  // The phone's width last: a picture taken after the page has been laid
-  // out at another size comes out the same in every run.
+  {
+    // A cover screen or split screen, as it opens there: the panel scrolled
+    // to its title and message; then scrolled to its end, the retry label
+    // wrapped.
+    const { page, close } = await openPanel({ width: 200, height: 150 });
+    await shoot(page, 'connection-error-200x150.png');
+    await page.locator('[data-testid="connection-error"] [role="button"]').scrollIntoViewIfNeeded();
+    await shoot(page, 'connection-error-200x150-retry.png');
+    await close();
+  }
+  const { page, close } = await openPanel(PHONE);
+  // The phone's width last: the logo is drawn the same in every run only in
+  // a picture taken after the panel has been laid out at another size.
   await page.setViewportSize({ width: 800, height: PHONE.height });
   await shoot(page, 'connection-error-800.png');
-  // A cover screen or split screen: the card scrolls, the retry label wraps.
-  await page.setViewportSize({ width: 200, height: 150 });
-  await shoot(page, 'connection-error-200x150.png');
-  await page.locator('[data-testid="connection-error"] [role="button"]').scrollIntoViewIfNeeded();
-  await shoot(page, 'connection-error-200x150-retry.png');
-  await page.locator('[data-testid="connection-error-card"]').evaluate((card) => {
-    card.parentElement.parentElement.scrollTop = 0;
-  });
   await page.setViewportSize(PHONE);
   await shoot(page, 'connection-error-360.png');
 
   // Retry with the portal back: the login page shows its form while the end
   // of its document is still on the way, so the bar runs over it.
-  await page.setViewportSize(PHONE);
   portal.holdLoginFor(60_000);
   await portal.up();
   // The bar's animation starts from the clock's time at its mount: stopped
