@@ -14,9 +14,10 @@ cd "$(dirname "$0")/.."
 
 verb="${1:-}"
 case "$verb" in
-  # Chromium drives the web preview's tests; Noto has the Arabic the app's
-  # texts need; openssl makes the fake portal's certificate; the JDK parses
-  # the patched web view sources and runs their scheme test.
+  # Chromium drives the web preview's tests, and Noto gives it fonts of its
+  # own (the preview draws the app's texts in the project's fonts); openssl
+  # makes the fake portal's certificate; the JDK compiles the patched web
+  # view's Java and runs its tables, and runs the Kotlin compiler.
   test) packages=(fonts-noto-core openssl ca-certificates default-jdk-headless) ;;
   # The demo portal's certificate; the preview opens in the user's browser.
   demo) packages=(openssl ca-certificates) ;;
