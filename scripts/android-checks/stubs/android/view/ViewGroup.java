@@ -10,6 +10,10 @@ public abstract class ViewGroup extends View {
 
     public void addView(View child) { throw new RuntimeException("Stub!"); }
 
+    public void addView(View child, LayoutParams params) { throw new RuntimeException("Stub!"); }
+
+    public void removeView(View view) { throw new RuntimeException("Stub!"); }
+
     public View getChildAt(int index) { throw new RuntimeException("Stub!"); }
 
     public static class LayoutParams {
