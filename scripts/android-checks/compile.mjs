@@ -121,20 +121,27 @@ function writeGeneratedAppClasses(appDir, scratch) {
         continue;
       }
       const text = readText(path.join(res, dir, file)) ?? '';
-      for (const match of text.matchAll(/<(string|color|style|dimen|bool|integer|array|string-array)\s+name="([^"]+)"/g))
+      for (const match of text.matchAll(
+        /<(string|color|style|dimen|bool|integer|array|string-array)\s+name="([^"]+)"/g,
+      ))
         add(match[1] === 'string-array' ? 'array' : match[1], match[2]);
     }
   }
   const versionCode = /^\s*versionCode\s+(\d+)/m.exec(gradle)?.[1] ?? '1';
   const versionName = /^\s*versionName\s+"([^"]*)"/m.exec(gradle)?.[1] ?? '';
-  const edgeToEdge = /^edgeToEdgeEnabled=(\w+)/m.exec(readText(path.join(appDir, '..', 'gradle.properties')) ?? '')?.[1];
+  const edgeToEdge = /^edgeToEdgeEnabled=(\w+)/m.exec(
+    readText(path.join(appDir, '..', 'gradle.properties')) ?? '',
+  )?.[1];
   const dir = path.join(scratch, 'generated', ...namespace.split('.'));
   fs.mkdirSync(dir, { recursive: true });
   const rClasses = [...fields]
     .map(
       ([type, names], typeIndex) =>
         `  public static final class ${type} {\n${[...names]
-          .map((name, index) => `    public static final int ${name} = 0x7f${(typeIndex + 1).toString(16).padStart(2, '0')}${index.toString(16).padStart(4, '0')};`)
+          .map(
+            (name, index) =>
+              `    public static final int ${name} = 0x7f${(typeIndex + 1).toString(16).padStart(2, '0')}${index.toString(16).padStart(4, '0')};`,
+          )
           .join('\n')}\n  }`,
     )
     .join('\n');
@@ -161,9 +168,10 @@ function writeGeneratedAppClasses(appDir, scratch) {
 }
 
 // Compiles everything in two runs (kotlinc, then javac) into one folder of
-// classes. appDir is the generated android/app, or null when prebuild failed
-// (then only the library is compiled). Returns { classes, classPath } for the
-// checks that run them, or null after recording why it failed.
+// classes, then the fakes and check programs that run them. appDir is the
+// generated android/app, or null when prebuild failed (then only the library
+// is compiled). Returns what compileHarness does, or null after recording why
+// it failed.
 export function compileAndroidSources(report, appDir) {
   const javac = findOnPath('javac');
   const java = findOnPath('java');
@@ -194,9 +202,16 @@ export function compileAndroidSources(report, appDir) {
   const kotlin = sources.filter((file) => file.endsWith('.kt'));
   const javaFiles = sources.filter((file) => file.endsWith('.java'));
   const names = (files) => files.map((file) => path.basename(file)).join(', ');
+  // What is compiled, in short: the library's files by name, its events by count.
+  const what = [
+    names(library.filter((file) => !events.includes(file))),
+    `its ${events.length} event classes`,
+    ...(mainActivity.length > 0 ? ['the generated MainActivity.kt'] : []),
+    `codegen's ${names(codegen.files)}`,
+  ].join(', ');
 
   report.step(
-    `compile: kotlinc ${names(kotlin.filter((file) => !file.startsWith(here)))}, then javac over ${javaFiles.length - stubs.filter((file) => file.endsWith('.java')).length} Java files of the library, codegen and the app, against ${stubs.length} declarations`,
+    `compile: kotlinc over the Kotlin, then javac over the Java, of ${what}, against ${stubs.length} declarations`,
   );
   const began = Date.now();
   const isKotlinCompiled = runTool(report, 'kotlinc failed', java, [
@@ -230,7 +245,46 @@ export function compileAndroidSources(report, appDir) {
   ]);
   if (!isJavaCompiled) return null;
   report.pass(
-    `${names(library)}${mainActivity.length > 0 ? ', MainActivity.kt' : ''} and codegen's ${names(codegen.files)} compile against the Android, AndroidX, React Native and Expo declarations (kotlinc ${kotlinAt} s, in all ${seconds(began)} s)`,
+    `all of it compiles against the Android, AndroidX, React Native and Expo declarations (kotlinc ${kotlinAt} s, in all ${seconds(began)} s)`,
   );
-  return { classes, classPath: [classes, KOTLIN_STDLIB], codegenDir: codegen.dir, java, javac, scratch };
+  return compileHarness(report, { classes, codegenDir: codegen.dir, java, javac, scratch });
+}
+
+// The run-time fakes (fakes/) and the two programs that run the compiled
+// classes (PatchCheck.java, ActivityCheck.java), compiled against them. Returns
+// the compiled sources with run(mainClass, args), which gives the program's
+// lines, or null after recording its failure.
+function compileHarness(report, compiled) {
+  const { classes, java, javac, scratch } = compiled;
+  const harness = path.join(scratch, 'harness');
+  const fakes = listFiles(path.join(here, 'fakes'), (name) => name.endsWith('.java'));
+  const programs = ['PatchCheck.java', 'ActivityCheck.java'].map((file) => path.join(here, file));
+  // The fakes in front of the stubs, at compile time as at run time.
+  const classPath = [harness, classes, KOTLIN_STDLIB].join(path.delimiter);
+  if (
+    !runTool(report, 'javac failed on fakes/ or the check programs', javac, [
+      ...JAVAC_OPTIONS,
+      '-cp',
+      classPath,
+      '-d',
+      harness,
+      ...fakes,
+      ...programs,
+    ])
+  )
+    return null;
+  const run = (mainClass, args) => {
+    const result = spawnSync(java, ['-cp', classPath, mainClass, ...args], {
+      encoding: 'utf8',
+      timeout: 60_000,
+      // So that a non-ASCII argument reaches Java as itself, not as "?".
+      env: { ...process.env, LC_ALL: 'C.UTF-8' },
+    });
+    if (result.status === 0) return result.stdout.trim().split('\n').filter(Boolean);
+    report.fail(
+      `${mainClass} ${args[0] ?? ''} failed: ${(result.error?.message ?? result.stdout + result.stderr).trim().slice(-3000)}`,
+    );
+    return null;
+  };
+  return { ...compiled, run };
 }

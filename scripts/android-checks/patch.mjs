@@ -1,30 +1,17 @@
-// The web view patch (patches/, applied to node_modules by `npm ci`): its Java
-// compiled with javac against declarations of the Android, AndroidX and React
-// Native types it uses (stubs/, each naming the source of its signatures), its
-// rules run on tables of cases (PatchCheck.java, with the run-time fakes in
-// fakes/), and its Kotlin, which cannot be compiled here, read for what it does.
+// The web view patch (patches/, applied to node_modules by `npm ci`), compiled
+// by compile.mjs, its rules run on tables of cases (PatchCheck.java, with the
+// run-time fakes in fakes/): Java and Kotlin alike, so that what the manager's
+// Kotlin does is run, not read.
 
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { findOnPath, listFiles, projectRoot, readText, seconds } from './report.mjs';
+import { WEBVIEW_DIR } from './compile.mjs';
+import { projectRoot, readText } from './report.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
+const require = createRequire(import.meta.url);
 const WEBVIEW_PACKAGE = 'react-native-webview';
-const SOURCES = 'android/src/main/java/com/reactnativecommunity/webview';
-const FILES = {
-  gate: `${SOURCES}/NavigationGate.java`,
-  download: `${SOURCES}/DownloadGate.java`,
-  client: `${SOURCES}/RNCWebViewClient.java`,
-  chrome: `${SOURCES}/RNCWebChromeClient.java`,
-  view: `${SOURCES}/RNCWebView.java`,
-  manager: `${SOURCES}/RNCWebViewManagerImpl.kt`,
-};
-// The library's own Java that the patched files use unchanged: compiled with them.
-const UNCHANGED_JAVA = [`${SOURCES}/RNCBasicAuthCredential.java`];
-const JAVAC_OPTIONS = ['--release', '17', '-proc:none', '-Xlint:none', '-encoding', 'UTF-8'];
 const NAVIGATION_POLICY = 'portal/navigationPolicy.ts';
 
 // What the patched scheme test must answer: true goes on to the JavaScript
@@ -74,7 +61,8 @@ const WAIT_CASES = [
 // shouldOverrideUrlLoading on a web view whose JavaScript context is as given:
 // [what, url, holder ("none" or its pointer), messaging module, by request
 // (the WebResourceRequest overload), answer]. true refuses the navigation,
-// false lets it load, "asks" takes the lock to ask JavaScript.
+// false lets it load, "asks" takes the lock to ask JavaScript, which answers
+// at once to refuse it, and that answer is what the call returns.
 const NAVIGATION_CASES = [
   ['another scheme, JavaScript there', 'tel:+966500000000', '7', 'yes', false, 'true'],
   ['another scheme, no React instance', 'intent://scan/#Intent;end', 'none', 'yes', false, 'true'],
@@ -99,8 +87,37 @@ const DOWNLOAD_CASES = [
   ['', false],
 ];
 
+// A download started through the view's listener, as Chromium hands it over:
+// [what, url, Content-Disposition, MIME type, setup, what reaches
+// DownloadManager and the toasts]. The texts are the props the view was given
+// (PatchCheck's DOWNLOADING and REFUSED); the app passes its Arabic ones.
+const LISTENER_CASES = [
+  [
+    'a PDF over https',
+    'https://portal.dariwen.com/files/report.pdf',
+    'attachment; filename="report.pdf"',
+    'application/pdf',
+    [],
+    '[request https://portal.dariwen.com/files/report.pdf, header Cookie: , header User-Agent: UA, title report.pdf, description Downloading report.pdf, notification 1, destination Download/report.pdf, enqueue] toasts [downloading text]',
+  ],
+  [
+    "a page's blob: file",
+    'blob:https://portal.dariwen.com/0f1e',
+    '',
+    'application/pdf',
+    [],
+    '[] toasts [refused text]',
+  ],
+  ['a data: file', 'data:text/plain;base64,aGk=', '', 'text/plain', [], '[] toasts [refused text]'],
+];
+
 // The other answers PatchCheck prints, each with what it means.
 const PLAIN_CASES = [
+  [
+    'windows',
+    ['windows false false'],
+    'RNCWebViewManagerImpl turns several-window support off when it makes a view, and keeps it off when the prop says true',
+  ],
   ['window', ['window false'], 'RNCWebChromeClient.onCreateWindow creates no WebView and returns false'],
   [
     'chooser',
@@ -115,138 +132,37 @@ const PLAIN_CASES = [
   ['pause', ['pause 1'], 'RNCWebView.onHostPause flushes the cookie store once'],
 ];
 
-export function checkWebViewPatch(report) {
+// The app's navigation policy, compiled from its TypeScript as it ships (the
+// TypeScript compiler's transpileModule) and loaded with the one module it
+// imports, so that its answers are compared with the patch's, case by case.
+function loadNavigationPolicy() {
+  const ts = require('typescript');
+  const load = (file) => {
+    const source = readText(path.join(projectRoot, file)) ?? '';
+    const { outputText } = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+    });
+    const module = { exports: {} };
+    const localRequire = (name) => load(path.join(path.dirname(file), `${name}.ts`));
+    new Function('exports', 'require', 'module', outputText)(module.exports, localRequire, module);
+    return module.exports;
+  };
+  return load(NAVIGATION_POLICY);
+}
+
+export function checkWebViewPatch(report, compiled) {
   report.section(
     'Web view patch (one window, refused schemes, no JavaScript context, the lock, file inputs, cookies, downloads)',
   );
-  const packageDir = path.join(projectRoot, 'node_modules', WEBVIEW_PACKAGE);
-  const { version } = JSON.parse(readText(path.join(packageDir, 'package.json')) ?? '{}');
+  const { version } = JSON.parse(readText(path.join(WEBVIEW_DIR, 'package.json')) ?? '{}');
   const patchFile = `patches/${WEBVIEW_PACKAGE}+${version}.patch`;
   report.check(
     fs.existsSync(path.join(projectRoot, patchFile)),
     `${patchFile} exists for the installed ${WEBVIEW_PACKAGE} ${version}`,
     `no patch for ${version} in patches/`,
   );
-  const missing = [...Object.values(FILES), ...UNCHANGED_JAVA].filter(
-    (file) => !fs.existsSync(path.join(packageDir, file)),
-  );
-  if (missing.length > 0) {
-    report.fail(`${missing.join(', ')} missing from ${WEBVIEW_PACKAGE}; run npm ci (postinstall applies ${patchFile})`);
-    return;
-  }
-  checkManagerSource(report, readText(path.join(packageDir, FILES.manager)));
-  checkWithJdk(report, packageDir);
-}
-
-// RNCWebViewManagerImpl.kt: Kotlin, which no compiler here can build. What it
-// does is read from the whole file, not from one method's text.
-function checkManagerSource(report, manager) {
-  // With several-window support off, Chromium loads window.open and
-  // target="_blank" in the view itself and asks onCreateWindow for nothing.
-  const calls = [...manager.matchAll(/\bsetSupportMultipleWindows\s*\(([^)]*)\)/g)].map((match) => match[1].trim());
-  const assigned = [...manager.matchAll(/\bsupportMultipleWindows\s*=/g)].length;
-  report.check(
-    calls.length >= 2 && calls.every((argument) => argument === 'false') && assigned === 0,
-    `RNCWebViewManagerImpl turns several-window support off wherever it sets it (${calls.length} calls, each with false)`,
-    `its calls pass ${JSON.stringify(calls)}; ${assigned} property assignment(s)`,
-  );
-
-  // The download listener: a download DownloadManager cannot take is refused
-  // with the app's lackPermissionToDownloadMessage in a toast, before anything
-  // is handed to DownloadManager.
-  const listener = manager.indexOf('setDownloadListener(');
-  const refused =
-    /if\s*\(\s*!\s*DownloadGate\.isForDownloadManager\(\s*url\s*\)\s*\)\s*\{\s*Toast\.makeText\(\s*webView\.context\s*,\s*getLackPermissionToDownloadMessageOrDefault\(\)\s*,\s*Toast\.LENGTH_LONG\s*\)\.show\(\)\s*return@DownloadListener\s*\}/.exec(
-      manager.slice(listener),
-    );
-  const handedOver = manager.indexOf('DownloadManager.Request(', listener);
-  report.check(
-    listener >= 0 &&
-      refused !== null &&
-      listener + refused.index < handedOver &&
-      /^import android\.widget\.Toast$/m.test(manager),
-    "the download listener refuses a download DownloadManager cannot take with the app's lackPermissionToDownloadMessage in a toast, before the request is made",
-    refused === null
-      ? 'no DownloadGate test with the toast in the listener'
-      : 'the test comes after DownloadManager.Request',
-  );
-  const setter =
-    /fun setLackPermissionToDownloadMessage\(value: String\?\)\s*\{\s*mLackPermissionToDownloadMessage = value\s*\}/.test(
-      manager,
-    );
-  report.check(
-    setter,
-    'that text is the lackPermissionToDownloadMessage prop the app passes',
-    'setLackPermissionToDownloadMessage no longer keeps the prop',
-  );
-}
-
-// javac over the patched Java files and the unchanged ones they use, against
-// stubs/; then PatchCheck on the compiled classes, with fakes/ in front.
-function checkWithJdk(report, packageDir) {
-  const javac = findOnPath('javac');
-  const java = findOnPath('java');
-  if (javac === undefined || java === undefined) {
-    report.fail('javac and java are needed on PATH (setup.sh installs default-jdk-headless)');
-    return;
-  }
-  const scratch = report.makeScratchDir('java');
-  const out = (name) => {
-    const dir = path.join(scratch, name);
-    fs.mkdirSync(dir);
-    return dir;
-  };
-  const [classes, fakes, harness] = [out('classes'), out('fakes'), out('harness')];
-  const javaFiles = [...Object.values(FILES).filter((file) => file.endsWith('.java')), ...UNCHANGED_JAVA];
-  const stubs = listFiles(path.join(here, 'stubs'), (name) => name.endsWith('.java'));
-  const compile = (what, args) => {
-    const result = spawnSync(javac, [...JAVAC_OPTIONS, ...args], { encoding: 'utf8', timeout: 120_000 });
-    if (result.status === 0) return true;
-    report.fail(`${what}: ${(result.error?.message ?? result.stdout + result.stderr).trim().slice(-4000)}`);
-    return false;
-  };
-  report.step(
-    `compile: javac --release 17 over ${javaFiles.length} web view Java files and ${stubs.length} declarations`,
-  );
-  const began = Date.now();
-  const compiled = compile(
-    `javac failed on the patched Java (${javaFiles.map((file) => path.basename(file)).join(', ')})`,
-    ['-d', classes, ...stubs, ...javaFiles.map((file) => path.join(packageDir, file))],
-  );
-  if (!compiled) return;
-  report.pass(
-    `${javaFiles.map((file) => path.basename(file)).join(', ')} compile against the Android, AndroidX and React Native declarations (${seconds(began)} s)`,
-  );
-  const fakeFiles = listFiles(path.join(here, 'fakes'), (name) => name.endsWith('.java'));
-  if (!compile('javac failed on fakes/', ['-cp', classes, '-d', fakes, ...fakeFiles])) return;
-  if (
-    !compile('javac failed on PatchCheck.java', [
-      '-cp',
-      [fakes, classes].join(path.delimiter),
-      '-d',
-      harness,
-      path.join(here, 'PatchCheck.java'),
-    ])
-  )
-    return;
-
-  const runCheck = (args) => {
-    const result = spawnSync(
-      java,
-      ['-cp', [harness, fakes, classes].join(path.delimiter), 'com.reactnativecommunity.webview.PatchCheck', ...args],
-      {
-        encoding: 'utf8',
-        timeout: 60_000,
-        // So that a non-ASCII argument reaches Java as itself, not as "?".
-        env: { ...process.env, LC_ALL: 'C.UTF-8' },
-      },
-    );
-    if (result.status === 0) return result.stdout.trim().split('\n').filter(Boolean);
-    report.fail(
-      `PatchCheck ${args[0]} failed: ${(result.error?.message ?? result.stdout + result.stderr).trim().slice(-2000)}`,
-    );
-    return null;
-  };
+  if (compiled === null) return;
+  const runCheck = (args) => compiled.run('com.reactnativecommunity.webview.PatchCheck', args);
   // Runs one table: each case's expected line against PatchCheck's.
   const table = (mode, cases, toArgument, toExpected, describe, message) => {
     const lines = runCheck([mode, ...cases.map(toArgument)]);
@@ -264,10 +180,8 @@ function checkWithJdk(report, packageDir) {
   };
 
   report.step('run: the patched classes on tables of cases (java PatchCheck)');
-  const policy = readText(path.join(projectRoot, NAVIGATION_POLICY)) ?? '';
-  const policySchemes = [
-    ...(/\ballowedSchemes\b[^=]*=\s*new Set\(\[([^\]]*)\]\)/.exec(policy)?.[1] ?? '').matchAll(/["']([^"']*)["']/g),
-  ].map((match) => match[1]);
+  const policy = loadNavigationPolicy();
+  const policySchemes = [...(policy.allowedSchemes ?? [])];
   const javaSchemes = runCheck(['allowed']);
   if (javaSchemes !== null) {
     report.check(
@@ -276,6 +190,16 @@ function checkWithJdk(report, packageDir) {
       `Java ${JSON.stringify(javaSchemes)}, TypeScript ${JSON.stringify(policySchemes)}`,
     );
   }
+  // Every URL the native gate lets on to JavaScript is one the policy can
+  // allow, and every one it refuses the policy refuses too.
+  const policyWrong = SCHEME_CASES.filter(
+    ([url, expected]) => (policy.decideNavigation?.(url) === 'allow') !== expected,
+  ).map(([url]) => JSON.stringify(url));
+  report.check(
+    policyWrong.length === 0,
+    `decideNavigation of ${NAVIGATION_POLICY} agrees with the native gate on all ${SCHEME_CASES.length} cases`,
+    `it differs on ${policyWrong.join(', ')}`,
+  );
   table(
     'scheme',
     SCHEME_CASES,
@@ -290,7 +214,7 @@ function checkWithJdk(report, packageDir) {
     ([, url, holder, module, byRequest]) => [url, holder, module, byRequest ? 'request' : 'url'].join(';'),
     ([, , , , , answer]) => `navigation ${answer}`,
     ([what]) => what,
-    `RNCWebViewClient.shouldOverrideUrlLoading refuses other schemes before the lock, lets a navigation load without JavaScript, asks it otherwise (${NAVIGATION_CASES.length} cases)`,
+    `RNCWebViewClient.shouldOverrideUrlLoading refuses other schemes before the lock, lets a navigation load without JavaScript, asks it otherwise and keeps its answer (${NAVIGATION_CASES.length} cases)`,
   );
   table(
     'wait',
@@ -307,6 +231,14 @@ function checkWithJdk(report, packageDir) {
     ([, expected]) => `download ${expected}`,
     ([url, expected]) => `${JSON.stringify(url)} should ${expected ? 'go to DownloadManager' : 'be refused in words'}`,
     `DownloadGate.isForDownloadManager answers all ${DOWNLOAD_CASES.length} cases (blob: and data: are refused)`,
+  );
+  table(
+    'listener',
+    LISTENER_CASES,
+    ([, url, disposition, mimetype, setup]) => [url, disposition, mimetype, setup.join(',')].join('\t'),
+    ([, , , , , expected]) => `listener ${expected}`,
+    ([what]) => what,
+    `the download listener RNCWebViewManagerImpl gives each view (${LISTENER_CASES.length} cases)`,
   );
   for (const [mode, expected, message] of PLAIN_CASES) {
     const lines = runCheck([mode]);
