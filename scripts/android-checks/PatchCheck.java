@@ -55,7 +55,9 @@ import java.util.Map;
 //                        "url<TAB>contentDisposition<TAB>mimetype<TAB>setup",
 //                        setup a comma list of "cookie=<url> <Set-Cookie>",
 //                        "provider=off" (the phone's downloads provider is
-//                        disabled) and "module=none" (no web view module);
+//                        disabled), "enqueue=refused" (DownloadManager takes
+//                        the request, then refuses to enqueue it) and
+//                        "module=none" (no web view module);
 //                        prints what reached DownloadManager and the toasts.
 //   window               RNCWebChromeClient.onCreateWindow's answer
 //   chooser              what each file chooser callback hands the page and returns
@@ -202,6 +204,7 @@ public final class PatchCheck {
         CookieManager.clear();
         DownloadManager.log.clear();
         DownloadManager.isProviderEnabled = !setup.contains("provider=off");
+        DownloadManager.isEnqueueRefused = setup.contains("enqueue=refused");
         Toast.shown.clear();
         for (String item : setup) {
             if (item.startsWith("cookie=")) {

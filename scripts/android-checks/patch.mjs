@@ -91,23 +91,40 @@ const DOWNLOAD_CASES = [
 // [what, url, Content-Disposition, MIME type, setup, what reaches
 // DownloadManager and the toasts]. The texts are the props the view was given
 // (PatchCheck's DOWNLOADING and REFUSED); the app passes its Arabic ones.
+const PORTAL = 'https://portal.dariwen.com';
+const PDF = [`${PORTAL}/portal/files/report.pdf`, 'attachment; filename="report.pdf"', 'application/pdf'];
+// What DownloadManager is given for that PDF, with these cookies; no
+// description, so the notification shows the file's name only.
+const pdfRequest = (cookies) =>
+  `request ${PDF[0]}, header Cookie: ${cookies}, header User-Agent: UA, title report.pdf, notification 1, destination Download/report.pdf`;
 const LISTENER_CASES = [
+  ['a PDF over https, no cookies', ...PDF, [], `[${pdfRequest('')}, enqueue] toasts [downloading text]`],
   [
-    'a PDF over https',
-    'https://portal.dariwen.com/files/report.pdf',
-    'attachment; filename="report.pdf"',
-    'application/pdf',
-    [],
-    '[request https://portal.dariwen.com/files/report.pdf, header Cookie: , header User-Agent: UA, title report.pdf, description Downloading report.pdf, notification 1, destination Download/report.pdf, enqueue] toasts [downloading text]',
+    'a session cookie scoped to Path=/portal goes with a download under /portal, with the host-wide one',
+    ...PDF,
+    [`cookie=${PORTAL}/portal/login session=abc; Path=/portal`, `cookie=${PORTAL}/ lang=ar`],
+    `[${pdfRequest('session=abc; lang=ar')}, enqueue] toasts [downloading text]`,
   ],
   [
-    "a page's blob: file",
-    'blob:https://portal.dariwen.com/0f1e',
-    '',
-    'application/pdf',
-    [],
-    '[] toasts [refused text]',
+    'a cookie scoped to another path stays behind',
+    ...PDF,
+    [`cookie=${PORTAL}/admin/ admin=1; Path=/admin`],
+    `[${pdfRequest('')}, enqueue] toasts [downloading text]`,
   ],
+  [
+    'the downloads provider disabled: the folder cannot be made, the refused text shows, nothing crashes',
+    ...PDF,
+    ['provider=off'],
+    `[request ${PDF[0]}, header Cookie: , header User-Agent: UA, title report.pdf, notification 1] toasts [refused text]`,
+  ],
+  [
+    'DownloadManager refuses to enqueue: the refused text, not the downloading one',
+    ...PDF,
+    ['enqueue=refused'],
+    `[${pdfRequest('')}] toasts [refused text]`,
+  ],
+  ['no web view module to enqueue with: the refused text', ...PDF, ['module=none'], '[] toasts [refused text]'],
+  ["a page's blob: file", 'blob:https://portal.dariwen.com/0f1e', '', 'application/pdf', [], '[] toasts [refused text]'],
   ['a data: file', 'data:text/plain;base64,aGk=', '', 'text/plain', [], '[] toasts [refused text]'],
 ];
 

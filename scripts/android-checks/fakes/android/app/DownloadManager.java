@@ -17,9 +17,12 @@ import java.util.List;
 public class DownloadManager {
     public static final List<String> log = new ArrayList<>();
     public static boolean isProviderEnabled = true;
+    // The provider goes away between the request and enqueue (the user
+    // disables it, or it dies): the insert is refused as above.
+    public static boolean isEnqueueRefused = false;
 
     public long enqueue(Request request) {
-        if (!isProviderEnabled) {
+        if (!isProviderEnabled || isEnqueueRefused) {
             throw new IllegalArgumentException("Unknown URL content://downloads/my_downloads");
         }
         log.add("enqueue");
