@@ -28,6 +28,7 @@ const NEW_ARCH = 'android/src/newarch/com/reactnativecommunity/webview';
 export const LIBRARY_SOURCES = [
   `${LIBRARY}/NavigationGate.java`,
   `${LIBRARY}/DownloadGate.java`,
+  `${LIBRARY}/UserInputGate.java`,
   `${LIBRARY}/RNCWebViewClient.java`,
   `${LIBRARY}/RNCWebChromeClient.java`,
   `${LIBRARY}/RNCWebView.java`,

@@ -2,6 +2,9 @@ package android.view;
 
 import android.content.Context;
 import android.graphics.Paint;
+import android.os.Bundle;
+import android.os.IBinder;
+import android.view.accessibility.AccessibilityNodeProvider;
 import androidx.annotation.Nullable;
 
 // android.view.View, Android API 36 (compileSdk 36): the members the web view classes use.
@@ -51,6 +54,24 @@ public class View {
     public void setLayoutParams(ViewGroup.LayoutParams params) { throw new RuntimeException("Stub!"); }
 
     public final boolean requestFocus() { throw new RuntimeException("Stub!"); }
+
+    public void clearFocus() { throw new RuntimeException("Stub!"); }
+
+    public final boolean isFocusable() { throw new RuntimeException("Stub!"); }
+
+    public void setFocusable(boolean focusable) { throw new RuntimeException("Stub!"); }
+
+    public final boolean isFocusableInTouchMode() { throw new RuntimeException("Stub!"); }
+
+    public void setFocusableInTouchMode(boolean focusableInTouchMode) { throw new RuntimeException("Stub!"); }
+
+    public IBinder getWindowToken() { throw new RuntimeException("Stub!"); }
+
+    public boolean dispatchKeyEvent(KeyEvent event) { throw new RuntimeException("Stub!"); }
+
+    public boolean performAccessibilityAction(int action, @Nullable Bundle arguments) { throw new RuntimeException("Stub!"); }
+
+    public AccessibilityNodeProvider getAccessibilityNodeProvider() { throw new RuntimeException("Stub!"); }
 
     public final Context getContext() { throw new RuntimeException("Stub!"); }
 

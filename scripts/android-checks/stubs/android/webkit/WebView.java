@@ -1,7 +1,9 @@
 package android.webkit;
 
 import android.content.Context;
+import android.view.KeyEvent;
 import android.view.MotionEvent;
+import android.view.accessibility.AccessibilityNodeProvider;
 import android.widget.AbsoluteLayout;
 import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
@@ -62,6 +64,12 @@ public class WebView extends AbsoluteLayout {
     public WebChromeClient getWebChromeClient() { throw new RuntimeException("Stub!"); }
 
     public void destroy() { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public boolean dispatchKeyEvent(KeyEvent event) { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public AccessibilityNodeProvider getAccessibilityNodeProvider() { throw new RuntimeException("Stub!"); }
 
     @Override
     public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
