@@ -4,6 +4,8 @@ import android.app.Activity;
 import android.app.DownloadManager;
 import android.content.Context;
 import android.net.Uri;
+import android.view.KeyEvent;
+import android.view.inputmethod.InputMethodManager;
 import android.webkit.CookieManager;
 import android.webkit.ValueCallback;
 import android.webkit.WebResourceRequest;
@@ -18,6 +20,7 @@ import com.facebook.react.bridge.ReadableMap;
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.bridge.WritableNativeMap;
 import com.facebook.react.uimanager.ThemedReactContext;
+import com.facebook.react.uimanager.UIManagerHelper;
 import java.util.ArrayDeque;
 import java.util.ArrayList;
 import java.util.Arrays;
@@ -59,6 +62,20 @@ import java.util.Map;
 //                        the request, then refuses to enqueue it) and
 //                        "module=none" (no web view module);
 //                        prints what reached DownloadManager and the toasts.
+//   cover STATE...       RNCWebView.setPageCovered with each STATE (true or
+//                        false) in turn; prints what each did to the view's
+//                        focus and the soft keyboard.
+//   keys CASE...         RNCWebView.dispatchKeyEvent; CASE is
+//                        "action;keyCode;repeatCount;covered"; prints its
+//                        answer, what reached the page and the events sent.
+//   accessibility CASE...  an accessibility action; CASE is "via;action;covered",
+//                        via "page" (a node of the page's content, through the
+//                        view's node provider) or "view" (the view itself);
+//                        prints the answer, what reached the page and the
+//                        events sent.
+//   provider             whether the view gives the same node provider each time
+//   message              a page's message; prints whether it reached
+//                        JavaScript and the events sent.
 //   window               RNCWebChromeClient.onCreateWindow's answer
 //   chooser              what each file chooser callback hands the page and returns
 //   pause                the cookie store's flushes in RNCWebView.onHostPause
@@ -87,6 +104,28 @@ public final class PatchCheck {
             case "listener":
                 for (String spec : rest) System.out.println("listener " + download(spec));
                 break;
+            case "cover":
+                cover(rest);
+                break;
+            case "keys":
+                for (String spec : rest) System.out.println("keys " + key(spec));
+                break;
+            case "accessibility":
+                for (String spec : rest) System.out.println("accessibility " + accessibility(spec));
+                break;
+            case "provider": {
+                final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+                System.out.println("provider " + (view.getAccessibilityNodeProvider() == view.getAccessibilityNodeProvider() ? "kept" : "made anew"));
+                break;
+            }
+            case "message": {
+                final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+                UIManagerHelper.sent.clear();
+                messages = 0;
+                view.onMessage("{\"type\":\"fullscreen\"}", "https://portal.dariwen.com/");
+                System.out.println("message " + messages + " to JavaScript, events " + UIManagerHelper.sent);
+                break;
+            }
             case "window":
                 // No view and no message: a WebView made for the window, or the
                 // transport's message sent, would fail here.
@@ -110,6 +149,8 @@ public final class PatchCheck {
 
     // What JavaScript was last asked about a navigation; it answers at once, to refuse it.
     private static ReadableMap asked;
+    // How many page messages reached JavaScript.
+    private static int messages;
 
     // An RNCWebView on a themed context whose application context has this
     // JavaScript context holder, the messaging module or not, and the web view
@@ -125,9 +166,12 @@ public final class PatchCheck {
             }
 
             @Override
-            public void onMessage(WritableMap event) {}
+            public void onMessage(WritableMap event) {
+                messages += 1;
+            }
         };
         final DownloadManager downloads = new DownloadManager();
+        final InputMethodManager keyboard = new InputMethodManager();
         app[0] = new ReactApplicationContext(null) {
             private RNCWebViewModule module;
 
@@ -145,6 +189,7 @@ public final class PatchCheck {
 
             @Override
             public Object getSystemService(String name) {
+                if (name.equals(Context.INPUT_METHOD_SERVICE)) return keyboard;
                 return name.equals(Context.DOWNLOAD_SERVICE) ? downloads : null;
             }
 
@@ -183,6 +228,41 @@ public final class PatchCheck {
         if (asked == null) return String.valueOf(refused);
         final boolean isAskedAboutIt = parts[0].equals(asked.getString("url"));
         return isAskedAboutIt && refused ? "asks" : "asked, but returned " + refused + " for " + asked.getString("url");
+    }
+
+    private static void cover(List<String> states) {
+        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        for (String state : states) {
+            view.log.clear();
+            InputMethodManager.log.clear();
+            view.setPageCovered(Boolean.parseBoolean(state));
+            final List<String> done = new ArrayList<>(view.log);
+            done.addAll(InputMethodManager.log);
+            System.out.println("cover " + state + " " + done);
+        }
+    }
+
+    private static String key(String spec) {
+        final String[] fields = spec.split(";");
+        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        view.setPageCovered(Boolean.parseBoolean(fields[3]));
+        view.log.clear();
+        UIManagerHelper.sent.clear();
+        final boolean isHandled = view.dispatchKeyEvent(new KeyEvent(Integer.parseInt(fields[0]), Integer.parseInt(fields[1]), Integer.parseInt(fields[2])));
+        return isHandled + " " + view.log + " events " + UIManagerHelper.sent;
+    }
+
+    private static String accessibility(String spec) {
+        final String[] fields = spec.split(";");
+        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        view.setPageCovered(Boolean.parseBoolean(fields[2]));
+        view.log.clear();
+        UIManagerHelper.sent.clear();
+        final int action = Integer.parseInt(fields[1]);
+        final boolean isHandled = fields[0].equals("page")
+                ? view.getAccessibilityNodeProvider().performAction(7, action, null)
+                : view.performAccessibilityAction(action, null);
+        return isHandled + " " + view.log + " events " + UIManagerHelper.sent;
     }
 
     // A view as the manager makes it, then with the prop set to true.

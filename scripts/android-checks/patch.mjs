@@ -124,12 +124,79 @@ const LISTENER_CASES = [
     `[${pdfRequest('')}] toasts [refused text]`,
   ],
   ['no web view module to enqueue with: the refused text', ...PDF, ['module=none'], '[] toasts [refused text]'],
-  ["a page's blob: file", 'blob:https://portal.dariwen.com/0f1e', '', 'application/pdf', [], '[] toasts [refused text]'],
+  [
+    "a page's blob: file",
+    'blob:https://portal.dariwen.com/0f1e',
+    '',
+    'application/pdf',
+    [],
+    '[] toasts [refused text]',
+  ],
   ['a data: file', 'data:text/plain;base64,aGk=', '', 'text/plain', [], '[] toasts [refused text]'],
+];
+
+// RNCWebView.setPageCovered, called with each state in turn: what each call
+// does to the view's focus and the soft keyboard. Covering blocks focus for the
+// view and what is in it, then clears it and closes the keyboard; uncovering
+// gives back what the view had (Chromium makes it focusable, in touch mode
+// too); a call that changes nothing does nothing.
+const COVERED = '[descendants blocked, focusable false, focusable in touch mode false, focus cleared, keyboard hidden]';
+const COVER_CASES = [
+  ['true', COVERED],
+  ['true', '[]'],
+  ['false', '[descendants before, focusable true, focusable in touch mode true]'],
+  ['false', '[]'],
+  ['true', COVERED],
+];
+
+// A key the web view is given: [what, KeyEvent action (0 down, 1 up), key
+// code, repeat count, covered, its answer, what reached the page and the
+// events sent]. Only a first key down that is not a system key is the user
+// acting; under the launch card or the panel no key reaches the page.
+const ACTED_KEY = 'events [topUserActed key]';
+const KEY_CASES = [
+  ['Tab down', 0, 61, 0, false, `true [key to the page] ${ACTED_KEY}`],
+  ['a letter down', 0, 29, 0, false, `true [key to the page] ${ACTED_KEY}`],
+  ['Enter down', 0, 66, 0, false, `true [key to the page] ${ACTED_KEY}`],
+  ['Tab up', 1, 61, 0, false, 'true [key to the page] events []'],
+  ['a letter held down (its repeats)', 0, 29, 1, false, 'true [key to the page] events []'],
+  ['back, a system key', 0, 4, 0, false, 'true [key to the page] events []'],
+  ['volume up, a system key', 0, 24, 0, false, 'true [key to the page] events []'],
+  ['Tab under the card or the panel', 0, 61, 0, true, 'false [] events []'],
+  ['a letter up under the card or the panel', 1, 29, 0, true, 'false [] events []'],
+];
+
+// An accessibility action: [what, on a node of the page ("page", through the
+// view's node provider) or on the view itself ("view"), the
+// AccessibilityNodeInfo action, covered, the answer, what reached the page and
+// the events sent].
+const ACTED_ACTION = 'events [topUserActed accessibilityAction]';
+const ACCESSIBILITY_CASES = [
+  [
+    "TalkBack's double-tap on a node of the page (click)",
+    'page',
+    16,
+    false,
+    `true [page node 7 action 16] ${ACTED_ACTION}`,
+  ],
+  ['a long press on a node of the page', 'page', 32, false, `true [page node 7 action 32] ${ACTED_ACTION}`],
+  ['a scroll of the page', 'page', 4096, false, `true [page node 7 action 4096] ${ACTED_ACTION}`],
+  ["TalkBack's focus moving to a node", 'page', 64, false, 'true [page node 7 action 64] events []'],
+  ["TalkBack's focus leaving a node", 'page', 128, false, 'true [page node 7 action 128] events []'],
+  ['input focus on a node', 'page', 1, false, 'true [page node 7 action 1] events []'],
+  ['a click on the view itself', 'view', 16, false, `false [] ${ACTED_ACTION}`],
+  ["TalkBack's focus on the view itself", 'view', 64, false, 'false [] events []'],
+  ['a click on a node while the page is covered', 'page', 16, true, 'true [page node 7 action 16] events []'],
 ];
 
 // The other answers PatchCheck prints, each with what it means.
 const PLAIN_CASES = [
+  [
+    'provider',
+    ['provider kept'],
+    "RNCWebView gives the same node provider each time Android asks, around Chromium's one",
+  ],
+  ['message', ['message 1 to JavaScript, events []'], "a page's message reaches JavaScript and is no user action"],
   [
     'windows',
     ['windows false false'],
@@ -167,6 +234,70 @@ function loadNavigationPolicy() {
   return load(NAVIGATION_POLICY);
 }
 
+// The view config the JavaScript side of the component hands React Native:
+// under Fabric only the props in its validAttributes reach the native view,
+// and only the events in its directEventTypes reach their props. Metro
+// builds it from the spec in src/ (babel-preset-expo runs React Native's
+// codegen Babel plugin on it); what the package's main entry loads is the
+// prebuilt lib/ (Jest mocks it in jest.setup.ts). Each is run with the few
+// React Native modules it imports faked, and its config returned.
+function componentViewConfigs() {
+  const babel = require('@babel/core');
+  const fakes = {
+    'react-native/Libraries/NativeComponent/NativeComponentRegistry': { get: (name, makeConfig) => makeConfig() },
+    'react-native/Libraries/NativeComponent/ViewConfigIgnore': {
+      ConditionallyIgnoredEventHandlers: (handlers) => handlers,
+    },
+    'react-native/Libraries/ReactNative/RendererProxy': { dispatchCommand: () => undefined },
+    'react-native/Libraries/Utilities/codegenNativeComponent': { default: () => undefined },
+    'react-native/Libraries/Utilities/codegenNativeCommands': { default: () => ({}) },
+    '@babel/runtime/helpers/interopRequireDefault': (module) => (module?.__esModule ? module : { default: module }),
+  };
+  const run = (code) => {
+    const module = { exports: {} };
+    new Function('exports', 'require', 'module', code)(module.exports, (name) => fakes[name] ?? {}, module);
+    return module.exports.__INTERNAL_VIEW_CONFIG;
+  };
+  const spec = path.join(WEBVIEW_DIR, 'src', 'RNCWebViewNativeComponent.ts');
+  const { code } = babel.transformFileSync(spec, {
+    babelrc: false,
+    configFile: false,
+    plugins: [
+      require.resolve('@babel/plugin-transform-typescript'),
+      require.resolve('@react-native/babel-plugin-codegen'),
+      require.resolve('@babel/plugin-transform-modules-commonjs'),
+    ],
+  });
+  return {
+    fromSpec: run(code),
+    fromLib: run(readText(path.join(WEBVIEW_DIR, 'lib', 'RNCWebViewNativeComponent.js')) ?? ''),
+  };
+}
+
+// The props and events the app adds to the component, each in the view config.
+function checkViewConfigs(report) {
+  const { fromSpec, fromLib } = componentViewConfigs();
+  const describe = (config) => ({
+    props: Object.keys(config?.validAttributes ?? {}).sort(),
+    events: Object.entries(config?.directEventTypes ?? {})
+      .map(([name, { registrationName }]) => `${name}:${registrationName}`)
+      .sort(),
+  });
+  const [spec, lib] = [describe(fromSpec), describe(fromLib)];
+  report.check(
+    JSON.stringify(spec) === JSON.stringify(lib),
+    `lib/RNCWebViewNativeComponent.js lists the same ${spec.props.length} props and ${spec.events.length} events as the view config codegen makes from src/`,
+    `only in src/: ${[...spec.props, ...spec.events].filter((name) => ![...lib.props, ...lib.events].includes(name)).join(', ')}; only in lib/: ${[...lib.props, ...lib.events].filter((name) => ![...spec.props, ...spec.events].includes(name)).join(', ')}`,
+  );
+  const missing = ['isPageCovered', 'onUserActed'].filter((name) => !spec.props.includes(name));
+  const isEventListed = spec.events.includes('topUserActed:onUserActed');
+  report.check(
+    missing.length === 0 && isEventListed,
+    'the view config passes isPageCovered to the native view and delivers topUserActed to onUserActed',
+    `missing props ${missing.join(', ')}; topUserActed listed: ${isEventListed}`,
+  );
+}
+
 export function checkWebViewPatch(report, compiled) {
   report.section(
     'Web view patch (one window, refused schemes, no JavaScript context, the lock, file inputs, cookies, downloads)',
@@ -178,6 +309,7 @@ export function checkWebViewPatch(report, compiled) {
     `${patchFile} exists for the installed ${WEBVIEW_PACKAGE} ${version}`,
     `no patch for ${version} in patches/`,
   );
+  checkViewConfigs(report);
   if (compiled === null) return;
   const runCheck = (args) => compiled.run('com.reactnativecommunity.webview.PatchCheck', args);
   // Runs one table: each case's expected line against PatchCheck's.
@@ -256,6 +388,31 @@ export function checkWebViewPatch(report, compiled) {
     ([, , , , , expected]) => `listener ${expected}`,
     ([what]) => what,
     `the download listener RNCWebViewManagerImpl gives each view (${LISTENER_CASES.length} cases)`,
+  );
+  const coverLines = runCheck(['cover', ...COVER_CASES.map(([state]) => state)]);
+  if (coverLines !== null) {
+    const expected = COVER_CASES.map(([state, done]) => `cover ${state} ${done}`);
+    report.check(
+      JSON.stringify(coverLines) === JSON.stringify(expected),
+      `RNCWebView.setPageCovered takes focus and the keyboard from a covered page and gives focus back when it shows (${COVER_CASES.length} calls)`,
+      `got ${JSON.stringify(coverLines)}, want ${JSON.stringify(expected)}`,
+    );
+  }
+  table(
+    'keys',
+    KEY_CASES,
+    ([, action, code, repeat, isCovered]) => [action, code, repeat, isCovered].join(';'),
+    ([, , , , , expected]) => `keys ${expected}`,
+    ([what]) => what,
+    `RNCWebView.dispatchKeyEvent reports a key the user presses in the page and keeps every key from a covered one (${KEY_CASES.length} cases)`,
+  );
+  table(
+    'accessibility',
+    ACCESSIBILITY_CASES,
+    ([, via, action, isCovered]) => [via, action, isCovered].join(';'),
+    ([, , , , expected]) => `accessibility ${expected}`,
+    ([what]) => what,
+    `RNCWebView reports accessibility actions on the page's content and on itself, not focus moves (${ACCESSIBILITY_CASES.length} cases)`,
   );
   for (const [mode, expected, message] of PLAIN_CASES) {
     const lines = runCheck([mode]);

@@ -50,6 +50,13 @@ public final class ThemedReactContext extends ReactContext {
         reactApplicationContext.removeLifecycleEventListener(listener);
     }
 
+    // The base context's (the activity's, in the app; the application
+    // context stands in for it here).
+    @Override
+    public Object getSystemService(String name) {
+        return reactApplicationContext.getSystemService(name);
+    }
+
     @Override
     public JavaScriptContextHolder getJavaScriptContextHolder() {
         return reactApplicationContext.getJavaScriptContextHolder();
