@@ -102,16 +102,16 @@ public final class PatchCheck {
                 windows();
                 break;
             case "listener":
-                for (String spec : rest) System.out.println("listener " + download(spec));
+                for (String entry : rest) System.out.println("listener " + download(entry));
                 break;
             case "cover":
                 cover(rest);
                 break;
             case "keys":
-                for (String spec : rest) System.out.println("keys " + key(spec));
+                for (String entry : rest) System.out.println("keys " + key(entry));
                 break;
             case "accessibility":
-                for (String spec : rest) System.out.println("accessibility " + accessibility(spec));
+                for (String entry : rest) System.out.println("accessibility " + accessibility(entry));
                 break;
             case "provider": {
                 final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
@@ -242,8 +242,8 @@ public final class PatchCheck {
         }
     }
 
-    private static String key(String spec) {
-        final String[] fields = spec.split(";");
+    private static String key(String entry) {
+        final String[] fields = entry.split(";");
         final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
         view.setPageCovered(Boolean.parseBoolean(fields[3]));
         view.log.clear();
@@ -252,8 +252,8 @@ public final class PatchCheck {
         return isHandled + " " + view.log + " events " + UIManagerHelper.sent;
     }
 
-    private static String accessibility(String spec) {
-        final String[] fields = spec.split(";");
+    private static String accessibility(String entry) {
+        final String[] fields = entry.split(";");
         final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
         view.setPageCovered(Boolean.parseBoolean(fields[2]));
         view.log.clear();
@@ -278,8 +278,8 @@ public final class PatchCheck {
         System.out.println("windows " + String.join(" ", values));
     }
 
-    private static String download(String spec) {
-        final String[] fields = spec.split("\t", -1);
+    private static String download(String entry) {
+        final String[] fields = entry.split("\t", -1);
         final List<String> setup = fields[3].isEmpty() ? List.of() : Arrays.asList(fields[3].split(","));
         CookieManager.clear();
         DownloadManager.log.clear();

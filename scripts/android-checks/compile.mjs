@@ -1,6 +1,7 @@
 // Compiles what ships in the app's Java and Kotlin as Gradle would, without an
 // Android SDK: the web view library's patched sources, the Java that React
-// Native's codegen writes from the library's specs, and the MainActivity.kt
+// Native's codegen writes from the library's TypeScript definitions of its
+// component and module, and the MainActivity.kt
 // that `expo prebuild` generated (with the R and BuildConfig Gradle would
 // generate beside it). Android, AndroidX, React Native and Expo are the
 // declarations in stubs/, each naming its source.
@@ -63,7 +64,7 @@ function runTool(report, what, command, args) {
   return false;
 }
 
-// React Native's codegen over the library's specs (src/), as the Gradle
+// React Native's codegen over the library's definitions (src/), as the Gradle
 // plugin's generateCodegenSchema and generateCodegenArtifacts tasks run it:
 // the component's RNCWebViewManagerInterface and RNCWebViewManagerDelegate and
 // the module's NativeRNCWebViewModuleSpec. Returns the generated Java files.
@@ -72,7 +73,7 @@ function runCodegen(report, scratch) {
   const out = path.join(scratch, 'codegen');
   const { codegenConfig } = JSON.parse(readText(path.join(WEBVIEW_DIR, 'package.json')) ?? '{}');
   const isDone =
-    runTool(report, 'codegen could not read the library specs', process.execPath, [
+    runTool(report, "codegen could not read the library's component and module definitions", process.execPath, [
       path.join(nodeModules, '@react-native', 'codegen', 'lib', 'cli', 'combine', 'combine-js-to-schema-cli.js'),
       '--platform',
       'android',
@@ -81,7 +82,7 @@ function runCodegen(report, scratch) {
       schema,
       path.join(WEBVIEW_DIR, codegenConfig.jsSrcsDir),
     ]) &&
-    runTool(report, 'codegen could not generate the Android specs', process.execPath, [
+    runTool(report, 'codegen could not generate the Android Java', process.execPath, [
       path.join(nodeModules, 'react-native', 'scripts', 'generate-specs-cli.js'),
       '--platform',
       'android',

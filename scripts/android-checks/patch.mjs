@@ -237,7 +237,7 @@ function loadNavigationPolicy() {
 // The view config the JavaScript side of the component hands React Native:
 // under Fabric only the props in its validAttributes reach the native view,
 // and only the events in its directEventTypes reach their props. Metro
-// builds it from the spec in src/ (babel-preset-expo runs React Native's
+// builds it from the component's definition in src/ (babel-preset-expo runs React Native's
 // codegen Babel plugin on it); what the package's main entry loads is the
 // prebuilt lib/ (Jest mocks it in jest.setup.ts). Each is run with the few
 // React Native modules it imports faked, and its config returned.
@@ -258,8 +258,8 @@ function componentViewConfigs() {
     new Function('exports', 'require', 'module', code)(module.exports, (name) => fakes[name] ?? {}, module);
     return module.exports.__INTERNAL_VIEW_CONFIG;
   };
-  const spec = path.join(WEBVIEW_DIR, 'src', 'RNCWebViewNativeComponent.ts');
-  const { code } = babel.transformFileSync(spec, {
+  const definition = path.join(WEBVIEW_DIR, 'src', 'RNCWebViewNativeComponent.ts');
+  const { code } = babel.transformFileSync(definition, {
     babelrc: false,
     configFile: false,
     plugins: [
@@ -269,28 +269,28 @@ function componentViewConfigs() {
     ],
   });
   return {
-    fromSpec: run(code),
+    fromSource: run(code),
     fromLib: run(readText(path.join(WEBVIEW_DIR, 'lib', 'RNCWebViewNativeComponent.js')) ?? ''),
   };
 }
 
 // The props and events the app adds to the component, each in the view config.
 function checkViewConfigs(report) {
-  const { fromSpec, fromLib } = componentViewConfigs();
+  const { fromSource, fromLib } = componentViewConfigs();
   const describe = (config) => ({
     props: Object.keys(config?.validAttributes ?? {}).sort(),
     events: Object.entries(config?.directEventTypes ?? {})
       .map(([name, { registrationName }]) => `${name}:${registrationName}`)
       .sort(),
   });
-  const [spec, lib] = [describe(fromSpec), describe(fromLib)];
+  const [source, lib] = [describe(fromSource), describe(fromLib)];
   report.check(
-    JSON.stringify(spec) === JSON.stringify(lib),
-    `lib/RNCWebViewNativeComponent.js lists the same ${spec.props.length} props and ${spec.events.length} events as the view config codegen makes from src/`,
-    `only in src/: ${[...spec.props, ...spec.events].filter((name) => ![...lib.props, ...lib.events].includes(name)).join(', ')}; only in lib/: ${[...lib.props, ...lib.events].filter((name) => ![...spec.props, ...spec.events].includes(name)).join(', ')}`,
+    JSON.stringify(source) === JSON.stringify(lib),
+    `lib/RNCWebViewNativeComponent.js lists the same ${source.props.length} props and ${source.events.length} events as the view config codegen makes from src/`,
+    `only in src/: ${[...source.props, ...source.events].filter((name) => ![...lib.props, ...lib.events].includes(name)).join(', ')}; only in lib/: ${[...lib.props, ...lib.events].filter((name) => ![...source.props, ...source.events].includes(name)).join(', ')}`,
   );
-  const missing = ['isPageCovered', 'onUserActed'].filter((name) => !spec.props.includes(name));
-  const isEventListed = spec.events.includes('topUserActed:onUserActed');
+  const missing = ['isPageCovered', 'onUserActed'].filter((name) => !source.props.includes(name));
+  const isEventListed = source.events.includes('topUserActed:onUserActed');
   report.check(
     missing.length === 0 && isEventListed,
     'the view config passes isPageCovered to the native view and delivers topUserActed to onUserActed',
