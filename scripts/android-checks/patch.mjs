@@ -298,6 +298,35 @@ function checkViewConfigs(report) {
   );
 }
 
+// The C++ codegen writes for Fabric from the same definitions, which no
+// compiler here builds: read as text, a pin that the props struct carries
+// isPageCovered (false unless set) into the props Android is sent, and that
+// the event emitter has onUserActed with its two kinds.
+function checkGeneratedCpp(report, codegenDir) {
+  const dir = path.join(codegenDir, 'jni', 'react', 'renderer', 'components', 'RNCWebViewSpec');
+  const props = readText(path.join(dir, 'Props.h')) ?? '';
+  const propsDiff = readText(path.join(dir, 'Props.cpp')) ?? '';
+  const emitter = readText(path.join(dir, 'EventEmitters.h')) ?? '';
+  const pins = [
+    ['Props.h: bool isPageCovered{false}', props.includes('bool isPageCovered{false};')],
+    [
+      'Props.cpp: isPageCovered among the props sent to Android',
+      propsDiff.includes('result["isPageCovered"] = isPageCovered;'),
+    ],
+    ['EventEmitters.h: onUserActed', emitter.includes('void onUserActed(OnUserActed value) const;')],
+    [
+      'EventEmitters.h: kinds key and accessibilityAction',
+      emitter.includes('return "key";') && emitter.includes('return "accessibilityAction";'),
+    ],
+  ];
+  const missing = pins.filter(([, isThere]) => !isThere).map(([what]) => what);
+  report.check(
+    missing.length === 0,
+    "codegen's C++ for Fabric has the isPageCovered prop and the onUserActed event with its two kinds",
+    `not found: ${missing.join('; ')}`,
+  );
+}
+
 export function checkWebViewPatch(report, compiled) {
   report.section(
     'Web view patch (one window, refused schemes, no JavaScript context, the lock, file inputs, cookies, downloads)',
@@ -311,6 +340,7 @@ export function checkWebViewPatch(report, compiled) {
   );
   checkViewConfigs(report);
   if (compiled === null) return;
+  checkGeneratedCpp(report, compiled.codegenDir);
   const runCheck = (args) => compiled.run('com.reactnativecommunity.webview.PatchCheck', args);
   // Runs one table: each case's expected line against PatchCheck's.
   const table = (mode, cases, toArgument, toExpected, describe, message) => {
