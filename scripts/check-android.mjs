@@ -1,5 +1,5 @@
-// Android build checks that need no Android SDK: the web view patch in
-// node_modules, the Hermes bundle and the portal host it carries, the native
+// Android build checks that need no Android SDK: the app's Kotlin and the web
+// view patch in node_modules compiled and run, the Hermes bundle and the portal host it carries, the native
 // project `expo prebuild` generates from the app config, and the permissions
 // the linked libraries would merge in. Expected values come from the app config.
 //
@@ -10,18 +10,24 @@
 import fs from 'node:fs';
 
 import { checkBundle, checkHostInBundle } from './android-checks/bundle.mjs';
+import { compileAndroidSources } from './android-checks/compile.mjs';
 import { checkWebViewPatch } from './android-checks/patch.mjs';
-import { checkDependencyPermissions, checkGeneratedProject } from './android-checks/project.mjs';
+import { checkDependencyPermissions, checkGeneratedProject, prebuildProject } from './android-checks/project.mjs';
 import { appConfig, createReport, seconds } from './android-checks/report.mjs';
 
 const startedAt = Date.now();
 const report = createReport();
 try {
   const exp = appConfig();
-  checkWebViewPatch(report);
+  // Prebuild first: its MainActivity.kt is compiled in the same kotlinc run
+  // as the web view library's Kotlin.
+  const android = prebuildProject(report);
+  report.section('Compile (kotlinc and javac, as Gradle would)');
+  const compiled = compileAndroidSources(report, android === null ? null : `${android}/app`);
+  checkWebViewPatch(report, compiled);
   checkBundle(report);
   checkHostInBundle(report);
-  await checkGeneratedProject(report, exp);
+  if (android !== null) await checkGeneratedProject(report, exp, android, compiled);
   await checkDependencyPermissions(report, exp);
 } catch (error) {
   report.fail(`the checks stopped: ${error instanceof Error ? error.stack : String(error)}`);

@@ -1,14 +1,26 @@
 package com.reactnativecommunity.webview;
 
+import android.app.Activity;
+import android.app.DownloadManager;
+import android.content.Context;
 import android.net.Uri;
+import android.view.KeyEvent;
+import android.view.inputmethod.InputMethodManager;
 import android.webkit.CookieManager;
 import android.webkit.ValueCallback;
 import android.webkit.WebResourceRequest;
+import android.widget.Toast;
+import com.facebook.react.bridge.ActivityEventListener;
 import com.facebook.react.bridge.JavaScriptContextHolder;
 import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.LifecycleEventListener;
+import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.ReadableMap;
 import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.bridge.WritableNativeMap;
 import com.facebook.react.uimanager.ThemedReactContext;
+import com.facebook.react.uimanager.UIManagerHelper;
 import java.util.ArrayDeque;
 import java.util.ArrayList;
 import java.util.Arrays;
@@ -19,7 +31,7 @@ import java.util.Map;
 // Runs the patched web view classes, compiled from their sources, for
 // scripts/android-checks/patch.mjs, which holds the cases and the expected
 // answers. Android and React Native are the declarations in stubs/, with the
-// few run-time fakes in fakes/ (each names what it models) in front of them.
+// run-time fakes in fakes/ (each names what it models) in front of them.
 //
 //   allowed              NavigationGate.ALLOWED_SCHEMES, one a line
 //   scheme URL...        NavigationGate.hasAllowedScheme for each URL
@@ -35,9 +47,35 @@ import java.util.Map;
 //                        instance) or the JavaScript context's pointer, module
 //                        "yes" or "no" (the messaging module), overload "url" or
 //                        "request" (the WebResourceRequest one); prints true
-//                        (refused), false (loads) or "asks" (took the lock to
-//                        ask JavaScript).
+//                        (refused), false (loads) or "asks" (JavaScript got the
+//                        event with its lock and its answer, to refuse, decided).
 //   download URL...      DownloadGate.isForDownloadManager for each URL
+//   windows              what RNCWebViewManagerImpl sets several-window
+//                        support to: when it makes a view, then when the
+//                        setSupportMultipleWindows prop says true
+//   listener CASE...     a download started through the listener
+//                        RNCWebViewManagerImpl gives a new view; CASE is
+//                        "url<TAB>contentDisposition<TAB>mimetype<TAB>setup",
+//                        setup a comma list of "cookie=<url> <Set-Cookie>",
+//                        "provider=off" (the phone's downloads provider is
+//                        disabled), "enqueue=refused" (DownloadManager takes
+//                        the request, then refuses to enqueue it) and
+//                        "module=none" (no web view module);
+//                        prints what reached DownloadManager and the toasts.
+//   cover STATE...       RNCWebView.setPageCovered with each STATE (true or
+//                        false) in turn; prints what each did to the view's
+//                        focus and the soft keyboard.
+//   keys CASE...         RNCWebView.dispatchKeyEvent; CASE is
+//                        "action;keyCode;repeatCount;covered"; prints its
+//                        answer, what reached the page and the events sent.
+//   accessibility CASE...  an accessibility action; CASE is "via;action;covered",
+//                        via "page" (a node of the page's content, through the
+//                        view's node provider) or "view" (the view itself);
+//                        prints the answer, what reached the page and the
+//                        events sent.
+//   provider             whether the view gives the same node provider each time
+//   message              a page's message; prints whether it reached
+//                        JavaScript and the events sent.
 //   window               RNCWebChromeClient.onCreateWindow's answer
 //   chooser              what each file chooser callback hands the page and returns
 //   pause                the cookie store's flushes in RNCWebView.onHostPause
@@ -60,6 +98,34 @@ public final class PatchCheck {
             case "navigation":
                 for (String spec : rest) System.out.println("navigation " + navigate(spec));
                 break;
+            case "windows":
+                windows();
+                break;
+            case "listener":
+                for (String entry : rest) System.out.println("listener " + download(entry));
+                break;
+            case "cover":
+                cover(rest);
+                break;
+            case "keys":
+                for (String entry : rest) System.out.println("keys " + key(entry));
+                break;
+            case "accessibility":
+                for (String entry : rest) System.out.println("accessibility " + accessibility(entry));
+                break;
+            case "provider": {
+                final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+                System.out.println("provider " + (view.getAccessibilityNodeProvider() == view.getAccessibilityNodeProvider() ? "kept" : "made anew"));
+                break;
+            }
+            case "message": {
+                final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+                UIManagerHelper.sent.clear();
+                messages = 0;
+                view.onMessage("{\"type\":\"fullscreen\"}", "https://portal.dariwen.com/");
+                System.out.println("message " + messages + " to JavaScript, events " + UIManagerHelper.sent);
+                break;
+            }
             case "window":
                 // No view and no message: a WebView made for the window, or the
                 // transport's message sent, would fail here.
@@ -70,36 +136,81 @@ public final class PatchCheck {
                 break;
             case "pause":
                 CookieManager.flushes = 0;
-                webView(new JavaScriptContextHolder(1), true).onHostPause();
+                webView(new JavaScriptContextHolder(1), true, false).onHostPause();
                 System.out.println("pause " + CookieManager.flushes);
                 break;
             default: throw new IllegalArgumentException(args[0]);
         }
     }
 
-    private static final RNCWebViewMessagingModule MESSAGING = new RNCWebViewMessagingModule() {
-        @Override
-        public void onShouldStartLoadWithRequest(WritableMap event) {}
+    // The texts the app gives the view for a download under way and one it cannot make.
+    static final String DOWNLOADING = "downloading text";
+    static final String REFUSED = "refused text";
 
-        @Override
-        public void onMessage(WritableMap event) {}
-    };
+    // What JavaScript was last asked about a navigation; it answers at once, to refuse it.
+    private static ReadableMap asked;
+    // How many page messages reached JavaScript.
+    private static int messages;
 
     // An RNCWebView on a themed context whose application context has this
-    // JavaScript context holder and, or not, the messaging module.
-    private static RNCWebView webView(JavaScriptContextHolder holder, boolean hasMessaging) {
-        final ReactApplicationContext app = new ReactApplicationContext(null) {
+    // JavaScript context holder, the messaging module or not, and the web view
+    // module or not.
+    private static RNCWebView webView(JavaScriptContextHolder holder, boolean hasMessaging, boolean hasModule) {
+        final ReactApplicationContext[] app = new ReactApplicationContext[1];
+        final RNCWebViewModuleImpl[] impl = new RNCWebViewModuleImpl[1];
+        final RNCWebViewMessagingModule messaging = new RNCWebViewMessagingModule() {
+            @Override
+            public void onShouldStartLoadWithRequest(WritableMap event) {
+                asked = event.getMap("nativeEvent");
+                impl[0].shouldStartLoadWithLockIdentifier(false, (Double) ((WritableNativeMap) asked).get("lockIdentifier"));
+            }
+
+            @Override
+            public void onMessage(WritableMap event) {
+                messages += 1;
+            }
+        };
+        final DownloadManager downloads = new DownloadManager();
+        final InputMethodManager keyboard = new InputMethodManager();
+        app[0] = new ReactApplicationContext(null) {
+            private RNCWebViewModule module;
+
             @Override
             public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) {
-                return hasMessaging && jsInterface == RNCWebViewMessagingModule.class ? jsInterface.cast(MESSAGING) : null;
+                return hasMessaging && jsInterface == RNCWebViewMessagingModule.class ? jsInterface.cast(messaging) : null;
             }
+
+            @Override
+            public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) {
+                if (!hasModule || nativeModuleInterface != RNCWebViewModule.class) return null;
+                if (module == null) module = new RNCWebViewModule(this);
+                return nativeModuleInterface.cast(module);
+            }
+
+            @Override
+            public Object getSystemService(String name) {
+                if (name.equals(Context.INPUT_METHOD_SERVICE)) return keyboard;
+                return name.equals(Context.DOWNLOAD_SERVICE) ? downloads : null;
+            }
+
+            @Override
+            public Activity getCurrentActivity() {
+                return null;
+            }
+
+            @Override
+            public void addActivityEventListener(ActivityEventListener listener) {}
+
+            @Override
+            public void addLifecycleEventListener(LifecycleEventListener listener) {}
 
             @Override
             public JavaScriptContextHolder getJavaScriptContextHolder() {
                 return holder;
             }
         };
-        return new RNCWebView(new ThemedReactContext(app, null, null, 1));
+        impl[0] = new RNCWebViewModuleImpl(app[0]);
+        return new RNCWebView(new ThemedReactContext(app[0], null, null, 1));
     }
 
     private static String navigate(String spec) {
@@ -108,16 +219,90 @@ public final class PatchCheck {
         final int n = fields.length;
         final String[] parts = {String.join(";", Arrays.asList(fields).subList(0, n - 3)), fields[n - 3], fields[n - 2], fields[n - 1]};
         final JavaScriptContextHolder holder = parts[1].equals("none") ? null : new JavaScriptContextHolder(Long.parseLong(parts[1]));
-        final RNCWebView view = webView(holder, parts[2].equals("yes"));
+        final RNCWebView view = webView(holder, parts[2].equals("yes"), true);
         final RNCWebViewClient client = new RNCWebViewClient();
-        try {
-            final boolean refused = parts[3].equals("request")
-                    ? client.shouldOverrideUrlLoading(view, request(parts[0]))
-                    : client.shouldOverrideUrlLoading(view, parts[0]);
-            return String.valueOf(refused);
-        } catch (RNCWebViewModuleImpl.AskedJavaScript asked) {
-            return "asks";
+        asked = null;
+        final boolean refused = parts[3].equals("request")
+                ? client.shouldOverrideUrlLoading(view, request(parts[0]))
+                : client.shouldOverrideUrlLoading(view, parts[0]);
+        if (asked == null) return String.valueOf(refused);
+        final boolean isAskedAboutIt = parts[0].equals(asked.getString("url"));
+        return isAskedAboutIt && refused ? "asks" : "asked, but returned " + refused + " for " + asked.getString("url");
+    }
+
+    private static void cover(List<String> states) {
+        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        for (String state : states) {
+            view.log.clear();
+            InputMethodManager.log.clear();
+            view.setPageCovered(Boolean.parseBoolean(state));
+            final List<String> done = new ArrayList<>(view.log);
+            done.addAll(InputMethodManager.log);
+            System.out.println("cover " + state + " " + done);
         }
+    }
+
+    private static String key(String entry) {
+        final String[] fields = entry.split(";");
+        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        view.setPageCovered(Boolean.parseBoolean(fields[3]));
+        view.log.clear();
+        UIManagerHelper.sent.clear();
+        final boolean isHandled = view.dispatchKeyEvent(new KeyEvent(Integer.parseInt(fields[0]), Integer.parseInt(fields[1]), Integer.parseInt(fields[2])));
+        return isHandled + " " + view.log + " events " + UIManagerHelper.sent;
+    }
+
+    private static String accessibility(String entry) {
+        final String[] fields = entry.split(";");
+        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        view.setPageCovered(Boolean.parseBoolean(fields[2]));
+        view.log.clear();
+        UIManagerHelper.sent.clear();
+        final int action = Integer.parseInt(fields[1]);
+        final boolean isHandled = fields[0].equals("page")
+                ? view.getAccessibilityNodeProvider().performAction(7, action, null)
+                : view.performAccessibilityAction(action, null);
+        return isHandled + " " + view.log + " events " + UIManagerHelper.sent;
+    }
+
+    // A view as the manager makes it, then with the prop set to true.
+    private static void windows() {
+        final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
+        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        final RNCWebViewWrapper wrapper = manager.createViewInstance((ThemedReactContext) view.getContext(), view);
+        manager.setSetSupportMultipleWindows(wrapper, true);
+        final List<String> values = new ArrayList<>();
+        for (String line : view.getSettings().log) {
+            if (line.startsWith("supportMultipleWindows ")) values.add(line.substring("supportMultipleWindows ".length()));
+        }
+        System.out.println("windows " + String.join(" ", values));
+    }
+
+    private static String download(String entry) {
+        final String[] fields = entry.split("\t", -1);
+        final List<String> setup = fields[3].isEmpty() ? List.of() : Arrays.asList(fields[3].split(","));
+        CookieManager.clear();
+        DownloadManager.log.clear();
+        DownloadManager.isProviderEnabled = !setup.contains("provider=off");
+        DownloadManager.isEnqueueRefused = setup.contains("enqueue=refused");
+        Toast.shown.clear();
+        for (String item : setup) {
+            if (item.startsWith("cookie=")) {
+                final String[] cookie = item.substring("cookie=".length()).split(" ", 2);
+                CookieManager.set(cookie[0], cookie[1]);
+            }
+        }
+        final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
+        manager.setDownloadingMessage(DOWNLOADING);
+        manager.setLackPermissionToDownloadMessage(REFUSED);
+        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, !setup.contains("module=none"));
+        manager.createViewInstance((ThemedReactContext) view.getContext(), view);
+        try {
+            view.downloadListener.onDownloadStart(fields[0], "UA", fields[1], fields[2].isEmpty() ? null : fields[2], 0);
+        } catch (RuntimeException crash) {
+            return "crashed: " + crash + " after " + DownloadManager.log + " toasts " + Toast.shown;
+        }
+        return DownloadManager.log + " toasts " + Toast.shown;
     }
 
     // A main-frame GET as Chromium hands it to shouldOverrideUrlLoading.

@@ -1,30 +1,17 @@
-// The web view patch (patches/, applied to node_modules by `npm ci`): its Java
-// compiled with javac against declarations of the Android, AndroidX and React
-// Native types it uses (stubs/, each naming the source of its signatures), its
-// rules run on tables of cases (PatchCheck.java, with the run-time fakes in
-// fakes/), and its Kotlin, which cannot be compiled here, read for what it does.
+// The web view patch (patches/, applied to node_modules by `npm ci`), compiled
+// by compile.mjs, its rules run on tables of cases (PatchCheck.java, with the
+// run-time fakes in fakes/): Java and Kotlin alike, so that what the manager's
+// Kotlin does is run, not read.
 
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { findOnPath, listFiles, projectRoot, readText, seconds } from './report.mjs';
+import { WEBVIEW_DIR } from './compile.mjs';
+import { projectRoot, readText } from './report.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
+const require = createRequire(import.meta.url);
 const WEBVIEW_PACKAGE = 'react-native-webview';
-const SOURCES = 'android/src/main/java/com/reactnativecommunity/webview';
-const FILES = {
-  gate: `${SOURCES}/NavigationGate.java`,
-  download: `${SOURCES}/DownloadGate.java`,
-  client: `${SOURCES}/RNCWebViewClient.java`,
-  chrome: `${SOURCES}/RNCWebChromeClient.java`,
-  view: `${SOURCES}/RNCWebView.java`,
-  manager: `${SOURCES}/RNCWebViewManagerImpl.kt`,
-};
-// The library's own Java that the patched files use unchanged: compiled with them.
-const UNCHANGED_JAVA = [`${SOURCES}/RNCBasicAuthCredential.java`];
-const JAVAC_OPTIONS = ['--release', '17', '-proc:none', '-Xlint:none', '-encoding', 'UTF-8'];
 const NAVIGATION_POLICY = 'portal/navigationPolicy.ts';
 
 // What the patched scheme test must answer: true goes on to the JavaScript
@@ -74,7 +61,8 @@ const WAIT_CASES = [
 // shouldOverrideUrlLoading on a web view whose JavaScript context is as given:
 // [what, url, holder ("none" or its pointer), messaging module, by request
 // (the WebResourceRequest overload), answer]. true refuses the navigation,
-// false lets it load, "asks" takes the lock to ask JavaScript.
+// false lets it load, "asks" takes the lock to ask JavaScript, which answers
+// at once to refuse it, and that answer is what the call returns.
 const NAVIGATION_CASES = [
   ['another scheme, JavaScript there', 'tel:+966500000000', '7', 'yes', false, 'true'],
   ['another scheme, no React instance', 'intent://scan/#Intent;end', 'none', 'yes', false, 'true'],
@@ -99,8 +87,121 @@ const DOWNLOAD_CASES = [
   ['', false],
 ];
 
+// A download started through the view's listener, as Chromium hands it over:
+// [what, url, Content-Disposition, MIME type, setup, what reaches
+// DownloadManager and the toasts]. The texts are the props the view was given
+// (PatchCheck's DOWNLOADING and REFUSED); the app passes its Arabic ones.
+const PORTAL = 'https://portal.dariwen.com';
+const PDF = [`${PORTAL}/portal/files/report.pdf`, 'attachment; filename="report.pdf"', 'application/pdf'];
+// What DownloadManager is given for that PDF, with these cookies; no
+// description, so the notification shows the file's name only.
+const pdfRequest = (cookies) =>
+  `request ${PDF[0]}, header Cookie: ${cookies}, header User-Agent: UA, title report.pdf, notification 1, destination Download/report.pdf`;
+const LISTENER_CASES = [
+  ['a PDF over https, no cookies', ...PDF, [], `[${pdfRequest('')}, enqueue] toasts [downloading text]`],
+  [
+    'a session cookie scoped to Path=/portal goes with a download under /portal, with the host-wide one',
+    ...PDF,
+    [`cookie=${PORTAL}/portal/login session=abc; Path=/portal`, `cookie=${PORTAL}/ lang=ar`],
+    `[${pdfRequest('session=abc; lang=ar')}, enqueue] toasts [downloading text]`,
+  ],
+  [
+    'a cookie scoped to another path stays behind',
+    ...PDF,
+    [`cookie=${PORTAL}/admin/ admin=1; Path=/admin`],
+    `[${pdfRequest('')}, enqueue] toasts [downloading text]`,
+  ],
+  [
+    'the downloads provider disabled: the folder cannot be made, the refused text shows, nothing crashes',
+    ...PDF,
+    ['provider=off'],
+    `[request ${PDF[0]}, header Cookie: , header User-Agent: UA, title report.pdf, notification 1] toasts [refused text]`,
+  ],
+  [
+    'DownloadManager refuses to enqueue: the refused text, not the downloading one',
+    ...PDF,
+    ['enqueue=refused'],
+    `[${pdfRequest('')}] toasts [refused text]`,
+  ],
+  ['no web view module to enqueue with: the refused text', ...PDF, ['module=none'], '[] toasts [refused text]'],
+  [
+    "a page's blob: file",
+    'blob:https://portal.dariwen.com/0f1e',
+    '',
+    'application/pdf',
+    [],
+    '[] toasts [refused text]',
+  ],
+  ['a data: file', 'data:text/plain;base64,aGk=', '', 'text/plain', [], '[] toasts [refused text]'],
+];
+
+// RNCWebView.setPageCovered, called with each state in turn: what each call
+// does to the view's focus and the soft keyboard. Covering blocks focus for the
+// view and what is in it, then clears it and closes the keyboard; uncovering
+// gives back what the view had (Chromium makes it focusable, in touch mode
+// too); a call that changes nothing does nothing.
+const COVERED = '[descendants blocked, focusable false, focusable in touch mode false, focus cleared, keyboard hidden]';
+const COVER_CASES = [
+  ['true', COVERED],
+  ['true', '[]'],
+  ['false', '[descendants before, focusable true, focusable in touch mode true]'],
+  ['false', '[]'],
+  ['true', COVERED],
+];
+
+// A key the web view is given: [what, KeyEvent action (0 down, 1 up), key
+// code, repeat count, covered, its answer, what reached the page and the
+// events sent]. Only a first key down that is not a system key is the user
+// acting; under the launch card or the panel no key reaches the page.
+const ACTED_KEY = 'events [topUserActed key]';
+const KEY_CASES = [
+  ['Tab down', 0, 61, 0, false, `true [key to the page] ${ACTED_KEY}`],
+  ['a letter down', 0, 29, 0, false, `true [key to the page] ${ACTED_KEY}`],
+  ['Enter down', 0, 66, 0, false, `true [key to the page] ${ACTED_KEY}`],
+  ['Tab up', 1, 61, 0, false, 'true [key to the page] events []'],
+  ['a letter held down (its repeats)', 0, 29, 1, false, 'true [key to the page] events []'],
+  ['back, a system key', 0, 4, 0, false, 'true [key to the page] events []'],
+  ['volume up, a system key', 0, 24, 0, false, 'true [key to the page] events []'],
+  ['Tab under the card or the panel', 0, 61, 0, true, 'false [] events []'],
+  ['a letter up under the card or the panel', 1, 29, 0, true, 'false [] events []'],
+];
+
+// An accessibility action: [what, on a node of the page ("page", through the
+// view's node provider) or on the view itself ("view"), the
+// AccessibilityNodeInfo action, covered, the answer, what reached the page and
+// the events sent].
+const ACTED_ACTION = 'events [topUserActed accessibilityAction]';
+const ACCESSIBILITY_CASES = [
+  [
+    "TalkBack's double-tap on a node of the page (click)",
+    'page',
+    16,
+    false,
+    `true [page node 7 action 16] ${ACTED_ACTION}`,
+  ],
+  ['a long press on a node of the page', 'page', 32, false, `true [page node 7 action 32] ${ACTED_ACTION}`],
+  ['a scroll of the page', 'page', 4096, false, `true [page node 7 action 4096] ${ACTED_ACTION}`],
+  ["TalkBack's focus moving to a node", 'page', 64, false, 'true [page node 7 action 64] events []'],
+  ["TalkBack's focus leaving a node", 'page', 128, false, 'true [page node 7 action 128] events []'],
+  ['input focus on a node', 'page', 1, false, 'true [page node 7 action 1] events []'],
+  ['a click on the view itself', 'view', 16, false, `false [] ${ACTED_ACTION}`],
+  ["TalkBack's focus on the view itself", 'view', 64, false, 'false [] events []'],
+  ['a click on a node while the page is covered', 'page', 16, true, 'true [page node 7 action 16] events []'],
+];
+
 // The other answers PatchCheck prints, each with what it means.
 const PLAIN_CASES = [
+  [
+    'provider',
+    ['provider kept'],
+    "RNCWebView gives the same node provider each time Android asks, around Chromium's one",
+  ],
+  ['message', ['message 1 to JavaScript, events []'], "a page's message reaches JavaScript and is no user action"],
+  [
+    'windows',
+    ['windows false false'],
+    'RNCWebViewManagerImpl turns several-window support off when it makes a view, and keeps it off when the prop says true',
+  ],
   ['window', ['window false'], 'RNCWebChromeClient.onCreateWindow creates no WebView and returns false'],
   [
     'chooser',
@@ -115,138 +216,132 @@ const PLAIN_CASES = [
   ['pause', ['pause 1'], 'RNCWebView.onHostPause flushes the cookie store once'],
 ];
 
-export function checkWebViewPatch(report) {
+// The app's navigation policy, compiled from its TypeScript as it ships (the
+// TypeScript compiler's transpileModule) and loaded with the one module it
+// imports, so that its answers are compared with the patch's, case by case.
+function loadNavigationPolicy() {
+  const ts = require('typescript');
+  const load = (file) => {
+    const source = readText(path.join(projectRoot, file)) ?? '';
+    const { outputText } = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+    });
+    const module = { exports: {} };
+    const localRequire = (name) => load(path.join(path.dirname(file), `${name}.ts`));
+    new Function('exports', 'require', 'module', outputText)(module.exports, localRequire, module);
+    return module.exports;
+  };
+  return load(NAVIGATION_POLICY);
+}
+
+// The view config the JavaScript side of the component hands React Native:
+// under Fabric only the props in its validAttributes reach the native view,
+// and only the events in its directEventTypes reach their props. Metro
+// builds it from the component's definition in src/ (babel-preset-expo runs React Native's
+// codegen Babel plugin on it); what the package's main entry loads is the
+// prebuilt lib/ (Jest mocks it in jest.setup.ts). Each is run with the few
+// React Native modules it imports faked, and its config returned.
+function componentViewConfigs() {
+  const babel = require('@babel/core');
+  const fakes = {
+    'react-native/Libraries/NativeComponent/NativeComponentRegistry': { get: (name, makeConfig) => makeConfig() },
+    'react-native/Libraries/NativeComponent/ViewConfigIgnore': {
+      ConditionallyIgnoredEventHandlers: (handlers) => handlers,
+    },
+    'react-native/Libraries/ReactNative/RendererProxy': { dispatchCommand: () => undefined },
+    'react-native/Libraries/Utilities/codegenNativeComponent': { default: () => undefined },
+    'react-native/Libraries/Utilities/codegenNativeCommands': { default: () => ({}) },
+    '@babel/runtime/helpers/interopRequireDefault': (module) => (module?.__esModule ? module : { default: module }),
+  };
+  const run = (code) => {
+    const module = { exports: {} };
+    new Function('exports', 'require', 'module', code)(module.exports, (name) => fakes[name] ?? {}, module);
+    return module.exports.__INTERNAL_VIEW_CONFIG;
+  };
+  const definition = path.join(WEBVIEW_DIR, 'src', 'RNCWebViewNativeComponent.ts');
+  const { code } = babel.transformFileSync(definition, {
+    babelrc: false,
+    configFile: false,
+    plugins: [
+      require.resolve('@babel/plugin-transform-typescript'),
+      require.resolve('@react-native/babel-plugin-codegen'),
+      require.resolve('@babel/plugin-transform-modules-commonjs'),
+    ],
+  });
+  return {
+    fromSource: run(code),
+    fromLib: run(readText(path.join(WEBVIEW_DIR, 'lib', 'RNCWebViewNativeComponent.js')) ?? ''),
+  };
+}
+
+// The props and events the app adds to the component, each in the view config.
+function checkViewConfigs(report) {
+  const { fromSource, fromLib } = componentViewConfigs();
+  const describe = (config) => ({
+    props: Object.keys(config?.validAttributes ?? {}).sort(),
+    events: Object.entries(config?.directEventTypes ?? {})
+      .map(([name, { registrationName }]) => `${name}:${registrationName}`)
+      .sort(),
+  });
+  const [source, lib] = [describe(fromSource), describe(fromLib)];
+  report.check(
+    JSON.stringify(source) === JSON.stringify(lib),
+    `lib/RNCWebViewNativeComponent.js lists the same ${source.props.length} props and ${source.events.length} events as the view config codegen makes from src/`,
+    `only in src/: ${[...source.props, ...source.events].filter((name) => ![...lib.props, ...lib.events].includes(name)).join(', ')}; only in lib/: ${[...lib.props, ...lib.events].filter((name) => ![...source.props, ...source.events].includes(name)).join(', ')}`,
+  );
+  const missing = ['isPageCovered', 'onUserActed'].filter((name) => !source.props.includes(name));
+  const isEventListed = source.events.includes('topUserActed:onUserActed');
+  report.check(
+    missing.length === 0 && isEventListed,
+    'the view config passes isPageCovered to the native view and delivers topUserActed to onUserActed',
+    `missing props ${missing.join(', ')}; topUserActed listed: ${isEventListed}`,
+  );
+}
+
+// The C++ codegen writes for Fabric from the same definitions, which no
+// compiler here builds: read as text, a pin that the props struct carries
+// isPageCovered (false unless set) into the props Android is sent, and that
+// the event emitter has onUserActed with its two kinds.
+function checkGeneratedCpp(report, codegenDir) {
+  const dir = path.join(codegenDir, 'jni', 'react', 'renderer', 'components', 'RNCWebViewSpec');
+  const props = readText(path.join(dir, 'Props.h')) ?? '';
+  const propsDiff = readText(path.join(dir, 'Props.cpp')) ?? '';
+  const emitter = readText(path.join(dir, 'EventEmitters.h')) ?? '';
+  const pins = [
+    ['Props.h: bool isPageCovered{false}', props.includes('bool isPageCovered{false};')],
+    [
+      'Props.cpp: isPageCovered among the props sent to Android',
+      propsDiff.includes('result["isPageCovered"] = isPageCovered;'),
+    ],
+    ['EventEmitters.h: onUserActed', emitter.includes('void onUserActed(OnUserActed value) const;')],
+    [
+      'EventEmitters.h: kinds key and accessibilityAction',
+      emitter.includes('return "key";') && emitter.includes('return "accessibilityAction";'),
+    ],
+  ];
+  const missing = pins.filter(([, isThere]) => !isThere).map(([what]) => what);
+  report.check(
+    missing.length === 0,
+    "codegen's C++ for Fabric has the isPageCovered prop and the onUserActed event with its two kinds",
+    `not found: ${missing.join('; ')}`,
+  );
+}
+
+export function checkWebViewPatch(report, compiled) {
   report.section(
     'Web view patch (one window, refused schemes, no JavaScript context, the lock, file inputs, cookies, downloads)',
   );
-  const packageDir = path.join(projectRoot, 'node_modules', WEBVIEW_PACKAGE);
-  const { version } = JSON.parse(readText(path.join(packageDir, 'package.json')) ?? '{}');
+  const { version } = JSON.parse(readText(path.join(WEBVIEW_DIR, 'package.json')) ?? '{}');
   const patchFile = `patches/${WEBVIEW_PACKAGE}+${version}.patch`;
   report.check(
     fs.existsSync(path.join(projectRoot, patchFile)),
     `${patchFile} exists for the installed ${WEBVIEW_PACKAGE} ${version}`,
     `no patch for ${version} in patches/`,
   );
-  const missing = [...Object.values(FILES), ...UNCHANGED_JAVA].filter(
-    (file) => !fs.existsSync(path.join(packageDir, file)),
-  );
-  if (missing.length > 0) {
-    report.fail(`${missing.join(', ')} missing from ${WEBVIEW_PACKAGE}; run npm ci (postinstall applies ${patchFile})`);
-    return;
-  }
-  checkManagerSource(report, readText(path.join(packageDir, FILES.manager)));
-  checkWithJdk(report, packageDir);
-}
-
-// RNCWebViewManagerImpl.kt: Kotlin, which no compiler here can build. What it
-// does is read from the whole file, not from one method's text.
-function checkManagerSource(report, manager) {
-  // With several-window support off, Chromium loads window.open and
-  // target="_blank" in the view itself and asks onCreateWindow for nothing.
-  const calls = [...manager.matchAll(/\bsetSupportMultipleWindows\s*\(([^)]*)\)/g)].map((match) => match[1].trim());
-  const assigned = [...manager.matchAll(/\bsupportMultipleWindows\s*=/g)].length;
-  report.check(
-    calls.length >= 2 && calls.every((argument) => argument === 'false') && assigned === 0,
-    `RNCWebViewManagerImpl turns several-window support off wherever it sets it (${calls.length} calls, each with false)`,
-    `its calls pass ${JSON.stringify(calls)}; ${assigned} property assignment(s)`,
-  );
-
-  // The download listener: a download DownloadManager cannot take is refused
-  // with the app's lackPermissionToDownloadMessage in a toast, before anything
-  // is handed to DownloadManager.
-  const listener = manager.indexOf('setDownloadListener(');
-  const refused =
-    /if\s*\(\s*!\s*DownloadGate\.isForDownloadManager\(\s*url\s*\)\s*\)\s*\{\s*Toast\.makeText\(\s*webView\.context\s*,\s*getLackPermissionToDownloadMessageOrDefault\(\)\s*,\s*Toast\.LENGTH_LONG\s*\)\.show\(\)\s*return@DownloadListener\s*\}/.exec(
-      manager.slice(listener),
-    );
-  const handedOver = manager.indexOf('DownloadManager.Request(', listener);
-  report.check(
-    listener >= 0 &&
-      refused !== null &&
-      listener + refused.index < handedOver &&
-      /^import android\.widget\.Toast$/m.test(manager),
-    "the download listener refuses a download DownloadManager cannot take with the app's lackPermissionToDownloadMessage in a toast, before the request is made",
-    refused === null
-      ? 'no DownloadGate test with the toast in the listener'
-      : 'the test comes after DownloadManager.Request',
-  );
-  const setter =
-    /fun setLackPermissionToDownloadMessage\(value: String\?\)\s*\{\s*mLackPermissionToDownloadMessage = value\s*\}/.test(
-      manager,
-    );
-  report.check(
-    setter,
-    'that text is the lackPermissionToDownloadMessage prop the app passes',
-    'setLackPermissionToDownloadMessage no longer keeps the prop',
-  );
-}
-
-// javac over the patched Java files and the unchanged ones they use, against
-// stubs/; then PatchCheck on the compiled classes, with fakes/ in front.
-function checkWithJdk(report, packageDir) {
-  const javac = findOnPath('javac');
-  const java = findOnPath('java');
-  if (javac === undefined || java === undefined) {
-    report.fail('javac and java are needed on PATH (setup.sh installs default-jdk-headless)');
-    return;
-  }
-  const scratch = report.makeScratchDir('java');
-  const out = (name) => {
-    const dir = path.join(scratch, name);
-    fs.mkdirSync(dir);
-    return dir;
-  };
-  const [classes, fakes, harness] = [out('classes'), out('fakes'), out('harness')];
-  const javaFiles = [...Object.values(FILES).filter((file) => file.endsWith('.java')), ...UNCHANGED_JAVA];
-  const stubs = listFiles(path.join(here, 'stubs'), (name) => name.endsWith('.java'));
-  const compile = (what, args) => {
-    const result = spawnSync(javac, [...JAVAC_OPTIONS, ...args], { encoding: 'utf8', timeout: 120_000 });
-    if (result.status === 0) return true;
-    report.fail(`${what}: ${(result.error?.message ?? result.stdout + result.stderr).trim().slice(-4000)}`);
-    return false;
-  };
-  report.step(
-    `compile: javac --release 17 over ${javaFiles.length} web view Java files and ${stubs.length} declarations`,
-  );
-  const began = Date.now();
-  const compiled = compile(
-    `javac failed on the patched Java (${javaFiles.map((file) => path.basename(file)).join(', ')})`,
-    ['-d', classes, ...stubs, ...javaFiles.map((file) => path.join(packageDir, file))],
-  );
-  if (!compiled) return;
-  report.pass(
-    `${javaFiles.map((file) => path.basename(file)).join(', ')} compile against the Android, AndroidX and React Native declarations (${seconds(began)} s)`,
-  );
-  const fakeFiles = listFiles(path.join(here, 'fakes'), (name) => name.endsWith('.java'));
-  if (!compile('javac failed on fakes/', ['-cp', classes, '-d', fakes, ...fakeFiles])) return;
-  if (
-    !compile('javac failed on PatchCheck.java', [
-      '-cp',
-      [fakes, classes].join(path.delimiter),
-      '-d',
-      harness,
-      path.join(here, 'PatchCheck.java'),
-    ])
-  )
-    return;
-
-  const runCheck = (args) => {
-    const result = spawnSync(
-      java,
-      ['-cp', [harness, fakes, classes].join(path.delimiter), 'com.reactnativecommunity.webview.PatchCheck', ...args],
-      {
-        encoding: 'utf8',
-        timeout: 60_000,
-        // So that a non-ASCII argument reaches Java as itself, not as "?".
-        env: { ...process.env, LC_ALL: 'C.UTF-8' },
-      },
-    );
-    if (result.status === 0) return result.stdout.trim().split('\n').filter(Boolean);
-    report.fail(
-      `PatchCheck ${args[0]} failed: ${(result.error?.message ?? result.stdout + result.stderr).trim().slice(-2000)}`,
-    );
-    return null;
-  };
+  checkViewConfigs(report);
+  if (compiled === null) return;
+  checkGeneratedCpp(report, compiled.codegenDir);
+  const runCheck = (args) => compiled.run('com.reactnativecommunity.webview.PatchCheck', args);
   // Runs one table: each case's expected line against PatchCheck's.
   const table = (mode, cases, toArgument, toExpected, describe, message) => {
     const lines = runCheck([mode, ...cases.map(toArgument)]);
@@ -264,10 +359,8 @@ function checkWithJdk(report, packageDir) {
   };
 
   report.step('run: the patched classes on tables of cases (java PatchCheck)');
-  const policy = readText(path.join(projectRoot, NAVIGATION_POLICY)) ?? '';
-  const policySchemes = [
-    ...(/\ballowedSchemes\b[^=]*=\s*new Set\(\[([^\]]*)\]\)/.exec(policy)?.[1] ?? '').matchAll(/["']([^"']*)["']/g),
-  ].map((match) => match[1]);
+  const policy = loadNavigationPolicy();
+  const policySchemes = [...(policy.allowedSchemes ?? [])];
   const javaSchemes = runCheck(['allowed']);
   if (javaSchemes !== null) {
     report.check(
@@ -276,6 +369,16 @@ function checkWithJdk(report, packageDir) {
       `Java ${JSON.stringify(javaSchemes)}, TypeScript ${JSON.stringify(policySchemes)}`,
     );
   }
+  // Every URL the native gate lets on to JavaScript is one the policy can
+  // allow, and every one it refuses the policy refuses too.
+  const policyWrong = SCHEME_CASES.filter(
+    ([url, expected]) => (policy.decideNavigation?.(url) === 'allow') !== expected,
+  ).map(([url]) => JSON.stringify(url));
+  report.check(
+    policyWrong.length === 0,
+    `decideNavigation of ${NAVIGATION_POLICY} agrees with the native gate on all ${SCHEME_CASES.length} cases`,
+    `it differs on ${policyWrong.join(', ')}`,
+  );
   table(
     'scheme',
     SCHEME_CASES,
@@ -290,7 +393,7 @@ function checkWithJdk(report, packageDir) {
     ([, url, holder, module, byRequest]) => [url, holder, module, byRequest ? 'request' : 'url'].join(';'),
     ([, , , , , answer]) => `navigation ${answer}`,
     ([what]) => what,
-    `RNCWebViewClient.shouldOverrideUrlLoading refuses other schemes before the lock, lets a navigation load without JavaScript, asks it otherwise (${NAVIGATION_CASES.length} cases)`,
+    `RNCWebViewClient.shouldOverrideUrlLoading refuses other schemes before the lock, lets a navigation load without JavaScript, asks it otherwise and keeps its answer (${NAVIGATION_CASES.length} cases)`,
   );
   table(
     'wait',
@@ -307,6 +410,39 @@ function checkWithJdk(report, packageDir) {
     ([, expected]) => `download ${expected}`,
     ([url, expected]) => `${JSON.stringify(url)} should ${expected ? 'go to DownloadManager' : 'be refused in words'}`,
     `DownloadGate.isForDownloadManager answers all ${DOWNLOAD_CASES.length} cases (blob: and data: are refused)`,
+  );
+  table(
+    'listener',
+    LISTENER_CASES,
+    ([, url, disposition, mimetype, setup]) => [url, disposition, mimetype, setup.join(',')].join('\t'),
+    ([, , , , , expected]) => `listener ${expected}`,
+    ([what]) => what,
+    `the download listener RNCWebViewManagerImpl gives each view (${LISTENER_CASES.length} cases)`,
+  );
+  const coverLines = runCheck(['cover', ...COVER_CASES.map(([state]) => state)]);
+  if (coverLines !== null) {
+    const expected = COVER_CASES.map(([state, done]) => `cover ${state} ${done}`);
+    report.check(
+      JSON.stringify(coverLines) === JSON.stringify(expected),
+      `RNCWebView.setPageCovered takes focus and the keyboard from a covered page and gives focus back when it shows (${COVER_CASES.length} calls)`,
+      `got ${JSON.stringify(coverLines)}, want ${JSON.stringify(expected)}`,
+    );
+  }
+  table(
+    'keys',
+    KEY_CASES,
+    ([, action, code, repeat, isCovered]) => [action, code, repeat, isCovered].join(';'),
+    ([, , , , , expected]) => `keys ${expected}`,
+    ([what]) => what,
+    `RNCWebView.dispatchKeyEvent reports a key the user presses in the page and keeps every key from a covered one (${KEY_CASES.length} cases)`,
+  );
+  table(
+    'accessibility',
+    ACCESSIBILITY_CASES,
+    ([, via, action, isCovered]) => [via, action, isCovered].join(';'),
+    ([, , , , expected]) => `accessibility ${expected}`,
+    ([what]) => what,
+    `RNCWebView reports accessibility actions on the page's content and on itself, not focus moves (${ACCESSIBILITY_CASES.length} cases)`,
   );
   for (const [mode, expected, message] of PLAIN_CASES) {
     const lines = runCheck([mode]);

@@ -78,7 +78,9 @@ function makeScratchProject(report) {
   return copyProjectTo(dir);
 }
 
-export async function checkGeneratedProject(report, exp) {
+// Runs `expo prebuild` in a scratch copy; returns the generated android/
+// folder, or null after recording the failure.
+export function prebuildProject(report) {
   report.section('Generated native project (expo prebuild --platform android)');
   const scratch = makeScratchProject(report);
   // Prebuild takes its template from node_modules/expo/template.tgz, whose
@@ -99,10 +101,15 @@ export async function checkGeneratedProject(report, exp) {
     '--skip-dependency-update',
     'expo,react-native',
   ];
-  if (report.run(prebuild, scratch, 180_000) === null) return;
+  if (report.run(prebuild, scratch, 180_000) === null) return null;
   report.pass(`prebuild finished in ${seconds(began)} s`);
+  return path.join(scratch, 'android');
+}
 
-  const android = path.join(scratch, 'android');
+// The generated project against the app config; compiled is compile.mjs's
+// result (MainActivity among it), or null when the compile failed.
+export async function checkGeneratedProject(report, exp, android, compiled) {
+  report.section('Generated native project, against the app config');
   const app = path.join(android, 'app');
   const res = path.join(app, 'src', 'main', 'res');
   const { check } = report;
@@ -195,7 +202,7 @@ export async function checkGeneratedProject(report, exp) {
   );
 
   await checkBarTheme(report, exp, res, splashTheme?.postSplashScreenTheme?.value);
-  checkStatusBarAppearance(report, exp, app);
+  checkStatusBarAppearance(report, exp, app, compiled);
 
   check(
     application?.$?.['android:supportsRtl'] === 'true',
@@ -326,25 +333,29 @@ async function checkBarTheme(report, exp, res, postSplashTheme) {
 // Android 11-14 stop taking the status bar's icons from the theme once React
 // Native's edge-to-edge code (WindowUtil.kt enableEdgeToEdge, run from
 // ReactActivityDelegate in each activity's onCreate) has set the navigation
-// bar's appearance: MainActivity must set them itself, as the next statement
-// after super.onCreate, before the first frame.
-function checkStatusBarAppearance(report, exp, app) {
+// bar's appearance: MainActivity must set them itself, on its own window, as
+// the next call after super.onCreate, before the first frame. The compiled
+// MainActivity's onCreate is run (ActivityCheck.java) and its calls compared.
+function checkStatusBarAppearance(report, exp, app, compiled) {
   const icons = pluginProps(exp, './plugins/withSystemBarTheme')?.statusBarIcons;
-  const files = listFiles(path.join(app, 'src', 'main', 'java'), (name) => name === 'MainActivity.kt');
-  const source = files.length === 1 ? readText(files[0]) : '';
-  const lines = source.split('\n').map((line) => line.trim());
-  const superAt = lines.findIndex((line) => /^super\.onCreate\(.*\)$/.test(line));
-  const next = lines.slice(superAt + 1).find((line) => line !== '' && !line.startsWith('//'));
-  const expected = `WindowCompat.getInsetsController(window, window.decorView).isAppearanceLightStatusBars = ${icons === 'dark'}`;
+  const namespace = /^\s*namespace\s+['"]([^'"]+)['"]/m.exec(readText(path.join(app, 'build.gradle')) ?? '')?.[1];
+  const expected = [
+    'SplashScreenManager.registerOnActivity',
+    'super.onCreate(null)',
+    `status bar icons light=${icons === 'dark'} on the activity's window`,
+  ];
+  if (compiled === null || icons === undefined || namespace === undefined) {
+    report.fail(
+      `MainActivity.onCreate could not be run (compiled: ${compiled !== null}, icons: ${icons}, namespace: ${namespace})`,
+    );
+    return;
+  }
+  const calls = compiled.run('ActivityCheck', [`${namespace}.MainActivity`]);
+  if (calls === null) return;
   report.check(
-    icons !== undefined &&
-      superAt >= 0 &&
-      next === expected &&
-      lines.includes('import androidx.core.view.WindowCompat'),
-    `MainActivity.onCreate sets ${icons} status-bar icons on its window right after super.onCreate (${expected})`,
-    files.length !== 1
-      ? `found ${files.length} MainActivity.kt`
-      : `after ${superAt >= 0 ? lines[superAt] : 'no super.onCreate'} comes ${JSON.stringify(next)}; WindowCompat imported: ${lines.includes('import androidx.core.view.WindowCompat')}`,
+    JSON.stringify(calls) === JSON.stringify(expected),
+    `MainActivity.onCreate sets ${icons} status-bar icons on its own window right after super.onCreate (${expected.join(', then ')})`,
+    `it calls ${JSON.stringify(calls)}`,
   );
 }
 

@@ -1,6 +1,11 @@
 package android.view;
 
 import android.content.Context;
+import android.graphics.Paint;
+import android.os.Bundle;
+import android.os.IBinder;
+import android.view.accessibility.AccessibilityNodeProvider;
+import androidx.annotation.Nullable;
 
 // android.view.View, Android API 36 (compileSdk 36): the members the web view classes use.
 public class View {
@@ -12,7 +17,61 @@ public class View {
     public static final int SYSTEM_UI_FLAG_IMMERSIVE = 0x00000800;
     public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 0x00001000;
 
+    public static final int VISIBLE = 0x00000000;
+    public static final int INVISIBLE = 0x00000004;
+    public static final int GONE = 0x00000008;
+    public static final int LAYER_TYPE_NONE = 0;
+    public static final int LAYER_TYPE_SOFTWARE = 1;
+    public static final int LAYER_TYPE_HARDWARE = 2;
+    public static final int OVER_SCROLL_ALWAYS = 0;
+    public static final int OVER_SCROLL_IF_CONTENT_SCROLLS = 1;
+    public static final int OVER_SCROLL_NEVER = 2;
+
     public View(Context context) {}
+
+    public int getVisibility() { throw new RuntimeException("Stub!"); }
+
+    public void setVisibility(int visibility) { throw new RuntimeException("Stub!"); }
+
+    public View getRootView() { throw new RuntimeException("Stub!"); }
+
+    public void setLayerType(int layerType, @Nullable Paint paint) { throw new RuntimeException("Stub!"); }
+
+    public int getOverScrollMode() { throw new RuntimeException("Stub!"); }
+
+    public void setOverScrollMode(int overScrollMode) { throw new RuntimeException("Stub!"); }
+
+    public boolean isVerticalScrollBarEnabled() { throw new RuntimeException("Stub!"); }
+
+    public void setVerticalScrollBarEnabled(boolean verticalScrollBarEnabled) { throw new RuntimeException("Stub!"); }
+
+    public boolean isHorizontalScrollBarEnabled() { throw new RuntimeException("Stub!"); }
+
+    public void setHorizontalScrollBarEnabled(boolean horizontalScrollBarEnabled) { throw new RuntimeException("Stub!"); }
+
+    public ViewGroup.LayoutParams getLayoutParams() { throw new RuntimeException("Stub!"); }
+
+    public void setLayoutParams(ViewGroup.LayoutParams params) { throw new RuntimeException("Stub!"); }
+
+    public final boolean requestFocus() { throw new RuntimeException("Stub!"); }
+
+    public void clearFocus() { throw new RuntimeException("Stub!"); }
+
+    public final boolean isFocusable() { throw new RuntimeException("Stub!"); }
+
+    public void setFocusable(boolean focusable) { throw new RuntimeException("Stub!"); }
+
+    public final boolean isFocusableInTouchMode() { throw new RuntimeException("Stub!"); }
+
+    public void setFocusableInTouchMode(boolean focusableInTouchMode) { throw new RuntimeException("Stub!"); }
+
+    public IBinder getWindowToken() { throw new RuntimeException("Stub!"); }
+
+    public boolean dispatchKeyEvent(KeyEvent event) { throw new RuntimeException("Stub!"); }
+
+    public boolean performAccessibilityAction(int action, @Nullable Bundle arguments) { throw new RuntimeException("Stub!"); }
+
+    public AccessibilityNodeProvider getAccessibilityNodeProvider() { throw new RuntimeException("Stub!"); }
 
     public final Context getContext() { throw new RuntimeException("Stub!"); }
 

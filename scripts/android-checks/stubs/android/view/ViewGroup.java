@@ -4,11 +4,29 @@ import android.content.Context;
 
 // android.view.ViewGroup, Android API 36 (compileSdk 36).
 public abstract class ViewGroup extends View {
+    public static final int FOCUS_BEFORE_DESCENDANTS = 0x20000;
+    public static final int FOCUS_AFTER_DESCENDANTS = 0x40000;
+    public static final int FOCUS_BLOCK_DESCENDANTS = 0x60000;
+
     public ViewGroup(Context context) { super(context); }
+
+    public int getDescendantFocusability() { throw new RuntimeException("Stub!"); }
+
+    public void setDescendantFocusability(int focusability) { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public void clearFocus() { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public boolean dispatchKeyEvent(KeyEvent event) { throw new RuntimeException("Stub!"); }
 
     public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) { throw new RuntimeException("Stub!"); }
 
     public void addView(View child) { throw new RuntimeException("Stub!"); }
+
+    public void addView(View child, LayoutParams params) { throw new RuntimeException("Stub!"); }
+
+    public void removeView(View view) { throw new RuntimeException("Stub!"); }
 
     public View getChildAt(int index) { throw new RuntimeException("Stub!"); }
 

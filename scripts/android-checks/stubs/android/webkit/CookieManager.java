@@ -1,5 +1,7 @@
 package android.webkit;
 
+import androidx.annotation.Nullable;
+
 // android.webkit.CookieManager, Android API 36 (compileSdk 36).
 public abstract class CookieManager {
     public static CookieManager getInstance() { throw new RuntimeException("Stub!"); }
@@ -7,4 +9,8 @@ public abstract class CookieManager {
     public abstract String getCookie(String url);
 
     public abstract void flush();
+
+    public abstract void removeAllCookies(@Nullable ValueCallback<Boolean> callback);
+
+    public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
 }

@@ -1,8 +1,11 @@
 package android.webkit;
 
+import android.content.Intent;
+import android.graphics.Bitmap;
 import android.net.Uri;
 import android.os.Message;
 import android.view.View;
+import androidx.annotation.Nullable;
 
 // android.webkit.WebChromeClient, Android API 36 (compileSdk 36): the callbacks the library overrides.
 public class WebChromeClient {
@@ -13,6 +16,8 @@ public class WebChromeClient {
     public void onShowCustomView(View view, WebChromeClient.CustomViewCallback callback) { throw new RuntimeException("Stub!"); }
 
     public void onHideCustomView() { throw new RuntimeException("Stub!"); }
+
+    public @Nullable Bitmap getDefaultVideoPoster() { throw new RuntimeException("Stub!"); }
 
     public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) { throw new RuntimeException("Stub!"); }
 
@@ -41,5 +46,7 @@ public class WebChromeClient {
         public abstract String[] getAcceptTypes();
 
         public abstract boolean isCaptureEnabled();
+
+        public static @Nullable Uri[] parseResult(int resultCode, @Nullable Intent data) { throw new RuntimeException("Stub!"); }
     }
 }

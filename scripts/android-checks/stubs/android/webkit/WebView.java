@@ -1,18 +1,49 @@
 package android.webkit;
 
 import android.content.Context;
+import android.view.KeyEvent;
 import android.view.MotionEvent;
+import android.view.accessibility.AccessibilityNodeProvider;
 import android.widget.AbsoluteLayout;
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
+import java.util.Map;
 
-// android.webkit.WebView, Android API 36 (compileSdk 36): the members the library's RNCWebView uses.
+// android.webkit.WebView, Android API 36 (compileSdk 36): the members the library uses, with AOSP's nullability.
 public class WebView extends AbsoluteLayout {
     public WebView(Context context) { super(context); }
 
+    public static void setWebContentsDebuggingEnabled(boolean enabled) { throw new RuntimeException("Stub!"); }
+
+    public void setDownloadListener(DownloadListener listener) { throw new RuntimeException("Stub!"); }
+
+    public void goBack() { throw new RuntimeException("Stub!"); }
+
+    public void goForward() { throw new RuntimeException("Stub!"); }
+
+    public void reload() { throw new RuntimeException("Stub!"); }
+
+    public void stopLoading() { throw new RuntimeException("Stub!"); }
+
+    public void loadUrl(@NonNull String url, @NonNull Map<String, String> additionalHttpHeaders) { throw new RuntimeException("Stub!"); }
+
+    public void loadUrl(@NonNull String url) { throw new RuntimeException("Stub!"); }
+
+    public void postUrl(@NonNull String url, @NonNull byte[] postData) { throw new RuntimeException("Stub!"); }
+
+    public void loadDataWithBaseURL(@Nullable String baseUrl, @NonNull String data, @Nullable String mimeType, @Nullable String encoding, @Nullable String historyUrl) { throw new RuntimeException("Stub!"); }
+
+    public void clearFormData() { throw new RuntimeException("Stub!"); }
+
+    public void clearCache(boolean includeDiskFiles) { throw new RuntimeException("Stub!"); }
+
+    public void clearHistory() { throw new RuntimeException("Stub!"); }
+
     public WebSettings getSettings() { throw new RuntimeException("Stub!"); }
 
-    public String getUrl() { throw new RuntimeException("Stub!"); }
+    public @Nullable String getUrl() { throw new RuntimeException("Stub!"); }
 
-    public String getTitle() { throw new RuntimeException("Stub!"); }
+    public @Nullable String getTitle() { throw new RuntimeException("Stub!"); }
 
     public int getProgress() { throw new RuntimeException("Stub!"); }
 
@@ -33,6 +64,12 @@ public class WebView extends AbsoluteLayout {
     public WebChromeClient getWebChromeClient() { throw new RuntimeException("Stub!"); }
 
     public void destroy() { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public boolean dispatchKeyEvent(KeyEvent event) { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public AccessibilityNodeProvider getAccessibilityNodeProvider() { throw new RuntimeException("Stub!"); }
 
     @Override
     public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }

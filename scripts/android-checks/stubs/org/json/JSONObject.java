@@ -2,7 +2,14 @@ package org.json;
 
 // org.json.JSONObject, Android API 36 (compileSdk 36).
 public class JSONObject {
+    public JSONObject() {}
+
     public JSONObject(String json) throws JSONException {}
+
+    public JSONObject put(String name, Object value) throws JSONException { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public String toString() { throw new RuntimeException("Stub!"); }
 
     public String getString(String name) throws JSONException { throw new RuntimeException("Stub!"); }
 }

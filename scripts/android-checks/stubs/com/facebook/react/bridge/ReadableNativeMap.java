@@ -6,4 +6,19 @@ public class ReadableNativeMap implements ReadableMap {
 
     @Override
     public boolean hasKey(String name) { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public ReadableArray getArray(String name) { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public boolean getBoolean(String name) { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public ReadableMap getMap(String name) { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public String getString(String name) { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public ReadableMapKeySetIterator keySetIterator() { throw new RuntimeException("Stub!"); }
 }

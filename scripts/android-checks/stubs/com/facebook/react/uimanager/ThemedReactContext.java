@@ -4,6 +4,7 @@ import android.app.Activity;
 import android.content.Context;
 import com.facebook.react.bridge.JavaScriptContextHolder;
 import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReactContext;
 
@@ -19,6 +20,9 @@ public final class ThemedReactContext extends ReactContext {
 
     @Override
     public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { throw new RuntimeException("Stub!"); }
 
     @Override
     public JavaScriptContextHolder getJavaScriptContextHolder() { throw new RuntimeException("Stub!"); }

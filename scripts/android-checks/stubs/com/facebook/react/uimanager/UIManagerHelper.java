@@ -1,5 +1,6 @@
 package com.facebook.react.uimanager;
 
+import androidx.annotation.Nullable;
 import com.facebook.react.bridge.ReactContext;
 import com.facebook.react.uimanager.events.EventDispatcher;
 
@@ -7,5 +8,5 @@ import com.facebook.react.uimanager.events.EventDispatcher;
 public final class UIManagerHelper {
     private UIManagerHelper() {}
 
-    public static EventDispatcher getEventDispatcherForReactTag(ReactContext context, int reactTag) { throw new RuntimeException("Stub!"); }
+    public static @Nullable EventDispatcher getEventDispatcherForReactTag(ReactContext context, int reactTag) { throw new RuntimeException("Stub!"); }
 }

@@ -6,5 +6,8 @@ public enum ScrollEventType {
     END_DRAG,
     SCROLL,
     MOMENTUM_BEGIN,
-    MOMENTUM_END
+    MOMENTUM_END;
+
+    // The companion's @JvmStatic getJSEventName.
+    public static String getJSEventName(ScrollEventType type) { throw new RuntimeException("Stub!"); }
 }

@@ -1,0 +1,16 @@
+package android.os;
+
+// Run-time fake of android.os.Build for PatchCheck: the phone runs Android 16
+// (API 36), the project's compileSdk and targetSdk.
+public class Build {
+    public static class VERSION {
+        public static final int SDK_INT = 36;
+    }
+
+    public static class VERSION_CODES {
+        public static final int M = 23;
+        public static final int O = 26;
+        public static final int P = 28;
+        public static final int Q = 29;
+    }
+}

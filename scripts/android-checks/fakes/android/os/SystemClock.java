@@ -1,0 +1,11 @@
+package android.os;
+
+// Run-time fake of android.os.SystemClock for PatchCheck: elapsedRealtime is a
+// monotonic clock in milliseconds (the JVM's nanoTime).
+public final class SystemClock {
+    private SystemClock() {}
+
+    public static long elapsedRealtime() {
+        return System.nanoTime() / 1_000_000;
+    }
+}

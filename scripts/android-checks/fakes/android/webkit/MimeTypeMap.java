@@ -1,0 +1,22 @@
+package android.webkit;
+
+import java.util.Map;
+
+// Run-time fake of android.webkit.MimeTypeMap for PatchCheck: the few pairs of
+// AOSP's table (libcore's MimeMap) the cases use.
+public class MimeTypeMap {
+    private static final MimeTypeMap INSTANCE = new MimeTypeMap();
+    private static final Map<String, String> TYPES = Map.of("pdf", "application/pdf", "txt", "text/plain", "html", "text/html");
+
+    public static MimeTypeMap getSingleton() {
+        return INSTANCE;
+    }
+
+    public String getMimeTypeFromExtension(String extension) {
+        return TYPES.get(extension);
+    }
+
+    public String getExtensionFromMimeType(String mimeType) {
+        return TYPES.entrySet().stream().filter(entry -> entry.getValue().equals(mimeType)).map(Map.Entry::getKey).findFirst().orElse(null);
+    }
+}

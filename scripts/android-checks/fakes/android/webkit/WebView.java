@@ -1,0 +1,88 @@
+package android.webkit;
+
+import android.content.Context;
+import android.os.Bundle;
+import android.view.KeyEvent;
+import android.view.accessibility.AccessibilityNodeProvider;
+import android.widget.AbsoluteLayout;
+
+// Run-time fake of android.webkit.WebView for PatchCheck: the view keeps its
+// settings object (getSettings gives the same one each time), its clients and
+// its download listener, as AOSP's WebView and Chromium's WebViewChromium do;
+// keys and accessibility actions reach the page, and go to the view's log.
+public class WebView extends AbsoluteLayout {
+    private final WebSettings settings = new WebSettings();
+    private WebViewClient webViewClient;
+    private WebChromeClient webChromeClient;
+    public DownloadListener downloadListener;
+
+    // Chromium's node provider for the page's content: one for the view's
+    // life; each action it performs goes to the log.
+    private final AccessibilityNodeProvider pageNodeProvider = new AccessibilityNodeProvider() {
+        @Override
+        public boolean performAction(int virtualViewId, int action, Bundle arguments) {
+            log.add("page node " + virtualViewId + " action " + action);
+            return true;
+        }
+    };
+
+    // Chromium makes the view take focus, in touch mode too
+    // (ContentViewCore.initializeContainerView).
+    public WebView(Context context) {
+        super(context);
+        setFocusable(true);
+        setFocusableInTouchMode(true);
+        log.clear();
+    }
+
+    // Chromium's view delegate takes each key the view is given.
+    public boolean dispatchKeyEvent(KeyEvent event) {
+        log.add("key to the page");
+        return true;
+    }
+
+    public AccessibilityNodeProvider getAccessibilityNodeProvider() {
+        return pageNodeProvider;
+    }
+
+    // A view that has loaded nothing yet.
+    public int getProgress() {
+        return 0;
+    }
+
+    public String getTitle() {
+        return null;
+    }
+
+    public boolean canGoBack() {
+        return false;
+    }
+
+    public boolean canGoForward() {
+        return false;
+    }
+
+    public WebSettings getSettings() {
+        return settings;
+    }
+
+    public void setWebViewClient(WebViewClient client) {
+        webViewClient = client;
+    }
+
+    public WebViewClient getWebViewClient() {
+        return webViewClient;
+    }
+
+    public void setWebChromeClient(WebChromeClient client) {
+        webChromeClient = client;
+    }
+
+    public WebChromeClient getWebChromeClient() {
+        return webChromeClient;
+    }
+
+    public void setDownloadListener(DownloadListener listener) {
+        downloadListener = listener;
+    }
+}

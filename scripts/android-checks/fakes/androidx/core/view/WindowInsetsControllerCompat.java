@@ -1,0 +1,25 @@
+package androidx.core.view;
+
+import android.view.View;
+import android.view.Window;
+
+// Run-time fake of androidx.core's WindowInsetsControllerCompat for
+// ActivityCheck: what is set on the bars of the window and view it controls
+// goes to the activity's log.
+public final class WindowInsetsControllerCompat {
+    final Window window;
+    final View view;
+
+    WindowInsetsControllerCompat(Window window, View view) {
+        this.window = window;
+        this.view = view;
+    }
+
+    public void setAppearanceLightStatusBars(boolean isLight) {
+        WindowCompat.log.add("status bar icons light=" + isLight + " " + WindowCompat.describe(this));
+    }
+
+    public void setAppearanceLightNavigationBars(boolean isLight) {
+        WindowCompat.log.add("navigation bar icons light=" + isLight + " " + WindowCompat.describe(this));
+    }
+}

@@ -1,0 +1,26 @@
+package com.facebook.react.uimanager;
+
+import com.facebook.react.bridge.ReactContext;
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.bridge.WritableNativeMap;
+import com.facebook.react.uimanager.events.EventDispatcher;
+import java.util.ArrayList;
+import java.util.List;
+
+// Run-time fake of React Native's UIManagerHelper.kt for PatchCheck: the
+// event dispatcher of a view's surface (getEventDispatcherForReactTag, line
+// 128) hands each event to JavaScript through its dispatch (React Native's
+// FabricEventEmitter takes the legacy receiveEvent); here each event's name
+// and its data's "kind" go to the list of sent events.
+public final class UIManagerHelper {
+    public static final List<String> sent = new ArrayList<>();
+
+    private UIManagerHelper() {}
+
+    public static EventDispatcher getEventDispatcherForReactTag(ReactContext context, int reactTag) {
+        return event -> event.dispatch((targetTag, eventName, params) -> {
+            final Object kind = params instanceof WritableNativeMap ? ((WritableNativeMap) params).get("kind") : null;
+            sent.add(kind == null ? eventName : eventName + " " + kind);
+        });
+    }
+}

@@ -1,0 +1,5 @@
+package com.facebook.react.bridge
+
+// React Native 0.85.3, node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReactMethod.kt.
+@Retention(AnnotationRetention.RUNTIME)
+public annotation class ReactMethod(val isBlockingSynchronousMethod: Boolean = false)

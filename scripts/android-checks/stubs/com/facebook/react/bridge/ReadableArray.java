@@ -1,6 +1,0 @@
-package com.facebook.react.bridge;
-
-// React Native 0.85.3, node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReadableArray.kt.
-public interface ReadableArray {
-    int size();
-}
