@@ -353,9 +353,12 @@ export function fakeAndroidWebView(): FakeWebView {
       fire('onRenderProcessGone', { ...event(current().shownUrl ?? ''), didCrash });
     },
     // J/RNCWebView.java, as the app's patch changes it: dispatchKeyEvent (a
-    // key going down) and the accessibility node provider's performAction
-    // each send onUserActed with their kind; a page's script cannot.
+    // first key-down that is no system key) and performAccessibilityAction,
+    // on the view or through the provider getAccessibilityNodeProvider wraps
+    // (UserInputGate), send onUserActed with their kind; nothing while the
+    // page is covered, and nothing a page's script does.
     userActed(kind) {
+      if (current().host.props.isPageCovered === true) return;
       fire('onUserActed', { kind });
     },
     setFullscreen(isFullscreen) {
