@@ -4,26 +4,13 @@
 // fonts its glyphs were drawn with and whether each is a web font.
 
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { createFakePortal } from './fakePortal.mjs';
 import { SHIPPED_FAMILIES } from './fonts.mjs';
 import { frameRecorder, waitForFrame } from './frames.mjs';
-import { startPreview } from './preview.mjs';
+import { previewAndPortal } from './previewAndPortal.mjs';
 
-let portal;
-let preview;
-
-before(async () => {
-  portal = createFakePortal();
-  await portal.listen();
-  preview = await startPreview({ portalHost: portal.host });
-});
-
-after(async () => {
-  await preview?.stop();
-  await portal?.close();
-});
+const world = previewAndPortal();
 
 const TEXT_NODE = 3;
 
@@ -103,9 +90,9 @@ const cases = [
 
 for (const { name, portal: state, shows, texts: expected } of cases) {
   test(`${name}: every text in the shipped fonts`, async () => {
-    if (state === 'up') await portal.up();
-    else await portal.down();
-    const { page, close } = await preview.open({ initScript: frameRecorder });
+    if (state === 'up') await world.portal.up();
+    else await world.portal.down();
+    const { page, close } = await world.preview.open({ initScript: frameRecorder });
     try {
       await waitForFrame(page, shows);
       if (state === 'up') await page.frameLocator('iframe').getByRole('button').waitFor();

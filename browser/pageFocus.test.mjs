@@ -4,25 +4,12 @@
 // form they cannot see); once the page shows, the keyboard reaches its form.
 
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { createFakePortal } from './fakePortal.mjs';
 import { frameRecorder, waitForFrame } from './frames.mjs';
-import { startPreview } from './preview.mjs';
+import { previewAndPortal } from './previewAndPortal.mjs';
 
-let portal;
-let preview;
-
-before(async () => {
-  portal = createFakePortal();
-  await portal.listen();
-  preview = await startPreview({ portalHost: portal.host });
-});
-
-after(async () => {
-  await preview?.stop();
-  await portal?.close();
-});
+const world = previewAndPortal();
 
 const TABS = 6;
 const TYPED = 'abc';
@@ -46,7 +33,7 @@ async function tabAndType(page, focusOf) {
 // frame's element is the app's focused one, and an element of the form
 // is the frame's), and what its fields hold.
 function portalForm(page) {
-  const frame = () => page.frames().find((candidate) => candidate.url().startsWith(portal.origin));
+  const frame = () => page.frames().find((candidate) => candidate.url().startsWith(world.portal.origin));
   return {
     async focus() {
       const isFrameFocused = await page.evaluate(() => document.activeElement?.tagName === 'IFRAME');
@@ -58,8 +45,8 @@ function portalForm(page) {
 }
 
 test('under the launch card, Tab never lands in the login form and typing does not reach it; once the page shows, it does', async () => {
-  await portal.up();
-  const { page, close } = await preview.open({ initScript: frameRecorder });
+  await world.portal.up();
+  const { page, close } = await world.preview.open({ initScript: frameRecorder });
   try {
     // The login page loads beneath the card, which stays for 2.8 s.
     await page.frameLocator('iframe').locator('form input').first().waitFor();
@@ -91,8 +78,8 @@ test('under the launch card, Tab never lands in the login form and typing does n
 // that failed made none), whereas on a phone a page may lie beneath: a form
 // put into the web view's box stands for it.
 test('under the connection error panel, Tab never lands in the page and typing does not reach it', async () => {
-  await portal.down();
-  const { page, close } = await preview.open({ initScript: frameRecorder });
+  await world.portal.down();
+  const { page, close } = await world.preview.open({ initScript: frameRecorder });
   try {
     await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
     await page.waitForFunction(

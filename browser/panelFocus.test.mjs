@@ -6,33 +6,19 @@
 // low for the panel.
 
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { createFakePortal } from './fakePortal.mjs';
 import { frameRecorder, waitForFrame } from './frames.mjs';
-import { startPreview } from './preview.mjs';
+import { previewAndPortal } from './previewAndPortal.mjs';
 
-let portal;
-let preview;
+const world = previewAndPortal({ isPortalDown: true });
 
-before(async () => {
-  portal = createFakePortal();
-  await portal.listen();
-  await portal.down();
-  preview = await startPreview({ portalHost: portal.host });
-});
-
-after(async () => {
-  await preview?.stop();
-  await portal?.close();
-});
-
-// Every request the page sends to the portal. The portal is down, so none
+// Every request the page sends to the world.portal. The portal is down, so none
 // reaches its server: the browser's own record is the one to count.
 function portalRequests(page) {
   const urls = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(portal.origin)) urls.push(request.url());
+    if (request.url().startsWith(world.portal.origin)) urls.push(request.url());
   });
   return urls;
 }
@@ -55,10 +41,10 @@ const focusedElement = (page) =>
 test('under the launch card, Tab and Enter neither reach the panel nor start a second load', async () => {
   // Opened on a file of the preview's server first, so that the
   // count starts before the app's first load.
-  const { page, close } = await preview.open({ initScript: frameRecorder, path: '/metadata.json' });
+  const { page, close } = await world.preview.open({ initScript: frameRecorder, path: '/metadata.json' });
   try {
     const requests = portalRequests(page);
-    await page.goto(preview.origin);
+    await page.goto(world.preview.origin);
     // The first load fails at once; the panel is drawn beneath the card.
     await page.locator('[data-testid="connection-error"]').waitFor({ state: 'attached' });
     const panelRoot = page.locator('[data-testid="connection-error"]');
@@ -102,7 +88,7 @@ test('under the launch card, Tab and Enter neither reach the panel nor start a s
 
 test('in a 200 by 150 window, the element the panel focuses after the card is scrolled into view', async () => {
   const viewport = { width: 200, height: 150 };
-  const { page, close } = await preview.open({ viewport, initScript: frameRecorder });
+  const { page, close } = await world.preview.open({ viewport, initScript: frameRecorder });
   try {
     await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
     // The focus moves in the commit after the card's removal; the scroll

@@ -10,11 +10,11 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
-import { createFakePortal } from './fakePortal.mjs';
 import { ARABIC_FAMILY } from './fonts.mjs';
 import { frameRecorder, recordedFrames, waitForFrame } from './frames.mjs';
 import { colourDistance, decodePng, hex } from './png.mjs';
-import { PHONE, PROGRESS_FIXTURE_PATH, startPreview } from './preview.mjs';
+import { PHONE, PROGRESS_FIXTURE_PATH } from './preview.mjs';
+import { previewAndPortal } from './previewAndPortal.mjs';
 
 const LAUNCH_DELAY_MS = 2800;
 const CARD_FADE_OUT_MS = 160;
@@ -30,22 +30,10 @@ const TITLE = 'لا يوجد اتصال';
 const RETRY_LABEL = 'إعادة المحاولة';
 const CONNECTION_ERROR_TEXT = 'تعذر الاتصال بداريوين. تحقق من الإنترنت ثم حاول مرة أخرى.';
 
-let portal;
-let preview;
-
-before(async () => {
-  portal = createFakePortal();
-  await portal.listen();
-  preview = await startPreview({ portalHost: portal.host });
-});
-
-after(async () => {
-  await preview?.stop();
-  await portal?.close();
-});
+const world = previewAndPortal();
 
 async function open({ viewport = PHONE, insets, path, colorScheme } = {}) {
-  const opened = await preview.open({ viewport, path, colorScheme, initScript: frameRecorder });
+  const opened = await world.preview.open({ viewport, path, colorScheme, initScript: frameRecorder });
   if (insets !== undefined) {
     const cdp = await opened.page.context().newCDPSession(opened.page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
@@ -57,13 +45,13 @@ async function open({ viewport = PHONE, insets, path, colorScheme } = {}) {
 // is, for `check(page)`; closed however the check ends, and the login page
 // served whole again for the next one.
 async function withApp({ portal: state, ...options }, check) {
-  if (state === 'up') await portal.up();
-  if (state === 'down') await portal.down();
+  if (state === 'up') await world.portal.up();
+  if (state === 'down') await world.portal.down();
   const { page, close } = await open(options);
   try {
     return await check(page);
   } finally {
-    portal.holdLoginFor(0);
+    world.portal.holdLoginFor(0);
     await close();
   }
 }
@@ -171,7 +159,7 @@ describe('launch card', () => {
   ];
   for (const { area, card, logo } of sizes) {
     test(`in a ${area.join(' by ')} area: card ${card.join(' by ')}, logo ${logo.join(' by ')}, centred`, async () => {
-      await portal.up();
+      await world.portal.up();
       const [width, height] = area;
       await withApp({ viewport: { width, height } }, async (page) => {
         await page.locator('[data-testid="native-launch-continuation-card"]').waitFor();
@@ -266,7 +254,7 @@ describe('with the portal down', () => {
   let close;
 
   before(async () => {
-    await portal.down();
+    await world.portal.down();
     ({ page, close } = await open());
     await waitForFrame(page, (frame) => frame.hasApp && frame.card === null && frame.panel !== null);
   });
@@ -633,8 +621,8 @@ describe('retry with the portal back up', () => {
       await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
       // The login page shows its form at once but finishes a while later.
       const holdMs = 1500;
-      portal.holdLoginFor(holdMs);
-      await portal.up();
+      world.portal.holdLoginFor(holdMs);
+      await world.portal.up();
       await page.getByRole('button').click();
       await waitForFrame(page, (frame) => frame.panel === null && frame.bar === null);
       // A few frames more, to see that the bar stays gone.
@@ -792,8 +780,8 @@ describe('to a screen reader', () => {
       async bringUp(page) {
         await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
         // Long enough for the checks below to see it running.
-        portal.holdLoginFor(20_000);
-        await portal.up();
+        world.portal.holdLoginFor(20_000);
+        await world.portal.up();
         await page.getByRole('button').click();
       },
       rules: ['aria-progressbar-name'],
