@@ -188,7 +188,7 @@ function createNativeView(
   const feed = (event: NativeEvent) => {
     const step = nextWebViewEvents(state, event);
     state = step.state;
-    step.events.forEach(onEvent);
+    for (const event of step.events) onEvent(event);
     if (step.watchFullscreenToken !== undefined) wrapper?.injectJavaScript(watchFullscreen(step.watchFullscreenToken));
   };
 
