@@ -4,9 +4,11 @@ import android.app.Activity;
 import android.app.DownloadManager;
 import android.content.Context;
 import android.net.Uri;
+import android.os.Build;
 import android.view.KeyEvent;
 import android.view.inputmethod.InputMethodManager;
 import android.webkit.CookieManager;
+import android.webkit.MimeTypeMap;
 import android.webkit.ValueCallback;
 import android.webkit.WebResourceRequest;
 import android.widget.Toast;
@@ -21,6 +23,7 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.bridge.WritableNativeMap;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.UIManagerHelper;
+import java.io.File;
 import java.util.ArrayDeque;
 import java.util.ArrayList;
 import java.util.Arrays;
@@ -60,7 +63,10 @@ import java.util.Map;
 //                        "provider=off" (the phone's downloads provider is
 //                        disabled), "enqueue=refused" (DownloadManager takes
 //                        the request, then refuses to enqueue it) and
-//                        "module=none" (no web view module);
+//                        "module=none" (no web view module), "sdk=<level>"
+//                        (the phone's API level, 36 unless given) and
+//                        "storage=none" (no shared storage mounted:
+//                        getExternalFilesDir is null);
 //                        prints what reached DownloadManager and the toasts.
 //   cover STATE...       RNCWebView.setPageCovered with each STATE (true or
 //                        false) in turn; prints what each did to the view's
@@ -79,6 +85,11 @@ import java.util.Map;
 //   window               RNCWebChromeClient.onCreateWindow's answer
 //   chooser              what each file chooser callback hands the page and returns
 //   pause                the cookie store's flushes in RNCWebView.onHostPause
+//   name CASE...         DownloadFile.safeName; CASE is "guessed<TAB>mimetype"
+//                        (mimetype empty for none), with MimeTypeMap's
+//                        extensions; prints the name.
+//   plus HEADER...       DownloadFile.keepingPlus on each Content-Disposition
+//                        (empty for none); prints what URLUtilCompat is given.
 public final class PatchCheck {
     public static void main(String[] args) throws Exception {
         final List<String> rest = Arrays.asList(args).subList(1, args.length);
@@ -138,6 +149,12 @@ public final class PatchCheck {
                 CookieManager.flushes = 0;
                 webView(new JavaScriptContextHolder(1), true, false).onHostPause();
                 System.out.println("pause " + CookieManager.flushes);
+                break;
+            case "name":
+                for (String entry : rest) System.out.println("name " + downloadName(entry));
+                break;
+            case "plus":
+                for (String header : rest) System.out.println("plus " + DownloadFile.keepingPlus(header.isEmpty() ? null : header));
                 break;
             default: throw new IllegalArgumentException(args[0]);
         }
@@ -207,6 +224,11 @@ public final class PatchCheck {
             @Override
             public JavaScriptContextHolder getJavaScriptContextHolder() {
                 return holder;
+            }
+
+            @Override
+            public File getExternalFilesDir(String type) {
+                return externalFiles(type);
             }
         };
         impl[0] = new RNCWebViewModuleImpl(app[0]);
@@ -285,8 +307,11 @@ public final class PatchCheck {
         DownloadManager.log.clear();
         DownloadManager.isProviderEnabled = !setup.contains("provider=off");
         DownloadManager.isEnqueueRefused = setup.contains("enqueue=refused");
+        isSharedStorageMounted = !setup.contains("storage=none");
+        Build.VERSION.SDK_INT = 36;
         Toast.shown.clear();
         for (String item : setup) {
+            if (item.startsWith("sdk=")) Build.VERSION.SDK_INT = Integer.parseInt(item.substring("sdk=".length()));
             if (item.startsWith("cookie=")) {
                 final String[] cookie = item.substring("cookie=".length()).split(" ", 2);
                 CookieManager.set(cookie[0], cookie[1]);
@@ -303,6 +328,23 @@ public final class PatchCheck {
             return "crashed: " + crash + " after " + DownloadManager.log + " toasts " + Toast.shown;
         }
         return DownloadManager.log + " toasts " + Toast.shown;
+    }
+
+    // Shared storage, mounted or not (getExternalFilesDir is null without it).
+    private static boolean isSharedStorageMounted = true;
+
+    // Context.getExternalFilesDir as Android answers it for the app: the
+    // folder of that type in its own part of shared storage.
+    private static File externalFiles(String type) {
+        if (!isSharedStorageMounted) return null;
+        final File files = new File("/storage/emulated/0/Android/data/com.dariwen.app/files");
+        return type == null ? files : new File(files, type);
+    }
+
+    private static String downloadName(String entry) {
+        final String[] fields = entry.split("\t", -1);
+        final MimeTypeMap types = MimeTypeMap.getSingleton();
+        return DownloadFile.safeName(fields[0], fields[1].isEmpty() ? null : fields[1], types::getExtensionFromMimeType);
     }
 
     // A main-frame GET as Chromium hands it to shouldOverrideUrlLoading.

@@ -29,6 +29,7 @@ const NEW_ARCH = 'android/src/newarch/com/reactnativecommunity/webview';
 export const LIBRARY_SOURCES = [
   `${LIBRARY}/NavigationGate.java`,
   `${LIBRARY}/DownloadGate.java`,
+  `${LIBRARY}/DownloadFile.java`,
   `${LIBRARY}/UserInputGate.java`,
   `${LIBRARY}/RNCWebViewClient.java`,
   `${LIBRARY}/RNCWebChromeClient.java`,
@@ -36,7 +37,6 @@ export const LIBRARY_SOURCES = [
   `${LIBRARY}/RNCWebViewManagerImpl.kt`,
   `${LIBRARY}/RNCBasicAuthCredential.java`,
   `${LIBRARY}/RNCWebViewConfig.java`,
-  `${LIBRARY}/URLUtil.java`,
   `${LIBRARY}/RNCWebViewModuleImpl.java`,
   `${NEW_ARCH}/RNCWebViewModule.java`,
   `${NEW_ARCH}/RNCWebViewManager.java`,

@@ -133,6 +133,113 @@ const LISTENER_CASES = [
     '[] toasts [refused text]',
   ],
   ['a data: file', 'data:text/plain;base64,aGk=', '', 'text/plain', [], '[] toasts [refused text]'],
+  ...downloadPlaceCases(),
+];
+
+// Where a download goes on each Android, and under what name: up to Android 9
+// (API 28) in the app's own folder, which needs no permission, from Android 10
+// in the public Downloads; nothing asks for a permission on any version.
+// [what, url, Content-Disposition, MIME type, setup, what reaches
+// DownloadManager and the toasts], for LISTENER_CASES.
+function downloadPlaceCases() {
+  const appFolder = '/storage/emulated/0/Android/data/com.dariwen.app/files/Download';
+  const sent = (url, name, destination) =>
+    `[request ${url}, header Cookie: , header User-Agent: UA, title ${name}, notification 1, destination ${destination}, enqueue] toasts [downloading text]`;
+  const arabic = `${PORTAL}/portal/files/1`;
+  return [
+    [
+      "Android 7.0 (API 24): the app's own folder, no permission asked",
+      ...PDF,
+      ['sdk=24'],
+      sent(PDF[0], 'report.pdf', `${appFolder}/report.pdf`),
+    ],
+    [
+      "Android 9 (API 28): the app's own folder, no permission asked",
+      ...PDF,
+      ['sdk=28'],
+      sent(PDF[0], 'report.pdf', `${appFolder}/report.pdf`),
+    ],
+    [
+      'Android 10 (API 29): the public Downloads',
+      ...PDF,
+      ['sdk=29'],
+      sent(PDF[0], 'report.pdf', 'Download/report.pdf'),
+    ],
+    [
+      'Android 9 with no shared storage mounted (getExternalFilesDir null): the refused text, no crash',
+      ...PDF,
+      ['sdk=28', 'storage=none'],
+      `[request ${PDF[0]}, header Cookie: , header User-Agent: UA, title report.pdf, notification 1] toasts [refused text]`,
+    ],
+    [
+      'an Arabic name, on Android 9',
+      arabic,
+      'attachment; filename="تقرير.pdf"',
+      'application/pdf',
+      ['sdk=28'],
+      sent(arabic, 'تقرير.pdf', `${appFolder}/تقرير.pdf`),
+    ],
+    [
+      'a "#" and a "?" in the name would cut the file URI short: each becomes "_"',
+      arabic,
+      'attachment; filename="a#1?b.pdf"',
+      'application/pdf',
+      [],
+      sent(arabic, 'a_1_b.pdf', 'Download/a_1_b.pdf'),
+    ],
+    [
+      "a name without an extension gets the MIME type's",
+      arabic,
+      'attachment; filename=report',
+      'application/pdf',
+      [],
+      sent(arabic, 'report.pdf', 'Download/report.pdf'),
+    ],
+  ];
+}
+
+// DownloadFile.safeName on the name URLUtilCompat guessed: [what, guessed,
+// MIME type ('' for none), the name the file gets]. One file in its folder,
+// at most 200 bytes of UTF-8 (ext4 takes 255, and Android adds to the name),
+// cut between characters with the extension kept.
+const LONG_ARABIC = 'ت'.repeat(150);
+const NAME_CASES = [
+  ['a plain name', 'report.pdf', 'application/pdf', 'report.pdf'],
+  ['an Arabic name', 'تقرير الربع الأول.pdf', 'application/pdf', 'تقرير الربع الأول.pdf'],
+  ['"+" and "\'" are kept', "a+b o'c.pdf", 'application/pdf', "a+b o'c.pdf"],
+  ['back slashes, which URLUtilCompat leaves', '..\\..\\boot.ini', 'text/plain', '_.._boot.ini'],
+  ['"/" too', 'a/b.pdf', '', 'a_b.pdf'],
+  ['".." is not the folder above', '..', 'application/pdf', 'downloadfile.pdf'],
+  ['a leading dot would hide the file', '.profile', 'text/plain', 'profile.txt'],
+  ['"#", "?" and "%", which the file URI would read', 'a#b?c%20d.pdf', '', 'a_b_c_20d.pdf'],
+  ['control characters', 'line\nbreak\u0001\u007f.pdf', '', 'line_break__.pdf'],
+  ['quotes and what a memory card refuses', 'say "hi" a:b*c<d>e|f.pdf', '', 'say _hi_ a_b_c_d_e_f.pdf'],
+  ['a right-to-left override that shows "exe" as "pdf"', 'invoice\u202efdp.exe', '', 'invoice_fdp.exe'],
+  ['spaces and dots at either end', ' report.pdf. ', '', 'report.pdf'],
+  ["no extension: the MIME type's", 'report', 'application/pdf', 'report.pdf'],
+  ['no extension, a MIME type with parameters', 'تقرير', 'Application/PDF; charset=binary', 'تقرير.pdf'],
+  ['no extension, application/octet-stream: none added', 'report', 'application/octet-stream', 'report'],
+  ['no extension, an unknown or no MIME type', 'report', 'application/x-dariwen', 'report'],
+  ['nothing at all', '', '', 'downloadfile'],
+  ['an extension already there is kept', 'notes.txt', 'application/pdf', 'notes.txt'],
+  ['a long Arabic name: 2 bytes a letter', `${LONG_ARABIC}.pdf`, '', `${'ت'.repeat(98)}.pdf`],
+  ['a long Latin name', `${'a'.repeat(300)}.pdf`, '', `${'a'.repeat(196)}.pdf`],
+  ['a long name of emoji is cut between characters', `${'😀'.repeat(60)}.pdf`, '', `${'😀'.repeat(49)}.pdf`],
+  ['a long "extension" is part of the name', `x.${'y'.repeat(300)}`, '', `x.${'y'.repeat(198)}`],
+];
+
+// DownloadFile.keepingPlus: what URLUtilCompat is given for each header. A
+// "+" in filename* is written %2B (URLDecoder would read it as a space, and
+// URLUtilCompat's own re-encoding turns it into "2b"); elsewhere it stays.
+const PLUS_CASES = [
+  ["attachment; filename*=UTF-8''a+b.pdf", "attachment; filename*=UTF-8''a%2Bb.pdf"],
+  [
+    'attachment; filename="a+b.pdf"; filename*=UTF-8\'\'a+b.pdf',
+    'attachment; filename="a+b.pdf"; filename*=UTF-8\'\'a%2Bb.pdf',
+  ],
+  ["attachment; FILENAME*=utf-8''x+y.pdf; size=1+2", "attachment; FILENAME*=utf-8''x%2By.pdf; size=1+2"],
+  ['attachment; filename=a+b.pdf', 'attachment; filename=a+b.pdf'],
+  ['', 'null'],
 ];
 
 // RNCWebView.setPageCovered, called with each state in turn: what each call
@@ -443,6 +550,22 @@ export function checkWebViewPatch(report, compiled) {
     ([, , , , expected]) => `accessibility ${expected}`,
     ([what]) => what,
     `RNCWebView reports accessibility actions on the page's content and on itself, not focus moves (${ACCESSIBILITY_CASES.length} cases)`,
+  );
+  table(
+    'name',
+    NAME_CASES,
+    ([, guessed, mimetype]) => `${guessed}\t${mimetype}`,
+    ([, , , expected]) => `name ${expected}`,
+    ([what]) => what,
+    `DownloadFile.safeName gives one file's name, at most 200 bytes, with its extension (${NAME_CASES.length} cases)`,
+  );
+  table(
+    'plus',
+    PLUS_CASES,
+    ([header]) => header,
+    ([, expected]) => `plus ${expected}`,
+    ([header]) => JSON.stringify(header),
+    `DownloadFile.keepingPlus keeps a "+" in filename* for URLUtilCompat (${PLUS_CASES.length} cases)`,
   );
   for (const [mode, expected, message] of PLAIN_CASES) {
     const lines = runCheck([mode]);
