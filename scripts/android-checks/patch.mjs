@@ -242,18 +242,26 @@ const PLUS_CASES = [
   ['', 'null'],
 ];
 
-// RNCWebView.setPageCovered, called with each state in turn: what each call
-// does to the view's focus and the soft keyboard. Covering blocks focus for the
-// view and what is in it, then clears it and closes the keyboard; uncovering
-// gives back what the view had (Chromium makes it focusable, in touch mode
-// too); a call that changes nothing does nothing.
-const COVERED = '[descendants blocked, focusable false, focusable in touch mode false, focus cleared, keyboard hidden]';
+// RNCWebView.setPageCovered, called with each state in turn, on a view in its
+// wrapper in a window: what each call does to the view's focus, the soft
+// keyboard and the screen reader, then what Android's focus search and the
+// input method get from the view. Covering blocks focus for what is in the
+// view and clears the view's own, so that Chromium hears of the loss
+// (onFocusChanged; a view that cannot take focus counts as focused to it,
+// ViewUtils.hasFocus), and closes the keyboard; the view stays focusable, but
+// while covered takes no focus request, adds itself to no focus search and
+// gives the input method nothing. Uncovering gives back what it had and
+// tells the screen reader that the page's nodes changed, since their events
+// were held back while covered; a call that changes nothing does nothing.
+const COVERED = '[descendants blocked, focus cleared, keyboard hidden]';
+const COVERED_PROBES = 'requestFocus false, focusables 0, text editor false, input connection none';
+const SHOWN_PROBES = "requestFocus true, focusables 1, text editor true, input connection the page's";
 const COVER_CASES = [
-  ['true', COVERED],
-  ['true', '[]'],
-  ['false', '[descendants before, focusable true, focusable in touch mode true]'],
-  ['false', '[]'],
-  ['true', COVERED],
+  ['true', `${COVERED} ${COVERED_PROBES}`],
+  ['true', `[] ${COVERED_PROBES}`],
+  ['false', `[descendants before, subtree changed 1] ${SHOWN_PROBES}`],
+  ['false', `[] ${SHOWN_PROBES}`],
+  ['true', `${COVERED} ${COVERED_PROBES}`],
 ];
 
 // A key the web view is given: [what, KeyEvent action (0 down, 1 up), key
@@ -271,6 +279,23 @@ const KEY_CASES = [
   ['volume up, a system key', 0, 24, 0, false, 'true [key to the page] events []'],
   ['Tab under the card or the panel', 0, 61, 0, true, 'false [] events []'],
   ['a letter up under the card or the panel', 1, 29, 0, true, 'false [] events []'],
+];
+
+// The accessibility actions that are android.R.id values, not action bits,
+// each a user's gesture on the page: [what, id]. The ids are
+// AccessibilityNodeInfo.AccessibilityAction's (AOSP frameworks/base,
+// core/res/res/values/public.xml, type "id": accessibilityActionScrollUp …
+// accessibilityActionImeEnter).
+const USER_ACTION_IDS = [
+  ['a scroll up (API 23)', 0x01020038],
+  ['a scroll left (API 23)', 0x01020039],
+  ['a scroll down (API 23)', 0x0102003a],
+  ['a scroll right (API 23)', 0x0102003b],
+  ['a context click (API 23)', 0x0102003c],
+  ['a progress set (API 24)', 0x0102003d],
+  ['a page up (API 29)', 0x01020046],
+  ['a page down (API 29)', 0x01020047],
+  ["the input method's enter (API 30)", 0x01020054],
 ];
 
 // An accessibility action: [what, on a node of the page ("page", through the
@@ -291,9 +316,28 @@ const ACCESSIBILITY_CASES = [
   ["TalkBack's focus moving to a node", 'page', 64, false, 'true [page node 7 action 64] events []'],
   ["TalkBack's focus leaving a node", 'page', 128, false, 'true [page node 7 action 128] events []'],
   ['input focus on a node', 'page', 1, false, 'true [page node 7 action 1] events []'],
-  ['a click on the view itself', 'view', 16, false, `false [] ${ACTED_ACTION}`],
-  ["TalkBack's focus on the view itself", 'view', 64, false, 'false [] events []'],
-  ['a click on a node while the page is covered', 'page', 16, true, 'true [page node 7 action 16] events []'],
+  ['a click on the view itself', 'view', 16, false, `false [view action 16] ${ACTED_ACTION}`],
+  ["TalkBack's focus on the view itself", 'view', 64, false, 'false [view action 64] events []'],
+  ['a click on a node while the page is covered', 'page', 16, true, 'false [] events []'],
+  ...USER_ACTION_IDS.map(([what, id]) => [what, 'page', id, false, `true [page node 7 action ${id}] ${ACTED_ACTION}`]),
+  [
+    'TalkBack bringing a node on screen (show on screen, 0x01020036)',
+    'page',
+    0x01020036,
+    false,
+    'true [page node 7 action 16908342] events []',
+  ],
+  // Under the card or the panel only what clears a focus or a selection
+  // reaches the page; the rest is refused without reaching it.
+  ["TalkBack's focus leaving a node, covered", 'page', 128, true, 'true [page node 7 action 128] events []'],
+  ['input focus leaving a node, covered', 'page', 2, true, 'true [page node 7 action 2] events []'],
+  ['a selection cleared, covered', 'page', 8, true, 'true [page node 7 action 8] events []'],
+  ["TalkBack's focus moving to a node, covered", 'page', 64, true, 'false [] events []'],
+  ['input focus on a node, covered', 'page', 1, true, 'false [] events []'],
+  ['text set on a node, covered', 'page', 0x00200000, true, 'false [] events []'],
+  ['a scroll up of the page, covered', 'page', 0x01020038, true, 'false [] events []'],
+  ['a click on the view itself, covered', 'view', 16, true, 'false [] events []'],
+  ["TalkBack's focus leaving the view itself, covered", 'view', 128, true, 'false [view action 128] events []'],
 ];
 
 // The other answers PatchCheck prints, each with what it means.
@@ -321,6 +365,137 @@ const PLAIN_CASES = [
     'every file chooser callback hands the page no file (null, once) and opens no picker; onShowFileChooser returns true',
   ],
   ['pause', ['pause 1'], 'RNCWebView.onHostPause flushes the cookie store once'],
+];
+
+// The covered page out of the screen reader's reach.
+
+// A generic motion event (a hover among them) the wrapper hands the view:
+// [what, MotionEvent action, covered, the answer and what reached the page].
+// Under the card or the panel only a hover's exit reaches the page, so that
+// Chromium ends a hover that was under way.
+const HOVER_CASES = [
+  ['a hover entering the page', 9, false, 'true [motion 9 to the page]'],
+  ['a hover moving over the page', 7, false, 'true [motion 7 to the page]'],
+  ['a hover entering, covered', 9, true, 'false []'],
+  ['a hover moving, covered', 7, true, 'false []'],
+  ["a hover's exit, covered", 10, true, 'true [motion 10 to the page]'],
+  ["a mouse wheel's scroll, covered", 8, true, 'false []'],
+];
+
+// An accessibility event Chromium sends for the page through the wrapper:
+// [what, AccessibilityEvent type, covered, whether it was sent and what
+// reached the screen reader]. Covered, only what ends a hover or clears a
+// focus gets through.
+const ANNOUNCE_CASES = [
+  ['a node hovered', 0x80, false, 'true [event 128]'],
+  ["a node taking TalkBack's focus", 0x8000, false, 'true [event 32768]'],
+  ['a node hovered, covered', 0x80, true, 'false []'],
+  ["a node taking TalkBack's focus, covered", 0x8000, true, 'false []'],
+  ['the content changed (a live region among it), covered', 0x800, true, 'false []'],
+  ["the page's announcement, covered", 0x4000, true, 'false []'],
+  ['a node focused, covered', 0x8, true, 'false []'],
+  ["TalkBack's focus cleared, covered", 0x10000, true, 'true [event 65536]'],
+  ['a hover leaving a node, covered', 0x100, true, 'true [event 256]'],
+];
+
+// The node provider's findFocus: [what, focus type (AccessibilityNodeInfo
+// FOCUS_INPUT 1, FOCUS_ACCESSIBILITY 2), covered, the answer]. Covered, the
+// page has no focused node to give.
+const FIND_CASES = [
+  ["TalkBack's focus in the page", 2, false, 'node'],
+  ['input focus in the page', 1, false, 'node'],
+  ["TalkBack's focus, covered", 2, true, 'none'],
+  ['input focus, covered', 1, true, 'none'],
+];
+
+// The page covered after these actions on node 7: [what, the actions, what
+// covering hands the page]. TalkBack's focus on a node of the page is
+// cleared when the cover comes.
+const COVER_FOCUS_CASES = [
+  ["TalkBack's focus on a node", '64', '[page node 7 action 128]'],
+  ["TalkBack's focus on a node, then cleared", '64,128', '[]'],
+  ['no focus in the page', '', '[]'],
+];
+
+// CoverGate's tables: [kind, covered, value, goes through].
+const COVER_GATE_CASES = [
+  ['motion', false, 9, true],
+  ['motion', true, 9, false],
+  ['motion', true, 10, true],
+  ['event', false, 0x800, true],
+  ['event', true, 0x800, false],
+  ['event', true, 0x100, true],
+  ['event', true, 0x10000, true],
+  ['action', false, 64, true],
+  ['action', true, 64, false],
+  ['action', true, 16, false],
+  ['action', true, 2, true],
+  ['action', true, 8, true],
+  ['action', true, 128, true],
+];
+
+// No load left hanging.
+
+// LoadEndGate.isFinishSent: [main frame, refused, last load failed, sent].
+// Only a refused main-frame navigation after a failed load, whose finish the
+// client would drop, gets a finish of the patch's own.
+const LOAD_END_CASES = [
+  [true, true, true, true],
+  [true, true, false, false],
+  [true, false, true, false],
+  [false, true, true, false],
+  [false, false, false, false],
+];
+
+// A navigation shouldOverrideUrlLoading decides, then Chromium's own finish
+// for a refused main-frame one: [what, before ("failed": the last load failed;
+// "none"), url, frame, JavaScript's answer, overload, the answer and the
+// finishes JavaScript got]. Each refused main-frame navigation ends in
+// exactly one finish with its URL; loading is false after a failure
+// (createWebViewEvent: !mLastLoadFailed && progress != 100; the fake's
+// progress is 0).
+const INTENT = 'intent://scan/#Intent;scheme=zxing;end';
+const OTHER_PAGE = 'https://portal.dariwen.com/elsewhere';
+const finishOf = (url, isLoading) => `topLoadingFinish ${url} loading ${isLoading} canGoBack false`;
+const ECHO_CASES = [
+  [
+    'a redirect to intent: after a failed load (the native gate refuses it)',
+    'failed',
+    INTENT,
+    'main',
+    'refuse',
+    'request',
+    `true [${finishOf(INTENT, false)}]`,
+  ],
+  [
+    'a page JavaScript refuses after a failed load',
+    'failed',
+    OTHER_PAGE,
+    'main',
+    'refuse',
+    'request',
+    `true [${finishOf(OTHER_PAGE, false)}]`,
+  ],
+  ['a page JavaScript lets load after a failed load', 'failed', OTHER_PAGE, 'main', 'allow', 'request', 'false []'],
+  ['a sub-frame refused after a failed load', 'failed', 'tel:+966500000000', 'sub', 'refuse', 'request', 'true []'],
+  [
+    "a refusal with no failure before: Chromium's own finish",
+    'none',
+    INTENT,
+    'main',
+    'refuse',
+    'request',
+    `true [${finishOf(INTENT, true)}]`,
+  ],
+  [
+    'a redirect to intent: after a failed load, through the URL overload',
+    'failed',
+    INTENT,
+    'main',
+    'refuse',
+    'url',
+    `true [${finishOf(INTENT, false)}]`,
+  ],
 ];
 
 // The app's navigation policy, compiled from its TypeScript as it ships (the
@@ -572,4 +747,71 @@ export function checkWebViewPatch(report, compiled) {
     if (lines !== null)
       report.check(JSON.stringify(lines) === JSON.stringify(expected), message, `got ${JSON.stringify(lines)}`);
   }
+  checkCoveredPage(table);
+  checkLoadEnd(table);
+}
+
+// The covered page out of the screen reader's reach, on its tables.
+function checkCoveredPage(table) {
+  table(
+    'hover',
+    HOVER_CASES,
+    ([, action, isCovered]) => [action, isCovered].join(';'),
+    ([, , , expected]) => `hover ${expected}`,
+    ([what]) => what,
+    `RNCWebView keeps hover and other pointer motion from a covered page, a hover's exit aside (${HOVER_CASES.length} cases)`,
+  );
+  table(
+    'announce',
+    ANNOUNCE_CASES,
+    ([, type, isCovered]) => [type, isCovered].join(';'),
+    ([, , , expected]) => `announce ${expected}`,
+    ([what]) => what,
+    `RNCWebViewWrapper sends the screen reader none of a covered page's events but those that end a hover or clear a focus (${ANNOUNCE_CASES.length} cases)`,
+  );
+  table(
+    'find',
+    FIND_CASES,
+    ([, type, isCovered]) => [type, isCovered].join(';'),
+    ([, , , expected]) => `find ${expected}`,
+    ([what]) => what,
+    `the node provider finds no focus in a covered page (${FIND_CASES.length} cases)`,
+  );
+  table(
+    'coverFocus',
+    COVER_FOCUS_CASES,
+    ([, actions]) => actions,
+    ([, , expected]) => `coverFocus ${expected}`,
+    ([what]) => what,
+    `covering the page clears TalkBack's focus on its node (${COVER_FOCUS_CASES.length} cases)`,
+  );
+  table(
+    'coverGate',
+    COVER_GATE_CASES,
+    ([kind, isCovered, value]) => [kind, isCovered, value].join(';'),
+    ([, , , expected]) => `coverGate ${expected}`,
+    ([kind, isCovered, value]) => `${kind} ${value} ${isCovered ? 'covered' : 'shown'}`,
+    `CoverGate's tables of what reaches a covered page and what it sends (${COVER_GATE_CASES.length} cases)`,
+  );
+}
+
+// No load left hanging: every refused main-frame navigation ends for the app.
+function checkLoadEnd(table) {
+  table(
+    'loadEnd',
+    LOAD_END_CASES,
+    ([isMainFrame, isRefused, hasFailed]) => [isMainFrame, isRefused, hasFailed].join(';'),
+    ([, , , expected]) => `loadEnd ${expected}`,
+    ([isMainFrame, isRefused, hasFailed]) =>
+      `main frame ${isMainFrame}, refused ${isRefused}, last load failed ${hasFailed}`,
+    `LoadEndGate sends a finish only for a refused main-frame navigation after a failed load (${LOAD_END_CASES.length} cases)`,
+  );
+  table(
+    'echo',
+    ECHO_CASES,
+    ([, before, url, frame, answer, overload]) => [before, url, frame, answer, overload].join('\t'),
+    ([, , , , , , expected]) => `echo ${expected}`,
+    ([what]) => what,
+    `RNCWebViewClient ends each refused main-frame navigation with exactly one finish, after a failed load too (${ECHO_CASES.length} cases)`,
+  );
 }
