@@ -103,8 +103,9 @@ try {
   await portal.down();
   {
     // A cover screen or split screen, as it opens there: the panel scrolled
-    // to its title and message; then scrolled to its end, the retry label
-    // wrapped.
+    // to its title and message; then scrolled to its end, the retry button.
+    // The label fits on one line at 200 wide in the shipped fonts (the test
+    // of its wrapping runs at 190 × 150).
     const { page, close } = await openPanel({ width: 200, height: 150 });
     await shoot(page, 'connection-error-200x150.png');
     await page.locator('[data-testid="connection-error"] [role="button"]').scrollIntoViewIfNeeded();
