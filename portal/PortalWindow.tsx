@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../foundation/brand';
 import { platform } from '../foundation/platform';
 import { ConnectionError, TopProgressBar, WindowBar } from '../panels/lazyPanels';
+import { FocusWrap } from './FocusWrap';
 import type { PortalStore, WindowSnapshot } from './portalStore';
 import { WindowWebView } from './webView/PortalWebView';
 import type { WebViewController } from './webView/webView';
@@ -21,6 +22,7 @@ export function PortalWindow({ window, store, isCovered }: PortalWindowProps) {
   const isPageCovered = isCovered || hasError;
   return (
     <View testID="portal-window" style={styles.window}>
+      {!isCovered && <FocusWrap windowTestId="portal-window" targetTestId="window-close" />}
       <WindowBar host={window.host} onClose={store.closeWindow} isCovered={isCovered} />
       <View style={styles.body}>
         <View
@@ -38,6 +40,7 @@ export function PortalWindow({ window, store, isCovered }: PortalWindowProps) {
           </View>
         )}
       </View>
+      {!isCovered && <FocusWrap windowTestId="portal-window" targetTestId="window-close" />}
     </View>
   );
 }

@@ -176,7 +176,7 @@ describe('back with a window open', () => {
     expect(result.state.window.type).toBe(window);
   });
 
-  test("a page replaying its full screen cannot hold back: the window closes at the third press", () => {
+  test('a page replaying its full screen cannot hold back: the window closes at the third press', () => {
     const fullscreen = fromWindow(1, { type: 'fullscreenChanged', isFullscreen: true });
     const { state, commands } = run([fullscreen, back, fullscreen, back], opened);
     expect(commands).toEqual([{ type: 'leaveFullscreenInWindow' }]);

@@ -38,19 +38,40 @@ function previewWindowAddress(): string | undefined {
 type Frame = { url: string; attempt: number; onLoad(): void };
 
 export function PortalWebView({ startUrl, onEvent, ref }: PortalWebViewProps) {
-  // The preview's window, asked for once, at the first page's finish.
-  const [onPortalEvent] = useState(() => {
+  // The preview's window, asked for once, when the first page has finished
+  // and the app lets the page open one (not under the launch card).
+  const [preview] = useState(() => {
     let windowAddress = previewWindowAddress();
-    return (event: WebViewEvent) => {
-      onEvent(event);
-      if (event.type !== 'pageFinished' || windowAddress === undefined) return;
+    let hasFinished = false;
+    let isAllowed = false;
+    const ask = () => {
+      if (windowAddress === undefined || !hasFinished || !isAllowed) return;
       lastWindowId += 1;
       previewWindows.set(lastWindowId, windowAddress);
       windowAddress = undefined;
       onEvent({ type: 'windowRequested', windowId: lastWindowId });
     };
+    return {
+      onEvent(event: WebViewEvent) {
+        onEvent(event);
+        hasFinished ||= event.type === 'pageFinished';
+        ask();
+      },
+      setOpeningWindowsAllowed(next: boolean) {
+        isAllowed = next;
+        ask();
+      },
+    };
   });
-  return <FrameWebView startUrl={startUrl} onEvent={onPortalEvent} ref={ref} title="portal" />;
+  return (
+    <FrameWebView
+      startUrl={startUrl}
+      onEvent={preview.onEvent}
+      onOpeningWindowsAllowed={preview.setOpeningWindowsAllowed}
+      ref={ref}
+      title="portal"
+    />
+  );
 }
 
 // A window's view, on the address the preview gave it.
@@ -68,9 +89,12 @@ export function WindowWebView({ windowId, onEvent, ref }: WindowWebViewProps) {
   return <FrameWebView startUrl={startUrl} onEvent={onWindowEvent} ref={ref} title="window" />;
 }
 
-type FrameWebViewProps = Pick<PortalWebViewProps, 'startUrl' | 'onEvent' | 'ref'> & { title: string };
+type FrameWebViewProps = Pick<PortalWebViewProps, 'startUrl' | 'onEvent' | 'ref'> & {
+  title: string;
+  onOpeningWindowsAllowed?: (isAllowed: boolean) => void;
+};
 
-function FrameWebView({ startUrl, onEvent, ref, title }: FrameWebViewProps) {
+function FrameWebView({ startUrl, onEvent, ref, title, onOpeningWindowsAllowed }: FrameWebViewProps) {
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
   const [loader] = useState(() => createLoader());
 
@@ -82,11 +106,11 @@ function FrameWebView({ startUrl, onEvent, ref, title }: FrameWebViewProps) {
       leaveFullscreen: () => undefined,
       // The screen makes the frame's box inert while it is covered.
       setCovered: () => undefined,
-      setOpeningWindowsAllowed: () => undefined,
+      setOpeningWindowsAllowed: (isAllowed) => onOpeningWindowsAllowed?.(isAllowed),
       refuseWindow: (windowId) => previewWindows.delete(windowId),
       reload: () => loader.reload(),
     }),
-    [loader],
+    [loader, onOpeningWindowsAllowed],
   );
 
   useEffect(() => {
