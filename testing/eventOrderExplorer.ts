@@ -133,7 +133,7 @@ function movesOf(world: World, sources: ReadonlySet<Source>): Move[] {
   if (view !== undefined && sources.has('loads')) fromView(webViewMoves(view, at));
   if (view !== undefined && sources.has('rendererDeath')) fromView(rendererDeathMoves(view, at));
   if (sources.has('user') && isPresent(phone.lifecycle)) {
-    const layers = portalLayers(step);
+    const layers = portalLayers(step, step.window.type === 'open');
     const user = (label: string, event: PortalEvent) =>
       moves.push({ label, phone, fromView: undefined, events: [event] });
     const portalEvents = portalEventsAt(at);
@@ -159,6 +159,12 @@ function carryOut(phone: Phone, command: PortalCommand): Phone {
       return view === undefined ? phone : { ...phone, view: leaveFullscreen(view) };
     case 'closeApp':
       return { ...phone, isClosed: true };
+    // No model of the phone opens a window.
+    case 'refuseWindow':
+    case 'reloadWindow':
+    case 'goBackInWindow':
+    case 'leaveFullscreenInWindow':
+      return phone;
   }
 }
 
