@@ -16,7 +16,6 @@ import {
 } from '../testing/eventOrderExplorer';
 import { isPresent } from '../testing/lifecycleModel';
 import { isNetworkReachable } from '../testing/networkModel';
-import { canGoBack } from '../testing/webViewModel';
 import { isLaunchCardShown } from './layers';
 import { next, type PortalStep } from './portalState';
 
@@ -27,6 +26,7 @@ import { next, type PortalStep } from './portalState';
 // finished between them), and the user walking the page's history.
 const runs: readonly { name: string; sources: readonly Source[]; depth: number }[] = [
   { name: 'every source', sources: allSources, depth: 8 },
+  { name: 'the user, the loads, renderer death and the clock', sources: ['user', 'loads', 'rendererDeath', 'clock'], depth: 11 },
   {
     name: "the web view's life, the clock and the activity",
     sources: ['loads', 'rendererDeath', 'clock', 'activity'],
@@ -161,14 +161,17 @@ const rules = {
       const view = t.before.phone.view;
       const press = t.dispatches.find((d) => d.event.type === 'backPressed');
       const after = t.after.phone.view;
-      const hasReported = t.dispatches.some((d) => 'webViewNumber' in d.event);
+      const lastReport = t.dispatches
+        .map((d) => d.event)
+        .filter((event) => event.type === 'historyChanged' && event.webViewNumber === after?.number)
+        .at(-1);
       const memory =
         after === undefined
           ? reported
           : after.number !== reported.number
             ? { number: after.number, canGoBack: false }
-            : hasReported
-              ? { number: after.number, canGoBack: canGoBack(after) }
+            : lastReport?.type === 'historyChanged'
+              ? { number: after.number, canGoBack: lastReport.canGoBack }
               : reported;
       if (press === undefined) return { memory };
       const expected =
