@@ -492,6 +492,25 @@ describe('the echo of a refused link', () => {
   });
 });
 
+// After a failure the library drops every finish until the next page start;
+// a navigation refused before it commits has none, so the patch echoes it
+// itself. A retry that the login page redirects to another app's scheme
+// ends, like any other load the app starts, in the panel.
+test('a retry after a failure, redirected at 10 % to a refused scheme, ends with the panel and its retry', () => {
+  web.failPage(LOGIN);
+  advance(LAUNCH_DELAY_MS);
+  advance(FADE_OUT_MS + FRAMES);
+  expect(isPanelShown()).toBe(true);
+  tapRetry();
+  web.onProgressChanged(10);
+  expect(bar()).toBe(10);
+  expect(web.navigationRequested('intent://login#Intent;scheme=provider;end')).toBe(false);
+  expect(bar()).toBeNull();
+  expect(isPanelShown()).toBe(true);
+  tapRetry();
+  expect(web.loads()).toEqual([LOGIN, LOGIN, LOGIN]);
+});
+
 describe('back', () => {
   test('with history behind the page goes back one entry, without closing the app', async () => {
     pastLaunch();

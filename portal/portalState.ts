@@ -158,7 +158,8 @@ export function initialStep(isAppActive: boolean): PortalStep {
   };
 }
 
-const unchanged = (state: DariwenWebViewState): PortalStep => ({ state, commands: [] });
+// A step that gives no commands, whatever it changed.
+const withoutCommands = (state: DariwenWebViewState): PortalStep => ({ state, commands: [] });
 
 export function next(state: DariwenWebViewState, event: PortalEvent): PortalStep {
   const step = apply(state, event);
@@ -172,33 +173,33 @@ export function next(state: DariwenWebViewState, event: PortalEvent): PortalStep
 function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {
   if ('fromWindow' in event) return windowReported(state, event);
   // A replaced view's last words change nothing.
-  if ('webViewNumber' in event && event.webViewNumber !== state.webView.number) return unchanged(state);
+  if ('webViewNumber' in event && event.webViewNumber !== state.webView.number) return withoutCommands(state);
   const isLive = state.webView.type === 'live';
   switch (event.type) {
     case 'launchDelayElapsed':
-      return unchanged({ ...state, isLaunchDelayElapsed: true });
+      return withoutCommands({ ...state, isLaunchDelayElapsed: true });
     case 'launchBoundReached':
-      return unchanged({ ...state, isLaunchBoundReached: true });
+      return withoutCommands({ ...state, isLaunchBoundReached: true });
 
     // A dead view's last words change nothing.
     case 'pageStarted':
-      if (!isLive) return unchanged(state);
-      return unchanged({
+      if (!isLive) return withoutCommands(state);
+      return withoutCommands({
         ...state,
         progress: state.hasLoadShownProgress ? state.progress : 0,
         errorMessage: undefined,
         fullscreen: state.fullscreen === 'leftByBack' ? 'leftByBack' : 'off',
       });
     case 'progress':
-      if (!isLive) return unchanged(state);
-      return unchanged({
+      if (!isLive) return withoutCommands(state);
+      return withoutCommands({
         ...state,
         progress: event.percent,
         hasLoadShownProgress: state.hasLoadShownProgress || (event.percent > 0 && event.percent < 100),
       });
     case 'pageFinished':
-      if (state.webView.type !== 'live') return unchanged(state);
-      return unchanged({
+      if (state.webView.type !== 'live') return withoutCommands(state);
+      return withoutCommands({
         ...state,
         progress: 100,
         isPageSettled: true,
@@ -206,40 +207,42 @@ function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {
         webView: { ...state.webView, isReplaceable: true },
       });
     case 'resourceError':
-      if (!event.isMainFrame || !isLive) return unchanged(state);
-      return unchanged({
+      if (!event.isMainFrame || !isLive) return withoutCommands(state);
+      return withoutCommands({
         ...state,
         isPageSettled: true,
         errorMessage: CONNECTION_ERROR_TEXT,
         hasLoadShownProgress: false,
       });
     case 'historyChanged':
-      return unchanged(isLive ? { ...state, canGoBack: event.canGoBack } : state);
+      return withoutCommands(isLive ? { ...state, canGoBack: event.canGoBack } : state);
 
     case 'fullscreenChanged': {
-      if (!isLive) return unchanged(state);
-      if (state.fullscreen === 'leftByBack') return unchanged(state);
-      return unchanged({ ...state, fullscreen: event.isFullscreen ? 'on' : 'off' });
+      if (!isLive) return withoutCommands(state);
+      if (state.fullscreen === 'leftByBack') return withoutCommands(state);
+      return withoutCommands({ ...state, fullscreen: event.isFullscreen ? 'on' : 'off' });
     }
     case 'userActed':
-      return unchanged(state.fullscreen === 'leftByBack' ? { ...state, fullscreen: 'off' } : state);
+      return withoutCommands(state.fullscreen === 'leftByBack' ? { ...state, fullscreen: 'off' } : state);
 
     // The window goes with the view that opened it: it may share its
     // renderer, and it never outlives the portal's page.
     case 'renderProcessGone':
-      return isLive ? renderProcessGone({ ...state, window: NO_WINDOW }, event.at) : unchanged(state);
+      return isLive ? renderProcessGone({ ...state, window: NO_WINDOW }, event.at) : withoutCommands(state);
     case 'addressChanged':
     case 'windowClosed':
-      return unchanged(state);
+      return withoutCommands(state);
     case 'windowRequested':
       return windowRequested(state, event.windowId);
     case 'windowRetryPressed':
       return windowRetry(state);
     case 'windowClosePressed':
-      return unchanged({ ...state, window: NO_WINDOW });
+      return withoutCommands({ ...state, window: NO_WINDOW });
 
+    // Only while the panel shows: a press handled late, or one that met the
+    // return's retry, would load the login page over a load under way.
     case 'retryPressed':
-      return retry(state);
+      return state.errorMessage === undefined ? withoutCommands(state) : retry(state);
 
     // Back is always the app's: it leaves full screen, walks the history, or
     // at its start closes the app. A dead view has no history. A window
@@ -262,7 +265,7 @@ function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {
     case 'networkChanged': {
       const current = { ...state, isNetworkReachable: event.isReachable };
       const isReturn = event.isReachable && state.isNetworkReachable === false;
-      return isReturn && state.presence.type === 'here' ? retryOnReturn(current, event.at) : unchanged(current);
+      return isReturn && state.presence.type === 'here' ? retryOnReturn(current, event.at) : withoutCommands(current);
     }
   }
 }
@@ -280,14 +283,14 @@ function presenceChanged(state: DariwenWebViewState, at: number): PortalStep {
   if (!isWithUser) {
     const left: DariwenWebViewState =
       presence.type === 'here' ? { ...state, presence: { type: 'away', hasRetried: false } } : state;
-    if (!state.isAppActive || left.webView.type !== 'deadUntilForeground') return unchanged(left);
+    if (!state.isAppActive || left.webView.type !== 'deadUntilForeground') return withoutCommands(left);
     const retried: Presence = left.presence.type === 'away' ? { type: 'away', hasRetried: true } : left.presence;
     return replaceWebView({ ...left, presence: retried }, at);
   }
   const here = { ...state, presence: { type: 'here' } as const };
   if (state.webView.type === 'deadUntilForeground') return replaceWebView(here, at);
   if (presence.type === 'away' && !presence.hasRetried) return retryOnReturn(here, at);
-  return unchanged(here);
+  return withoutCommands(here);
 }
 
 // A retry the app makes by itself: only while the panel is up. A retry that
@@ -295,11 +298,11 @@ function presenceChanged(state: DariwenWebViewState, at: number): PortalStep {
 // makes counts as a replacement, and past the limit it waits for the
 // button.
 function retryOnReturn(state: DariwenWebViewState, at: number): PortalStep {
-  if (state.errorMessage === undefined) return unchanged(state);
+  if (state.errorMessage === undefined) return withoutCommands(state);
   if (state.webView.type === 'live') return retry(state);
   const recent = recentReplacements(state, at);
-  if (recent.length >= MAX_REPLACEMENTS) return unchanged(state);
-  return unchanged({ ...retry(state).state, replacementTimes: [...recent, at] });
+  if (recent.length >= MAX_REPLACEMENTS) return withoutCommands(state);
+  return withoutCommands({ ...retry(state).state, replacementTimes: [...recent, at] });
 }
 
 // Clears the error and shows the bar running while the login page, not the
@@ -308,7 +311,7 @@ function retryOnReturn(state: DariwenWebViewState, at: number): PortalStep {
 function retry(state: DariwenWebViewState): PortalStep {
   const cleared = { ...state, errorMessage: undefined, progress: 0, hasLoadShownProgress: false };
   if (state.webView.type !== 'live') {
-    return unchanged({ ...cleared, ...newWebView(state, false) });
+    return withoutCommands({ ...cleared, ...newWebView(state, false) });
   }
   return { state: cleared, commands: [{ type: 'loadLoginPage' }] };
 }
@@ -323,21 +326,21 @@ function renderProcessGone(state: DariwenWebViewState, at: number): PortalStep {
     state.webView.type === 'live' && state.webView.isReplaceable && recent.length < MAX_REPLACEMENTS;
   const dead = { ...state, canGoBack: false, fullscreen: 'off' as const, hasLoadShownProgress: false };
   if (!isReplaceable) {
-    return unchanged({
+    return withoutCommands({
       ...dead,
       webView: { type: 'deadBehindPanel', number },
       isPageSettled: true,
       errorMessage: CONNECTION_ERROR_TEXT,
     });
   }
-  if (!state.isAppActive) return unchanged({ ...dead, webView: { type: 'deadUntilForeground', number } });
+  if (!state.isAppActive) return withoutCommands({ ...dead, webView: { type: 'deadUntilForeground', number } });
   return replaceWebView(dead, at);
 }
 
 // The new view starts on the login page with no history; like a retry, the
 // error goes and the bar runs, and the flags stay.
 function replaceWebView(state: DariwenWebViewState, at: number): PortalStep {
-  return unchanged({
+  return withoutCommands({
     ...state,
     ...newWebView(state, false),
     errorMessage: undefined,
@@ -382,17 +385,17 @@ function windowRequested(state: DariwenWebViewState, windowId: number): PortalSt
     canGoBack: false,
     fullscreen: 'off',
   };
-  return unchanged({ ...state, window });
+  return withoutCommands({ ...state, window });
 }
 
 // What the open window's view reports; a closed window's last words change
 // nothing.
 function windowReported(state: DariwenWebViewState, event: WindowReport): PortalStep {
   const { window } = state;
-  if (window.type !== 'open' || window.id !== event.fromWindow) return unchanged(state);
+  if (window.type !== 'open' || window.id !== event.fromWindow) return withoutCommands(state);
   const page = nextPage(window, event);
-  if (page === 'closed') return unchanged({ ...state, window: NO_WINDOW });
-  return unchanged({ ...state, window: { ...window, ...page } });
+  if (page === 'closed') return withoutCommands({ ...state, window: NO_WINDOW });
+  return withoutCommands({ ...state, window: { ...window, ...page } });
 }
 
 // A window's page through its loads, as the portal's page goes through
@@ -443,13 +446,13 @@ function windowBack(state: DariwenWebViewState, window: WindowPage & { readonly 
     };
   }
   if (window.canGoBack) return { state, commands: [{ type: 'goBackInWindow' }] };
-  return unchanged({ ...state, window: NO_WINDOW });
+  return withoutCommands({ ...state, window: NO_WINDOW });
 }
 
 // The window's retry loads its failed page again, while its error shows.
 function windowRetry(state: DariwenWebViewState): PortalStep {
   const { window } = state;
-  if (window.type !== 'open' || window.errorMessage === undefined) return unchanged(state);
+  if (window.type !== 'open' || window.errorMessage === undefined) return withoutCommands(state);
   return {
     state: { ...state, window: { ...window, errorMessage: undefined, progress: 0, hasLoadShownProgress: false } },
     commands: [{ type: 'reloadWindow' }],
