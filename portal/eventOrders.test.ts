@@ -171,7 +171,10 @@ const rules = {
       const after = t.after.phone.view;
       const lastReport = t.dispatches
         .map((d) => d.event)
-        .filter((event) => event.type === 'historyChanged' && 'webViewNumber' in event && event.webViewNumber === after?.number)
+        .filter(
+          (event) =>
+            event.type === 'historyChanged' && 'webViewNumber' in event && event.webViewNumber === after?.number,
+        )
         .at(-1);
       const memory =
         after === undefined

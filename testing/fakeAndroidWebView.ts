@@ -50,10 +50,18 @@ export type FakeWebView = {
   navigationRequested(url: string): boolean;
   // window.open or a target="_blank" link, GET or POST: with several-window
   // support off, Chromium navigates this view instead (so a GET asks the
-  // app); with it on, the library makes a pop-up WebView of its own.
-  windowOpened(url: string, options?: { method?: 'GET' | 'POST' }): { isAllowed: boolean };
-  // Pop-up WebViews the library made: none is ever destroyed.
-  popupViewCount(): number;
+  // app); with it on, the patch's onCreateWindow takes it (the id it holds
+  // it under) or refuses it, and the library makes no WebView of its own.
+  windowOpened(url: string, options?: { method?: 'GET' | 'POST' }): { isAllowed: boolean; windowId?: number };
+  // The windows the patch holds, by id, not yet handed to a window's view
+  // or refused; and the native view mounted for a window, if any.
+  heldWindows(): number[];
+  windowHost(): ReactTestInstance | undefined;
+  // A window's page closes it (window.close(), or its opener's close()):
+  // RNCWebChromeClient.onCloseWindow on the window's view.
+  windowClosedByPage(): void;
+  // The window's view's renderer dies too: it shares the opener's.
+  windowRendererGone(): void;
   // A message posted by a page script of any frame, from its origin.
   message(data: string, origin?: string): void;
   // An element of the main document enters or leaves full screen; the
@@ -139,14 +147,28 @@ export function fakeAndroidWebView(): FakeWebView {
   const loads: string[] = [];
   let native: NativeState | undefined;
   let viewCount = 0;
-  let popupViewCount = 0;
 
+  // The patch's held windows (WindowRegistry): ids from 1, only growing.
+  const held = new Set<number>();
+  let lastWindowId = 0;
+  const hosts = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true });
+  const isWindowHost = (host: ReactTestInstance) => typeof host.props.windowId === 'number' && host.props.windowId > 0;
+  // The portal's view: the one that shows no window.
   const findHost = (): ReactTestInstance => {
-    const found = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true });
-    const first = found[0];
+    const first = hosts().find((host) => !isWindowHost(host));
     if (first === undefined) throw new Error('no native web view is rendered');
     return first;
   };
+  // WindowRegistry.take, as the windowId prop reaches the window's view at
+  // mount: the held window is handed over, and is held no more.
+  const windowHost = (): ReactTestInstance | undefined => {
+    const host = hosts().find(isWindowHost);
+    if (host !== undefined) held.delete(host.props.windowId as number);
+    return host;
+  };
+  jest.mocked(nativeWebViewCommands.refuseWindow).mockImplementation((_handle, windowId) => {
+    held.delete(windowId);
+  });
 
   // The native view rendered now, with its state; a new host is a new web
   // view with a fresh history (J/RNCWebViewManagerImpl.kt createViewInstance).
@@ -305,20 +327,34 @@ export function fakeAndroidWebView(): FakeWebView {
     // Several-window support off (WebSettings.setSupportMultipleWindows):
     // Blink opens the page in the opener's own top frame, so a GET is a
     // main-frame navigation like any other, and a POST, which Android never
-    // puts to shouldOverrideUrlLoading, goes ahead. On:
-    // J/RNCWebChromeClient.java onCreateWindow makes a new WebView per window,
-    // never attached or destroyed; with onOpenWindow set, its client reports
-    // the pop-up's first GET as onOpenWindow.
+    // puts to shouldOverrideUrlLoading, goes ahead. With it on, as the app's patch answers (RNCWebChromeClient.onCreateWindow,
+    // WindowGate.isTaken): taken while the app lets the view open windows
+    // (isOpeningWindowsAllowed) and no window is held, GET or POST alike;
+    // the window's page waits, hidden, until a view takes it.
     windowOpened(url, options) {
       const isPost = options?.method === 'POST';
-      if (current().host.props.setSupportMultipleWindows === false) {
+      const { props } = current().host;
+      if (props.setSupportMultipleWindows === false) {
         return { isAllowed: isPost || fake.navigationRequested(url) };
       }
-      popupViewCount += 1;
-      if (!isPost && current().host.props.hasOnOpenWindowEvent === true) fire('onOpenWindow', { targetUrl: url });
-      return { isAllowed: false };
+      if (props.isOpeningWindowsAllowed !== true || held.size > 0) return { isAllowed: false };
+      lastWindowId += 1;
+      held.add(lastWindowId);
+      fire('onWindowRequested', { windowId: lastWindowId });
+      return { isAllowed: true, windowId: lastWindowId };
     },
-    popupViewCount: () => popupViewCount,
+    heldWindows: () => [...held],
+    windowHost,
+    windowClosedByPage() {
+      const host = windowHost();
+      const handler = host?.props.onWindowClosed as Handler | undefined;
+      if (handler !== undefined) act(() => handler({ nativeEvent: {} }));
+    },
+    windowRendererGone() {
+      const host = windowHost();
+      const handler = host?.props.onRenderProcessGone as Handler | undefined;
+      if (handler !== undefined) act(() => handler({ nativeEvent: { didCrash: false, url: '' } }));
+    },
     // J/RNCWebView.java onMessage: the WebMessageListener takes posts from
     // every frame of every origin and reports the frame's origin as `url`.
     message(data, origin) {
@@ -326,12 +362,7 @@ export function fakeAndroidWebView(): FakeWebView {
     },
     // J/RNCWebViewClient.java onRenderProcessGone: the URL shown and
     // didCrash; the view stays, dead, until it is dropped.
-    // Android calls onRenderProcessGone on every WebView of the dead
-    // renderer, and kills the app when any client returns false: a pop-up's
-    // plain WebViewClient keeps that default (WebViewClient.onRenderProcessGone).
     onRenderProcessGone(didCrash) {
-      if (popupViewCount > 0)
-        throw new Error("the app is killed: a pop-up WebView did not handle its renderer's death");
       call({ type: 'onRenderProcessGone', url: current().shownUrl ?? '', didCrash });
     },
     // J/RNCWebView.java, as the app's patch changes it: dispatchKeyEvent (a
