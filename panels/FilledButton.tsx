@@ -32,10 +32,11 @@ export type FilledButtonProps = {
 // ellipsis. A narrow screen or a large font scale then still shows every
 // letter.
 //
-// Drawn with React Native's views rather than Paper's Surface and Text, which
-// at these values hand Android the same views with the same props
-// (FilledButton.test.tsx holds the two side by side); Paper's parts would add
-// about 18 kB of bytecode to the bundle for none of their options.
+// Drawn with React Native's views and Pressable rather than Paper's Surface,
+// Text and TouchableRipple, which at these values hand Android the same views
+// with the same props (FilledButton.test.tsx holds the two side by side):
+// Paper's parts, with the modules they bring, made the Android bundle 24 kB
+// larger for options the button does not use.
 export function FilledButton({
   children,
   onPress,
