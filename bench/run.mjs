@@ -42,7 +42,10 @@ const MEANINGFUL_MS = 0.1;
 
 const bytes = (value) => `${Math.round(value).toLocaleString('en-US')} B`;
 const ms = (value, digits = 1) => `${value.toFixed(digits)} ms`;
-const ratio = (value) => value.toFixed(2);
+const ratio = (value, digits = 2) => value.toFixed(digits);
+// The bundle's ratio lies close to its budget: two decimals would round
+// 1.1512 down to a budget it misses.
+const BUNDLE_RATIO_DIGITS = 4;
 const met = (isMet) => (isMet ? 'yes' : 'NO');
 const NONE = '—';
 
@@ -81,7 +84,7 @@ function bundleRows(bundle) {
     'Hermes bundle for Android',
     bytes(bundle.appBytes),
     `${bytes(bundle.emptyBytes)} (empty app)`,
-    ratio(bundle.ratio),
+    ratio(bundle.ratio, BUNDLE_RATIO_DIGITS),
     `≤ ${BUNDLE_BUDGET}`,
     met(bundle.ratio <= BUNDLE_BUDGET),
   );
@@ -120,7 +123,7 @@ function bundleRows(bundle) {
     `1 · the per-package split is an estimate: bytecode per module from a second export's Hermes source map, ` +
       `the rest of the file shared out in proportion (sums to the measured +${bytes(added)}). Without the debug ` +
       `information Hermes embeds unless a map is asked for: app ${bytes(bundle.appBytesWithoutDebugInfo)}, ` +
-      `empty app ${bytes(bundle.emptyBytesWithoutDebugInfo)}, ratio ${ratio(bundle.appBytesWithoutDebugInfo / bundle.emptyBytesWithoutDebugInfo)}.`,
+      `empty app ${bytes(bundle.emptyBytesWithoutDebugInfo)}, ratio ${ratio(bundle.appBytesWithoutDebugInfo / bundle.emptyBytesWithoutDebugInfo, BUNDLE_RATIO_DIGITS)}.`,
   );
 }
 
