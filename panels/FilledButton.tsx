@@ -68,8 +68,8 @@ export function FilledButton({
             selectable={false}
             testID={`${testID}-text`}
             style={[
-              styles.paperText,
-              { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr', color: theme.colors.onSurface },
+              // Paper's text sets its writing direction from the process's.
+              { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' },
               theme.fonts.labelLarge,
               styles.label,
               { color: labelColor },
@@ -97,8 +97,6 @@ const styles = StyleSheet.create({
   // A surface at elevation 0 casts no shadow.
   flat: { elevation: 0 },
   content: { justifyContent: 'center' },
-  // Paper's text starts from the left; the label centres itself.
-  paperText: { textAlign: 'left' },
   // Paper's filled-button label margins; the caller's label style may change them.
   label: { textAlign: 'center', marginVertical: 10, marginHorizontal: 24 },
 });

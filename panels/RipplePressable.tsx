@@ -25,6 +25,7 @@ export function RipplePressable({ children, onPress, focusable, rippleColor, sty
       accessibilityRole="button"
       accessible
       testID={testID}
+      // Reported to accessibility services as enabled, as Paper does.
       disabled={false}
       style={[styles.clipped, style]}
       android_ripple={{ color: rippleColor, borderless: true, foreground: isRippleInFront }}
