@@ -73,7 +73,11 @@ test('axe finds nothing serious; Tab reaches the close button, never the covered
       const app = await page.evaluate(() => {
         const focused = document.activeElement;
         if (focused?.tagName === 'IFRAME') return `frame ${focused.title}`;
-        return focused?.getAttribute('aria-label') ?? focused?.tagName ?? null;
+        return (
+          focused?.getAttribute('aria-label') ??
+          (focused?.getAttribute('role') === 'button' ? focused.textContent : focused?.tagName) ??
+          null
+        );
       });
       const inPortal = await portalFrame.evaluate(() => document.activeElement?.closest('form')?.tagName ?? null);
       reached.push(inPortal === null ? app : 'the portal form');

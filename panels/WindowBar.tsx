@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { palette } from '../foundation/brand';
 import { platform } from '../foundation/platform';
+import { RipplePressable } from './RipplePressable';
 
 // `host`: whose page the window shows, as its address gives it; none before
 // its first page commits. `isCovered`: the launch card or the connection
@@ -29,20 +30,17 @@ export function WindowBar({ host, onClose, isCovered = false }: WindowBarProps) 
       aria-hidden={isCovered}
       {...platform.inertProps(isCovered)}
     >
-      <TouchableRipple
+      <RipplePressable
         testID="window-close"
         onPress={() => onClose()}
         focusable={!isCovered}
-        accessibilityRole="button"
-        aria-label={CLOSE_WINDOW_LABEL}
-        accessible
         rippleColor="rgba(7, 87, 255, 0.12)"
         style={styles.close}
       >
         <Text selectable={false} style={[themeText, styles.closeLabel]}>
           {CLOSE_WINDOW_LABEL}
         </Text>
-      </TouchableRipple>
+      </RipplePressable>
       <Text testID="window-host" numberOfLines={1} ellipsizeMode="head" style={[themeText, styles.host]}>
         {host ?? ''}
       </Text>
