@@ -4,9 +4,14 @@ import { UIManager, View } from 'react-native';
 
 import { fakeAndroidWebView, nativeViewHandle } from '../../testing/fakeAndroidWebView';
 import { fakeFetch, fakeWebViewEvents, type Probe } from '../../testing/fakeWebViewWorld';
+import { nativeWebViewCommands } from './nativeCommands';
 // Two files, one per platform, which the resolver takes for one.
 // eslint-disable-next-line import/no-duplicates
-import { PortalWebView as AndroidWebView, registerWebView } from './PortalWebView';
+import {
+  PortalWebView as AndroidWebView,
+  registerWebView,
+  WindowWebView as AndroidWindowWebView,
+} from './PortalWebView';
 // eslint-disable-next-line import/no-duplicates
 import { PortalWebView as IframeWebView } from './PortalWebView.web';
 import type { PortalWebViewProps, WebViewController } from './webView';
@@ -143,6 +148,89 @@ test('Android: the cover reaches the native view as its isPageCovered prop, on t
   expect(web.props().isPageCovered).toBe(false);
   expect(web.host()).toBe(host);
   expect(web.loads()).toEqual([LOGIN]);
+});
+
+// A window's view and the portal's, as the app's patch sees them: what the
+// portal's view is told of windows, and what the window's view gets.
+describe("Android: a page's new window", () => {
+  function portalAndWindow() {
+    const portal = fakeWebViewEvents();
+    const window = fakeWebViewEvents();
+    const portalRef = createRef<WebViewController>();
+    const windowRef = createRef<WebViewController>();
+    const element = (windowId: number | undefined) => (
+      <View>
+        <AndroidWebView
+          startUrl={LOGIN}
+          onEvent={portal.onEvent}
+          shouldNavigate={portal.shouldNavigate}
+          ref={portalRef}
+        />
+        {windowId !== undefined && (
+          <AndroidWindowWebView
+            windowId={windowId}
+            onEvent={window.onEvent}
+            shouldNavigate={window.shouldNavigate}
+            ref={windowRef}
+          />
+        )}
+      </View>
+    );
+    const screen = render(element(undefined), { createNodeMock: nativeViewHandle });
+    const web = fakeAndroidWebView();
+    return {
+      portal,
+      window,
+      portalRef,
+      windowRef,
+      web,
+      open: (windowId: number) => screen.rerender(element(windowId)),
+    };
+  }
+
+  test('the portal opens windows only once the app allows it; its request reaches the screen with its id', () => {
+    const { portal, portalRef, web } = portalAndWindow();
+    expect(web.props()).toMatchObject({ setSupportMultipleWindows: true, isOpeningWindowsAllowed: false });
+    expect(web.windowOpened(OTHER)).toEqual({ isAllowed: false });
+    act(() => portalRef.current?.setOpeningWindowsAllowed(true));
+    expect(web.windowOpened(OTHER)).toEqual({ isAllowed: true, windowId: 1 });
+    expect(portal.reported('windowRequested')).toEqual([{ type: 'windowRequested', windowId: 1 }]);
+    act(() => portalRef.current?.refuseWindow(1));
+    expect(nativeWebViewCommands.refuseWindow).toHaveBeenCalledWith(expect.anything(), 1);
+    expect(web.heldWindows()).toEqual([]);
+  });
+
+  test("the window's view takes the held window, with no source, opens none, and reports its host and its close", () => {
+    const { window, windowRef, portalRef, web, open } = portalAndWindow();
+    act(() => portalRef.current?.setOpeningWindowsAllowed(true));
+    web.windowOpened(OTHER);
+    open(1);
+    const host = web.windowHost();
+    expect(host?.props).toMatchObject({
+      windowId: 1,
+      setSupportMultipleWindows: false,
+      isOpeningWindowsAllowed: false,
+    });
+    expect(host?.props.source).toBeUndefined();
+    expect(host?.props.newSource).toBeUndefined();
+    // Told it may open windows, a window's view still opens none.
+    act(() => windowRef.current?.setOpeningWindowsAllowed(true));
+    expect(web.windowHost()?.props.isOpeningWindowsAllowed).toBe(false);
+    expect(web.loads()).toEqual([LOGIN]);
+
+    const onLoadingStart = host?.props.onLoadingStart as (event: object) => void;
+    act(() => onLoadingStart({ nativeEvent: { url: OTHER, loading: true, canGoBack: false } }));
+    expect(window.reported('addressChanged')).toEqual([{ type: 'addressChanged', url: OTHER }]);
+    expect(window.reported('pageStarted')).toHaveLength(1);
+    web.windowClosedByPage();
+    expect(window.reported('windowClosed')).toHaveLength(1);
+  });
+
+  test("the portal's own view reports no address: its bar has none", () => {
+    const { portal, web } = portalAndWindow();
+    web.loadPage(LOGIN);
+    expect(portal.reported('addressChanged')).toEqual([]);
+  });
 });
 
 // Last in this file: the library stays marked missing for the file's run.
