@@ -6,14 +6,14 @@ import { fakeAndroidWebView, nativeViewHandle } from '../../testing/fakeAndroidW
 import { fakeFetch, fakeWebViewEvents, type Probe } from '../../testing/fakeWebViewWorld';
 import { nativeWebViewCommands } from './nativeCommands';
 // Two files, one per platform, which the resolver takes for one.
-// eslint-disable-next-line import/no-duplicates
+/* eslint-disable import/no-duplicates */
 import {
   PortalWebView as AndroidWebView,
   registerWebView,
   WindowWebView as AndroidWindowWebView,
 } from './PortalWebView';
-// eslint-disable-next-line import/no-duplicates
 import { PortalWebView as IframeWebView } from './PortalWebView.web';
+/* eslint-enable import/no-duplicates */
 import type { PortalWebViewProps, WebViewController } from './webView';
 
 const LOGIN = 'https://portal.example/login';
