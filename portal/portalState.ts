@@ -183,47 +183,24 @@ function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {
 
     // A dead view's last words change nothing.
     case 'pageStarted':
-      if (!isLive) return withoutCommands(state);
-      return withoutCommands({
-        ...state,
-        progress: state.hasLoadShownProgress ? state.progress : 0,
-        errorMessage: undefined,
-        fullscreen: state.fullscreen === 'leftByBack' ? 'leftByBack' : 'off',
-      });
     case 'progress':
-      if (!isLive) return withoutCommands(state);
-      return withoutCommands({
-        ...state,
-        progress: event.percent,
-        hasLoadShownProgress: state.hasLoadShownProgress || (event.percent > 0 && event.percent < 100),
-      });
+    case 'historyChanged':
+    case 'fullscreenChanged':
+      return withoutCommands(isLive ? nextPageFields(state, event) : state);
+    case 'userActed':
+      return withoutCommands(nextPageFields(state, event));
+    // The first page settled, by a finish or a failure, ends the launch; a
+    // finish in a replacement lets its renderer's death replace it again.
     case 'pageFinished':
       if (state.webView.type !== 'live') return withoutCommands(state);
       return withoutCommands({
-        ...state,
-        progress: 100,
+        ...nextPageFields(state, event),
         isPageSettled: true,
-        hasLoadShownProgress: false,
         webView: { ...state.webView, isReplaceable: true },
       });
     case 'resourceError':
       if (!event.isMainFrame || !isLive) return withoutCommands(state);
-      return withoutCommands({
-        ...state,
-        isPageSettled: true,
-        errorMessage: CONNECTION_ERROR_TEXT,
-        hasLoadShownProgress: false,
-      });
-    case 'historyChanged':
-      return withoutCommands(isLive ? { ...state, canGoBack: event.canGoBack } : state);
-
-    case 'fullscreenChanged': {
-      if (!isLive) return withoutCommands(state);
-      if (state.fullscreen === 'leftByBack') return withoutCommands(state);
-      return withoutCommands({ ...state, fullscreen: event.isFullscreen ? 'on' : 'off' });
-    }
-    case 'userActed':
-      return withoutCommands(state.fullscreen === 'leftByBack' ? { ...state, fullscreen: 'off' } : state);
+      return withoutCommands({ ...nextPageFields(state, event), isPageSettled: true });
 
     // The window goes with the view that opened it: it may share its
     // renderer, and it never outlives the portal's page.
@@ -398,10 +375,28 @@ function windowReported(state: DariwenWebViewState, event: WindowReport): Portal
   return withoutCommands({ ...state, window: { ...window, ...page } });
 }
 
-// A window's page through its loads, as the portal's page goes through
-// its own: the same bar rules, error and full screen. It closes when its
-// page closes it or its renderer dies.
+// A window's page through its loads, by the portal's page's own rules. It
+// closes when its page closes it or its renderer dies.
 function nextPage(page: WindowPage, event: WebViewEvent): WindowPage | 'closed' {
+  switch (event.type) {
+    case 'addressChanged':
+      return { ...page, host: shownHost(event.url) };
+    case 'renderProcessGone':
+    case 'windowClosed':
+      return 'closed';
+    default:
+      return nextPageFields(page, event);
+  }
+}
+
+// What a page's loads do to its fields, the portal's and a window's alike:
+// the bar's value, the error, the history and full screen. The page start,
+// which Android reports at commit, after the first progress, keeps a value
+// the bar has shown. After back has left full screen, only the user's own
+// action in the page lets the page's word count again.
+type PageFields = Pick<WindowPage, 'progress' | 'hasLoadShownProgress' | 'errorMessage' | 'canGoBack' | 'fullscreen'>;
+
+function nextPageFields<P extends PageFields>(page: P, event: WebViewEvent): P {
   switch (event.type) {
     case 'pageStarted':
       return {
@@ -426,13 +421,7 @@ function nextPage(page: WindowPage, event: WebViewEvent): WindowPage | 'closed' 
       return page.fullscreen === 'leftByBack' ? page : { ...page, fullscreen: event.isFullscreen ? 'on' : 'off' };
     case 'userActed':
       return page.fullscreen === 'leftByBack' ? { ...page, fullscreen: 'off' } : page;
-    case 'addressChanged':
-      return { ...page, host: shownHost(event.url) };
-    case 'renderProcessGone':
-    case 'windowClosed':
-      return 'closed';
-    // A window's own new windows load in the window: it never asks.
-    case 'windowRequested':
+    default:
       return page;
   }
 }
