@@ -11,7 +11,7 @@ import java.util.List;
 // event dispatcher of a view's surface (getEventDispatcherForReactTag, line
 // 128) hands each event to JavaScript through its dispatch (React Native's
 // FabricEventEmitter takes the legacy receiveEvent); here each event's name
-// and its data's "kind" go to the list of sent events.
+// and its data's "kind" or "windowId" go to the list of sent events.
 public final class UIManagerHelper {
     public static final List<String> sent = new ArrayList<>();
 
@@ -20,7 +20,9 @@ public final class UIManagerHelper {
     public static EventDispatcher getEventDispatcherForReactTag(ReactContext context, int reactTag) {
         return event -> event.dispatch((targetTag, eventName, params) -> {
             final Object kind = params instanceof WritableNativeMap ? ((WritableNativeMap) params).get("kind") : null;
-            sent.add(kind == null ? eventName : eventName + " " + kind);
+            final Object windowId = params instanceof WritableNativeMap ? ((WritableNativeMap) params).get("windowId") : null;
+            final Object detail = kind != null ? kind : windowId;
+            sent.add(detail == null ? eventName : eventName + " " + detail);
         });
     }
 }
