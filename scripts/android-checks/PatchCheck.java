@@ -89,6 +89,9 @@ import java.util.Map;
 //                        no RNCWebView asks
 //   gate CASE...         WindowGate.isTaken; CASE is "isWindowView;
 //                        isOpeningAllowed;isAppResumed;isOneHeld"
+//   window-view          a window's view against the portal's, both made by
+//                        the manager: its settings, download listener, chrome
+//                        client and lifecycle listener (the cookie flush)
 //   popups STEPS...      a page's windows from request to close, through the
 //                        manager, the chrome client and WindowRegistry, with
 //                        Chromium's side modelled (PopupHandler); STEPS is one
@@ -153,6 +156,9 @@ public final class PatchCheck {
                 break;
             case "gate":
                 for (String entry : rest) System.out.println("gate " + gate(entry));
+                break;
+            case "window-view":
+                windowView();
                 break;
             case "popups":
                 for (String steps : rest) System.out.println("popups " + popups(steps));
@@ -225,7 +231,9 @@ public final class PatchCheck {
             public void addActivityEventListener(ActivityEventListener listener) {}
 
             @Override
-            public void addLifecycleEventListener(LifecycleEventListener listener) {}
+            public void addLifecycleEventListener(LifecycleEventListener listener) {
+                lifecycleListeners.add(listener);
+            }
 
             @Override
             public void removeLifecycleEventListener(LifecycleEventListener listener) {}
@@ -403,8 +411,36 @@ public final class PatchCheck {
 
     // ---- Windows of the portal's own ----
 
-    // The app's lifecycle as React Native's application context reports it.
+    // The app's lifecycle as React Native's application context reports it,
+    // and the lifecycle listeners added to it.
     private static LifecycleState lifecycle = LifecycleState.RESUMED;
+    private static final List<LifecycleEventListener> lifecycleListeners = new ArrayList<>();
+
+    // The portal's view and a window's view, as the app sets them up: the
+    // window's view differs only in several-window support.
+    private static void windowView() {
+        final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
+        manager.setDownloadingMessage(DOWNLOADING);
+        lifecycleListeners.clear();
+        final RNCWebView portal = webView(new JavaScriptContextHolder(1), true, true);
+        manager.setSetSupportMultipleWindows(manager.createViewInstance((ThemedReactContext) portal.getContext(), portal), true);
+        final RNCWebView window = webView(new JavaScriptContextHolder(1), true, true);
+        final RNCWebViewWrapper wrapper = manager.createViewInstance((ThemedReactContext) window.getContext(), window);
+        manager.setSetSupportMultipleWindows(wrapper, false);
+        manager.setWindowId(wrapper, Integer.MAX_VALUE);
+        final List<String> portalSettings = new ArrayList<>(portal.getSettings().log);
+        final List<String> windowSettings = new ArrayList<>(window.getSettings().log);
+        portalSettings.removeIf(line -> line.startsWith("supportMultipleWindows "));
+        windowSettings.removeIf(line -> line.startsWith("supportMultipleWindows "));
+        final boolean isOwnChromeClient = window.getWebChromeClient() instanceof RNCWebChromeClient
+                && ((RNCWebChromeClient) window.getWebChromeClient()).mWebView == window
+                && window.getWebChromeClient() != portal.getWebChromeClient();
+        System.out.println("window-view settings " + (windowSettings.equals(portalSettings) ? "as the portal's" : windowSettings + " against " + portalSettings)
+                + ", several windows " + multipleWindows(window).get(multipleWindows(window).size() - 1)
+                + ", download listener " + (window.downloadListener != null && window.downloadListener != portal.downloadListener ? "its own" : "missing")
+                + ", chrome client " + (isOwnChromeClient ? "its own" : "not its own")
+                + ", lifecycle listener " + (lifecycleListeners.contains(window) ? "yes" : "no"));
+    }
 
     private static String gate(String entry) {
         final String[] fields = entry.split(";");

@@ -304,6 +304,15 @@ const POPUP_CASES = [
   ["onCloseWindow on the portal's own view reports nothing", 'close-portal', 'close-portal []'],
 ];
 
+// A window's view, made by the same manager as the portal's: what it shares.
+const WINDOW_VIEW_CASE = [
+  'window-view',
+  [
+    "window-view settings as the portal's, several windows false, download listener its own, chrome client its own, lifecycle listener yes",
+  ],
+  "a window's view gets the portal's settings (several windows off), its own download listener and chrome client, and is a lifecycle listener (cookies flushed on pause)",
+];
+
 // The app's navigation policy, compiled from its TypeScript as it ships (the
 // TypeScript compiler's transpileModule) and loaded with the one module it
 // imports, so that its answers are compared with the patch's, case by case.
@@ -587,11 +596,16 @@ export function checkWebViewPatch(report, compiled) {
     if (lines !== null)
       report.check(JSON.stringify(lines) === JSON.stringify(expected), message, `got ${JSON.stringify(lines)}`);
   }
-  checkWindows(table);
+  checkWindows(report, runCheck, table);
 }
 
-// Windows of the portal's own: the gate, and a page's windows from request to close.
-function checkWindows(table) {
+// Windows of the portal's own: the gate, a window's view, and a page's
+// windows from request to close.
+function checkWindows(report, runCheck, table) {
+  const [mode, expected, message] = WINDOW_VIEW_CASE;
+  const lines = runCheck([mode]);
+  if (lines !== null)
+    report.check(JSON.stringify(lines) === JSON.stringify(expected), message, `got ${JSON.stringify(lines)}`);
   table(
     'gate',
     GATE_CASES,
