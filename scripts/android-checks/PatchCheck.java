@@ -518,6 +518,7 @@ public final class PatchCheck {
     //   close        Chromium's onCloseWindow on the last window's view
     //   close-portal Chromium's onCloseWindow on the portal's view
     //   drop         the portal's view dropped (onDropViewInstance)
+    //   host-destroy the activity destroyed: the portal's view's onHostDestroy
     //   away, back   the app paused, resumed
     //   card, uncard isOpeningWindowsAllowed false, true
     //   fullscreen   allowsFullscreenVideo set: the chrome client is replaced
@@ -601,6 +602,9 @@ public final class PatchCheck {
                         break;
                     case "drop":
                         manager.onDropViewInstance(portalWrapper);
+                        break;
+                    case "host-destroy":
+                        portal.onHostDestroy();
                         break;
                     case "away":
                         lifecycle = LifecycleState.BEFORE_RESUME;

@@ -267,6 +267,11 @@ const POPUP_CASES = [
     'ask [held 1; topWindowRequested 1] drop [Chromium: opener destroyed, nothing to do] mount:1 [several windows false; topWindowClosed]',
   ],
   [
+    "the activity destroyed (the portal's view's onHostDestroy): its window refused too",
+    'ask host-destroy mount:1',
+    'ask [held 1; topWindowRequested 1] host-destroy [Chromium: opener destroyed, nothing to do] mount:1 [several windows false; topWindowClosed]',
+  ],
+  [
     'the app away: refused, the window deleted at once; back in front, held',
     'away ask back ask',
     'away [] ask [refused; Chromium: window deleted] back [] ask [held 1; topWindowRequested 1]',
