@@ -513,6 +513,8 @@ public final class PatchCheck {
     //                then onAfterUpdateTransaction)
     //   ask-window   the last window's page asks for a window (Chromium does
     //                not ask while several windows are off; the gate refuses)
+    //   again:N      windowId N given again to the last window's view (an
+    //                update that carries every prop, not only the changed ones)
     //   mount-portal:N  windowId N given to the portal's own view
     //   refuse:N     the refuseWindow command, on the portal's view
     //   close        Chromium's onCloseWindow on the last window's view
@@ -542,6 +544,7 @@ public final class PatchCheck {
         named.add(portal);
         names.add("portal");
         RNCWebView lastWindow = null;
+        RNCWebViewWrapper lastWrapper = null;
         final List<String> out = new ArrayList<>();
         for (String step : steps.split(" ")) {
             UIManagerHelper.sent.clear();
@@ -577,6 +580,12 @@ public final class PatchCheck {
                         answer = "several windows " + multiple.get(multiple.size() - 1)
                                 + (window.navigations.isEmpty() ? "" : ", loaded " + window.navigations);
                         lastWindow = window;
+                        lastWrapper = wrapper;
+                        break;
+                    }
+                    case "again": {
+                        manager.setWindowId(lastWrapper, id);
+                        manager.onAfterUpdateTransaction(lastWrapper);
                         break;
                     }
                     case "ask-window": {

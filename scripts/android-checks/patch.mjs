@@ -246,6 +246,11 @@ const POPUP_CASES = [
     'ask [held 1; topWindowRequested 1] mount:1 [several windows false; Chromium: window shown in window 1] close [topWindowClosed]',
   ],
   [
+    "windowId given again to a window's view that has its window: nothing happens",
+    'ask mount:1 again:1',
+    'ask [held 1; topWindowRequested 1] mount:1 [several windows false; Chromium: window shown in window 1] again:1 []',
+  ],
+  [
     'refused by the app: its message sent with no view, the window deleted',
     'ask refuse:1',
     'ask [held 1; topWindowRequested 1] refuse:1 [Chromium: window deleted]',
