@@ -29,7 +29,7 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => ({
 
 // The app's own declaration of the native loadUrl command.
 jest.mock('./portal/webView/nativeCommands', () => ({
-  nativeWebViewCommands: { loadUrl: jest.fn() },
+  nativeWebViewCommands: { loadUrl: jest.fn(), refuseWindow: jest.fn() },
 }));
 
 // NetInfo's native module; the library's own mock reports a connected

@@ -33,7 +33,7 @@ test('the first frame runs only what the launch card needs; the rest loads when 
   expect(loaded).toEqual(['navigation policy']);
 
   // The panel is drawn beneath the card in the same redraw as the failure.
-  web.mainFrameError('https://portal.example/login');
+  web.failPage('https://portal.example/login');
   expect(screen.getByTestId(CARD)).toBeTruthy();
   expect(screen.getByText(ERROR_TEXT, { includeHiddenElements: true })).toBeTruthy();
   expect(loaded).toEqual(expect.arrayContaining(['error panel', 'theme']));

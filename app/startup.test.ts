@@ -65,6 +65,27 @@ describe('main', () => {
     expect(calls).toEqual(['edge-to-edge', 'bar style', 'first root', 'next root']);
   });
 
+  test.each([
+    ['the first root', false],
+    ['a root mounted once the requests are out', true],
+  ])('%s: a failure to show it rejects the promise, never throws', async (_name, isSentBefore) => {
+    const { startup, finishEdgeToEdge } = load();
+    if (isSentBefore) {
+      const first = startup.main(() => undefined);
+      finishEdgeToEdge();
+      await first;
+    }
+    const failure = new Error('cannot show');
+    let done: Promise<void> | undefined;
+    expect(() => {
+      done = startup.main(() => {
+        throw failure;
+      });
+    }).not.toThrow();
+    finishEdgeToEdge();
+    await expect(done).rejects.toBe(failure);
+  });
+
   test('the bar style asks for transparent status bar and page-coloured navigation bar, dark icons', async () => {
     const { startup, platform, finishEdgeToEdge } = load();
     const done = startup.main(() => undefined);

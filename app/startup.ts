@@ -28,16 +28,17 @@ let areSystemRequestsSent = false;
 
 // The system receives the edge-to-edge request first and the bar style
 // second, both before the first root's first frame.
+//
+// Promise chains here rather than async functions, which the build turns
+// into generators for Hermes: half the bytecode.
 function sendSystemRequests(): Promise<void> {
-  systemRequests ??= (async () => {
-    try {
-      await platform.requestEdgeToEdge();
-    } catch {
-      // A failed request leaves the window as the system draws it.
-    }
-    platform.requestSystemBarStyle(systemBarStyle);
-    areSystemRequestsSent = true;
-  })();
+  systemRequests ??= new Promise<void>((resolve) => resolve(platform.requestEdgeToEdge()))
+    // A failed request leaves the window as the system draws it.
+    .catch(() => undefined)
+    .then(() => {
+      platform.requestSystemBarStyle(systemBarStyle);
+      areSystemRequestsSent = true;
+    });
   return systemRequests;
 }
 
@@ -48,8 +49,9 @@ export function isStartupDone(): boolean {
 }
 
 // Runs `showRoot` once the system requests are out: after them for the
-// first root, at once for a root mounted later.
-export async function main(showRoot: () => void): Promise<void> {
-  if (!areSystemRequestsSent) await sendSystemRequests();
-  showRoot();
+// first root, at once for a root mounted later. The promise settles once
+// `showRoot` has run, rejected if it threw.
+export function main(showRoot: () => void): Promise<void> {
+  if (areSystemRequestsSent) return new Promise((resolve) => resolve(showRoot()));
+  return sendSystemRequests().then(() => showRoot());
 }

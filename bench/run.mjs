@@ -1,7 +1,9 @@
 // The app's benchmark: what it costs over an empty Expo app, every figure
 // measured in this run with its baseline built or run beside it.
 //
-//   npm run bench
+//   npm run bench           every row
+//   npm run bench -- 1      only row 1 (any of 1, 2, 3, 4; rows 2 and 3 run
+//                           together)
 //
 // 1. the Android Hermes bundle against the empty app's, and what each
 //    dependency adds;
@@ -40,7 +42,10 @@ const MEANINGFUL_MS = 0.1;
 
 const bytes = (value) => `${Math.round(value).toLocaleString('en-US')} B`;
 const ms = (value, digits = 1) => `${value.toFixed(digits)} ms`;
-const ratio = (value) => value.toFixed(2);
+const ratio = (value, digits = 2) => value.toFixed(digits);
+// The bundle's ratio lies close to its budget: two decimals would round
+// 1.1512 down to a budget it misses.
+const BUNDLE_RATIO_DIGITS = 4;
 const met = (isMet) => (isMet ? 'yes' : 'NO');
 const NONE = '—';
 
@@ -79,7 +84,7 @@ function bundleRows(bundle) {
     'Hermes bundle for Android',
     bytes(bundle.appBytes),
     `${bytes(bundle.emptyBytes)} (empty app)`,
-    ratio(bundle.ratio),
+    ratio(bundle.ratio, BUNDLE_RATIO_DIGITS),
     `≤ ${BUNDLE_BUDGET}`,
     met(bundle.ratio <= BUNDLE_BUDGET),
   );
@@ -118,7 +123,7 @@ function bundleRows(bundle) {
     `1 · the per-package split is an estimate: bytecode per module from a second export's Hermes source map, ` +
       `the rest of the file shared out in proportion (sums to the measured +${bytes(added)}). Without the debug ` +
       `information Hermes embeds unless a map is asked for: app ${bytes(bundle.appBytesWithoutDebugInfo)}, ` +
-      `empty app ${bytes(bundle.emptyBytesWithoutDebugInfo)}, ratio ${ratio(bundle.appBytesWithoutDebugInfo / bundle.emptyBytesWithoutDebugInfo)}.`,
+      `empty app ${bytes(bundle.emptyBytesWithoutDebugInfo)}, ratio ${ratio(bundle.appBytesWithoutDebugInfo / bundle.emptyBytesWithoutDebugInfo, BUNDLE_RATIO_DIGITS)}.`,
   );
 }
 
@@ -363,30 +368,46 @@ function tableLines() {
   return lines;
 }
 
+// The rows asked for on the command line, or all of them.
+const ROWS = ['1', '2', '3', '4'];
+const asked = process.argv.slice(2);
+const unknown = asked.filter((id) => !ROWS.includes(id));
+if (unknown.length > 0) {
+  console.error(`unknown row ${unknown.join(', ')}: the rows are ${ROWS.join(', ')}`);
+  process.exit(2);
+}
+const isRowRun = (...ids) => asked.length === 0 || ids.some((id) => asked.includes(id));
+
 const emptyRoot = makeEmptyProject();
 const cardAloneRoot = makeCardAloneProject();
 try {
-  log('1: Android exports of the app and of the empty app (4 builds)');
-  try {
-    bundleRows(await measureBundle({ appRoot: PROJECT_ROOT, emptyRoot }));
-  } catch (error) {
-    failed('1', 'Hermes bundle for Android', error);
+  if (isRowRun('1')) {
+    log('1: Android exports of the app and of the empty app (4 builds)');
+    try {
+      bundleRows(await measureBundle({ appRoot: PROJECT_ROOT, emptyRoot }));
+    } catch (error) {
+      failed('1', 'Hermes bundle for Android', error);
+    }
   }
 
-  log('2, 3: trace replay and navigation policy under Jest');
-  try {
-    const figures = await runJestBench();
-    redrawRows(figures.redraw);
-    policyRows(figures.policy);
-  } catch (error) {
-    failed('2, 3', 'Jest bench', error);
+  if (isRowRun('2', '3')) {
+    log('2, 3: trace replay and navigation policy under Jest');
+    try {
+      const figures = await runJestBench();
+      redrawRows(figures.redraw);
+      policyRows(figures.policy);
+    } catch (error) {
+      failed('2, 3', 'Jest bench', error);
+    }
   }
 
-  log('4: web exports of the app, the empty app and the card alone, then Chromium');
-  try {
-    launchRows(await measureLaunch({ emptyRoot, cardAloneRoot }));
-  } catch (error) {
-    failed('4', 'launch in Chromium', error);
+  if (isRowRun('4')) {
+    log('4: web exports of the app, the empty app and the card alone, then Chromium');
+    try {
+      launchRows(await measureLaunch({ emptyRoot, cardAloneRoot }));
+    } catch (error) {
+      failed('4', 'launch in Chromium', error);
+    }
   }
 } finally {
   fs.rmSync(emptyRoot, { recursive: true, force: true });

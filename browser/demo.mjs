@@ -60,6 +60,18 @@ try {
   await stop(1);
 }
 
+// The pages the login page links to, for the preview and for a phone.
+const pagesHelp = `Pages of the demo portal, behind the login page's links:
+    /slow       a page that takes 3 s
+    /help       a help page
+    /downloads  a PDF for each way a server names its file in its
+                Content-Disposition: both forms (ASP.NET Core's), filename*
+                before filename, a further parameter, + in filename*, no
+                name (the type alone), Arabic names
+    /windows    a sign-in pop-up that answers its opener and closes, a
+                target="_blank" link, windows that close themselves (a
+                button, a 3 s timer), a window with a tel: and a download link`;
+
 const acceptOnce = `Its certificate is made for this run and trusted by nobody. Once per run,
   open ${portal.origin}/login in your browser and accept it (Chrome:
   Advanced, then Proceed; Firefox: Advanced, then Accept the Risk).`;
@@ -71,15 +83,21 @@ console.log(
 
   ${acceptOnce} Then start
   a preview for it: EXPO_PUBLIC_PORTAL_HOST=${portal.host} npm run web
+
+  ${pagesHelp}
 `
     : `
   Demo portal   ${portal.origin}/login
   Web preview   ${preview.origin}
 
   ${acceptOnce} Then open
-  ${preview.origin}: the launch card, then the login page with a slow page
-  and a help page behind its links. Without that step the preview shows the
-  connection error panel, as for any portal it cannot reach.
+  ${preview.origin}: the launch card, then the login page. Without that step
+  the preview shows the connection error panel, as for any portal it cannot
+  reach.
+
+  ${pagesHelp}
+  In the preview the portal is a frame: its new windows are the browser's
+  windows or tabs, not the app's, and its downloads the browser's.
 `,
 );
 // The portal's server alone keeps no process alive, nor does a closed stdin.

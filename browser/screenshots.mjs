@@ -99,12 +99,32 @@ try {
     await shoot(page, 'launch-card.png');
     await close();
   }
+  // A window over the portal's page, as the preview opens one on the
+  // address its URL names, once the window's page has loaded: its bar with
+  // the close button and the host, on a phone and at 200 by 150.
+  for (const [viewport, name] of [
+    [PHONE, 'window-360.png'],
+    [{ width: 200, height: 150 }, 'window-200x150.png'],
+  ]) {
+    const path = `/#window=${encodeURIComponent(`${portal.origin}/help`)}`;
+    const { page, close } = await preview.open({ viewport, path, initScript: frameRecorder });
+    await page.locator('[data-testid="window-bar"]').waitFor();
+    await page.locator('[data-testid="portal-window"] [data-testid="page-progress"]').waitFor({ state: 'detached' });
+    // The fake portal's port is new in every run: the bar shows the host the
+    // app is built for, so that every run draws the same picture.
+    await page.locator('[data-testid="window-host"]').evaluate((host) => {
+      host.textContent = 'portal.dariwen.com';
+    });
+    await shoot(page, name);
+    await close();
+  }
 
   await portal.down();
   {
     // A cover screen or split screen, as it opens there: the panel scrolled
-    // to its title and message; then scrolled to its end, the retry label
-    // wrapped.
+    // to its title and message; then scrolled to its end, the retry button.
+    // The label fits on one line at 200 wide in the shipped fonts (the test
+    // of its wrapping runs at 190 × 150).
     const { page, close } = await openPanel({ width: 200, height: 150 });
     await shoot(page, 'connection-error-200x150.png');
     await page.locator('[data-testid="connection-error"] [role="button"]').scrollIntoViewIfNeeded();

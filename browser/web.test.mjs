@@ -1,12 +1,16 @@
 // `npm run web` listens on this machine only unless told `--lan`, on a port
 // it picks, and prints each address it answers at: Expo's development
-// server, started as the script starts it, seen from outside; and the
-// launcher's choices, with the machine's interfaces faked.
+// server, started as the script starts it, reached on localhost and told
+// apart by the address its listening socket is bound to (the kernel's
+// socket table), never by a connection to the machine's outside address;
+// and the launcher's choices, with the machine's interfaces faked.
 
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { connect } from 'node:net';
-import { networkInterfaces } from 'node:os';
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { connect, createServer } from 'node:net';
+import { endianness, networkInterfaces } from 'node:os';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -25,6 +29,40 @@ function reach(host, port) {
     socket.once('error', (error) => resolve(error.code));
   });
 }
+
+// An address of /proc/net/tcp or tcp6 (hex, each 32-bit word in the host's
+// byte order, net/ipv4/tcp_ipv4.c get_tcp4_sock and net/ipv6/tcp_ipv6.c
+// get_tcp6_sock) as written elsewhere: "127.0.0.1", "::1", "::ffff:7f00:1".
+function addressFromHex(hex) {
+  const bytes = Buffer.from(hex, 'hex');
+  if (endianness() === 'LE') for (let at = 0; at < bytes.length; at += 4) bytes.subarray(at, at + 4).reverse();
+  if (bytes.length === 4) return [...bytes].join('.');
+  const groups = [];
+  for (let at = 0; at < bytes.length; at += 2) groups.push(bytes.readUInt16BE(at).toString(16));
+  return new URL(`http://[${groups.join(':')}]/`).hostname.slice(1, -1);
+}
+
+const SOCKET_TABLES = ['/proc/net/tcp', '/proc/net/tcp6'];
+const hasSocketTables = existsSync(SOCKET_TABLES[0]);
+
+// The addresses the sockets listening on `port` are bound to (state 0A,
+// TCP_LISTEN), in this network namespace. No tcp6 table without IPv6.
+async function listeningAddresses(port) {
+  const addresses = [];
+  for (const table of SOCKET_TABLES) {
+    const text = await readFile(table, 'utf8').catch(() => '');
+    for (const line of text.split('\n').slice(1)) {
+      const [, local, , state] = line.trim().split(/\s+/);
+      if (state !== '0A' || local === undefined) continue;
+      const [hex, portHex] = local.split(':');
+      if (Number.parseInt(portHex, 16) === port) addresses.push(addressFromHex(hex));
+    }
+  }
+  return addresses;
+}
+
+const EVERY_INTERFACE = ['0.0.0.0', '::'];
+const isLoopback = (address) => /^127\./.test(address) || address === '::1' || /^::ffff:7f/.test(address);
 
 const outsideAddress = Object.values(networkInterfaces())
   .flat()
@@ -70,14 +108,36 @@ async function startWeb(args) {
   return { addresses, output, stop };
 }
 
+// Where each of these listens, as the socket table gives it.
+test(
+  "the socket table gives a server's own listening address",
+  { skip: !hasSocketTables && 'no /proc/net/tcp to read' },
+  async () => {
+    const hasIpv6 = existsSync(SOCKET_TABLES[1]);
+    const hosts = ['127.0.0.1', '0.0.0.0', ...(hasIpv6 ? ['::1', '::'] : [])];
+    for (const host of hosts) {
+      const server = createServer();
+      await new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen({ host, port: 0, ipv6Only: true }, resolve);
+      });
+      try {
+        assert.deepEqual(await listeningAddresses(server.address().port), [host], host);
+      } finally {
+        await new Promise((resolve) => server.close(resolve));
+      }
+    }
+  },
+);
+
 const cases = [
-  { args: [], what: 'by default, on localhost only', outside: 'ECONNREFUSED' },
-  { args: ['--lan'], what: 'with --lan, on the network too', outside: true },
+  { args: [], what: 'by default, on localhost only', isOnEveryInterface: false },
+  { args: ['--lan'], what: 'with --lan, on every interface', isOnEveryInterface: true },
 ];
-for (const { args, what, outside } of cases) {
+for (const { args, what, isOnEveryInterface } of cases) {
   test(
     `npm run web${args.map((arg) => ` ${arg}`).join('')} listens ${what}, at the addresses it prints`,
-    { skip: outsideAddress === undefined && 'no network address besides loopback' },
+    { skip: !hasSocketTables && 'no /proc/net/tcp to tell where it listens' },
     async () => {
       const web = await startWeb(args);
       try {
@@ -85,14 +145,25 @@ for (const { args, what, outside } of cases) {
         assert.ok(port > 0, `no address printed:\n${web.output}`);
         const expected = [
           `http://localhost:${port}`,
-          ...(outside === true ? [`http://${outsideAddress}:${port}`] : []),
+          ...(isOnEveryInterface && outsideAddress !== undefined ? [`http://${outsideAddress}:${port}`] : []),
         ];
         for (const address of expected) assert.ok(web.addresses.includes(address), `${address} is not printed`);
-        for (const address of web.addresses) {
-          const { hostname } = new URL(address);
-          assert.equal(await reach(hostname, port), true, `nothing answers at ${address}`);
+        for (const address of web.addresses) assert.equal(new URL(address).port, String(port), address);
+        assert.equal(await reach('localhost', port), true, `nothing answers at http://localhost:${port}`);
+        const bound = await listeningAddresses(port);
+        assert.ok(bound.length > 0, `no socket listens on ${port}`);
+        if (isOnEveryInterface) {
+          assert.ok(
+            bound.some((address) => EVERY_INTERFACE.includes(address)),
+            `it listens at ${bound.join(', ')}, not on every interface`,
+          );
+        } else {
+          assert.deepEqual(
+            bound.filter((address) => !isLoopback(address)),
+            [],
+            `it listens beyond loopback: ${bound.join(', ')}`,
+          );
         }
-        assert.equal(await reach(outsideAddress, port), outside, `at ${outsideAddress}`);
       } finally {
         await web.stop();
       }

@@ -87,14 +87,30 @@ const SHOWN = 'DARIWEN_PORTAL_HOST_SHOWN';
 
 /**
  * The host the build is for, checked, said once per command on stderr, so
- * that a command's own output (`expo config --json`) stays as it is.
+ * that a command's own output (`expo config --json`) stays as it is. A bad
+ * setting is said there once, alone, and the command stops with status 1:
+ * thrown, it would reach the user twice, once as Expo's "Error reading Expo
+ * config" and once with a stack trace through Expo's config loader.
  * @param {Record<string, string | undefined>} env the environment, where the marker is set
  * @param {(line: string) => unknown} write
+ * @param {(status: number) => never} exit
  * @returns {string} the host, folded to lower case
  */
-function announcePortalHost(env = process.env, write = (line) => process.stderr.write(line)) {
+function announcePortalHost(
+  env = process.env,
+  write = (line) => process.stderr.write(line),
+  exit = (status) => process.exit(status),
+) {
   const value = env.EXPO_PUBLIC_PORTAL_HOST;
-  const host = value === undefined ? DEFAULT_PORTAL_HOST : checkPortalHost(value);
+  let host = DEFAULT_PORTAL_HOST;
+  if (value !== undefined) {
+    try {
+      host = checkPortalHost(value);
+    } catch (error) {
+      write(`${error instanceof Error ? error.message : String(error)}\n`);
+      return exit(1);
+    }
+  }
   if (env[SHOWN] !== host) {
     const source = value === undefined ? 'the default; EXPO_PUBLIC_PORTAL_HOST is not set' : 'EXPO_PUBLIC_PORTAL_HOST';
     write(`The app is built for the portal at https://${host}/login (${source}).\n`);

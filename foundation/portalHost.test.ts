@@ -1,4 +1,6 @@
 import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { announcePortalHost, checkPortalHost, DEFAULT_PORTAL_HOST } from './portalHost';
@@ -182,6 +184,50 @@ describe('the build and the host setting', () => {
     const run = spawnSync(process.execPath, args, { cwd: PROJECT_ROOT, env: buildEnv(''), encoding: 'utf8' });
     expect(run.status).not.toBe(0);
     expect(run.stderr).toContain('got "": the host is empty; leave the variable unset for the default host.');
+  });
+
+  // Every Expo command that reads the setting, run in a copy of the project
+  // (prebuild and export would write into it if they got that far).
+  describe('a bad setting', () => {
+    let scratch = '';
+    beforeAll(() => {
+      scratch = mkdtempSync(path.join(tmpdir(), 'dariwen-host-'));
+      execFileSync(process.execPath, [
+        '--input-type=module',
+        '-e',
+        `import { copyProjectTo } from ${JSON.stringify(path.join(PROJECT_ROOT, 'scripts/scratchProject.mjs'))};
+         copyProjectTo(${JSON.stringify(scratch)});`,
+      ]);
+    });
+    afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+    const expo = require.resolve('expo/bin/cli');
+    const commands: [string, string[]][] = [
+      ['npx expo config', [expo, 'config', '--json']],
+      ['npx expo export', [expo, 'export', '--platform', 'web', '--output-dir', 'out']],
+      ['npx expo export:embed', [expo, 'export:embed', '--platform', 'android', '--bundle-output', 'out/index.js']],
+      ['npx expo prebuild', [expo, 'prebuild', '--platform', 'android', '--no-install']],
+      ['npx expo start', [expo, 'start', '--web', '--host', 'localhost', '--port', '1']],
+      ["Metro's reader of metro.config.js", ['-e', "require('./metro.config.js')"]],
+    ];
+    test.each(commands)(
+      '%s says what is wrong once, with no stack trace, and fails',
+      (_command, args) => {
+        const run = spawnSync(process.execPath, args, {
+          cwd: scratch,
+          env: buildEnv('https://x'),
+          encoding: 'utf8',
+          timeout: 60_000,
+        });
+        const output = `${run.stdout}${run.stderr}`;
+        expect(run.status).toBe(1);
+        expect(output.split('EXPO_PUBLIC_PORTAL_HOST must be').length - 1).toBe(1);
+        expect(run.stderr).toContain('got "https://x": give the host alone, without a scheme.\n');
+        expect(output).not.toMatch(/^\s+at /m);
+        expect(output).not.toContain('app.config.js');
+      },
+      60_000,
+    );
   });
 
   // Expo reads the app config more than once in one command, and in the

@@ -7,6 +7,29 @@ import { platform } from '../foundation/platform';
 import { CONNECTION_ERROR_TEXT } from '../portal/portalState';
 import { CONNECTION_ERROR_TITLE, ConnectionError, RETRY_LABEL } from './ConnectionError';
 
+// The retry button's ripple is Android's own: Pressable sends the native
+// view the commands that ReactViewManager.kt takes in receiveCommand (lines
+// 465-494): setPressed sets the view's pressed state, which shows or ends the
+// ripple, and hotspotUpdate moves the ripple's centre. React Native's Jest
+// preset mocks the view without them; this adds them, keeping each view's
+// pressed state.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
+  const pressedViews = new Map<unknown, boolean>();
+  return {
+    __esModule: true,
+    default: jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent').default,
+    Commands: {
+      hotspotUpdate: () => undefined,
+      setPressed: (view: unknown, isPressed: boolean) => pressedViews.set(view, isPressed),
+    },
+    pressedViews,
+  };
+});
+const pressedViews = () =>
+  jest.requireMock<{ pressedViews: Map<unknown, boolean> }>(
+    'react-native/Libraries/Components/View/ViewNativeComponent',
+  ).pressedViews;
+
 // What the panel looks like is measured in Chromium (browser/preview.test.mjs);
 // these check what it does: its texts, its button, what a screen reader and
 // the keyboard are given, and where it scrolls. Its touches are checked with
@@ -39,6 +62,7 @@ const styleOf = (node: ReturnType<typeof screen.getByTestId>) => StyleSheet.flat
 
 let focusForAccessibility: jest.SpyInstance;
 beforeEach(() => {
+  pressedViews().clear();
   focusForAccessibility = jest.spyOn(platform, 'focusForAccessibility').mockImplementation(() => undefined);
 });
 afterEach(() => focusForAccessibility.mockRestore());
@@ -68,13 +92,15 @@ describe('content', () => {
 });
 
 describe('retry', () => {
-  test('every press runs onRetry without arguments, even two in quick succession', async () => {
+  test('every press runs onRetry without arguments, even two in quick succession, and releases its ripple', async () => {
     const onRetry = jest.fn();
     render(panel({ onRetry }));
     const user = userEvent.setup();
     await user.press(retryButton());
     await user.press(retryButton());
     expect(onRetry.mock.calls).toEqual([[], []]);
+    // One view rippled, and it is released.
+    expect([...pressedViews().values()]).toEqual([false]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type * as Theme from '../foundation/PaperTheme';
 import type * as ErrorPanel from './ConnectionError';
 import type * as ProgressBar from './TopProgressBar';
+import type * as Bar from './WindowBar';
 
 // The error panel and the progress bar, each loaded at its first render or
 // by the preload below, whichever comes first: Metro runs a module when it
@@ -12,6 +13,8 @@ import type * as ProgressBar from './TopProgressBar';
 const paperTheme = (): typeof Theme => require('../foundation/PaperTheme');
 const errorPanel = (): typeof ErrorPanel => require('./ConnectionError');
 const progressBar = (): typeof ProgressBar => require('./TopProgressBar');
+// A window's bar, at the first window: most sessions open none.
+const windowBar = (): typeof Bar => require('./WindowBar');
 
 // Loads both once the launch card's first frame is out, while the first page
 // loads beneath it, so that neither the first failure nor the first bar
@@ -38,6 +41,16 @@ export function TopProgressBar(props: ProgressBar.TopProgressBarProps) {
   return (
     <PaperTheme>
       <Bar {...props} />
+    </PaperTheme>
+  );
+}
+
+export function WindowBar(props: Bar.WindowBarProps) {
+  const { PaperTheme } = paperTheme();
+  const { WindowBar: Panel } = windowBar();
+  return (
+    <PaperTheme>
+      <Panel {...props} />
     </PaperTheme>
   );
 }

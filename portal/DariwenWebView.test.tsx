@@ -125,16 +125,6 @@ describe('the web view', () => {
     });
   });
 
-  test('a download in a new window goes ahead in place, and becomes no page', () => {
-    pastLaunch();
-    const FILE = 'https://portal.example/files/report.pdf?id=7';
-    expect(web.windowOpened(FILE)).toEqual({ isAllowed: true });
-    web.progressOnly([10, 100]);
-    expect(web.loads()).toEqual([LOGIN]);
-    expect(web.popupViewCount()).toBe(0);
-    expect(bar()).toBeNull();
-  });
-
   test('a redraw of the root neither recreates nor reloads it', () => {
     const host = web.host();
     web.commitPage(LOGIN, { progress: [50] });
@@ -430,22 +420,77 @@ describe('navigation', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(web.loads()).toEqual([LOGIN]);
   });
+});
 
-  // Several-window support is off, so no pop-up WebView is ever made: the
-  // new window's page goes through the policy and loads in this view.
-  test.each([
-    ['a GET to the portal', 'https://portal.example/help', undefined, true],
-    ['a form POSTed to the portal', 'https://portal.example/forms/send', 'POST' as const, true],
-    ['an intent: link', 'intent://x#Intent;end', undefined, false],
-  ])('a new window for %s loads in place if allowed, and makes no second web view', (_name, url, method, isAllowed) => {
+// A page's new window: the patch holds it, the screen lays a window of its
+// own over the portal's page, and the window's view takes it.
+describe('a window of the portal', () => {
+  const windowBar = () => screen.queryByTestId('window-bar');
+
+  test('opens over the portal, which is covered, and the window view takes the held window', () => {
     pastLaunch();
-    expect(web.windowOpened(url, { method })).toEqual({ isAllowed });
-    expect(web.popupViewCount()).toBe(0);
-    expect(web.props().hasOnOpenWindowEvent).not.toBe(true);
+    expect(web.props()).toMatchObject({ setSupportMultipleWindows: true, isOpeningWindowsAllowed: true });
+    const { windowId } = web.windowOpened('https://id.example.org/authorize');
+    expect(windowId).toBe(1);
+    expect(windowBar()).not.toBeNull();
+    const host = web.windowHost();
+    // Given no source of any kind: the view must never have navigated when
+    // it takes the window's contents.
+    expect(host?.props).toMatchObject({ windowId: 1, setSupportMultipleWindows: false, isPageCovered: false });
+    expect(host?.props.source).toBeUndefined();
+    expect(host?.props.newSource).toBeUndefined();
+    expect(web.heldWindows()).toEqual([]);
+    expect(web.props()).toMatchObject({ isPageCovered: true, isOpeningWindowsAllowed: true });
+    expect(screen.getByRole('button', { name: 'إغلاق' })).toBeTruthy();
+    expect(progressBar()).not.toBeNull();
     expect(Linking.openURL).not.toHaveBeenCalled();
-    // A renderer killed afterwards is recovered from, not the app's end.
+  });
+
+  test.each<[string, () => Promise<void> | void]>([
+    ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }))],
+    ['its page', () => web.windowClosedByPage()],
+    ['back at its first page', () => pressBack()],
+  ])('closed by %s: its view goes, the portal page is uncovered as it was, the app stays', async (_, close) => {
+    pastLaunch();
+    web.windowOpened('https://portal.example/help');
+    const portalHost = web.host();
+    await close();
+    expect(windowBar()).toBeNull();
+    expect(web.windowHost()).toBeUndefined();
+    expect(web.host()).toBe(portalHost);
+    expect(web.props().isPageCovered).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  test('under the launch card the page may open none: the patch refuses it natively', () => {
+    web.loadPage(LOGIN);
+    expect(web.props().isOpeningWindowsAllowed).toBe(false);
+    expect(web.windowOpened('https://portal.example/help')).toEqual({ isAllowed: false });
+    expect(windowBar()).toBeNull();
+  });
+
+  test('one asked for as the app leaves is refused by the app, and leaks nothing held', () => {
+    pastLaunch();
+    setAppActive(false);
+    const { windowId } = web.windowOpened('https://portal.example/help');
+    expect(windowBar()).toBeNull();
+    expect(web.heldWindows()).not.toContain(windowId);
+  });
+
+  test("the renderer's death closes the window, never the app, in either order", () => {
+    pastLaunch();
+    web.windowOpened('https://portal.example/help');
+    web.windowRendererGone();
     web.onRenderProcessGone(false);
+    expect(windowBar()).toBeNull();
+    expect(web.windowHost()).toBeUndefined();
     expect(web.viewCount()).toBe(2);
+    web.loadPage(LOGIN);
+    web.windowOpened('https://portal.example/help');
+    web.onRenderProcessGone(false);
+    web.windowRendererGone();
+    expect(windowBar()).toBeNull();
+    expect(web.viewCount()).toBe(3);
   });
 });
 
@@ -490,6 +535,25 @@ describe('the echo of a refused link', () => {
     web.loadPage(LOGIN);
     expect(isPanelShown()).toBe(false);
   });
+});
+
+// After a failure the library drops every finish until the next page start;
+// a navigation refused before it commits has none, so the patch echoes it
+// itself. A retry that the login page redirects to another app's scheme
+// ends, like any other load the app starts, in the panel.
+test('a retry after a failure, redirected at 10 % to a refused scheme, ends with the panel and its retry', () => {
+  web.failPage(LOGIN);
+  advance(LAUNCH_DELAY_MS);
+  advance(FADE_OUT_MS + FRAMES);
+  expect(isPanelShown()).toBe(true);
+  tapRetry();
+  web.onProgressChanged(10);
+  expect(bar()).toBe(10);
+  expect(web.navigationRequested('intent://login#Intent;scheme=provider;end')).toBe(false);
+  expect(bar()).toBeNull();
+  expect(isPanelShown()).toBe(true);
+  tapRetry();
+  expect(web.loads()).toEqual([LOGIN, LOGIN, LOGIN]);
 });
 
 describe('back', () => {

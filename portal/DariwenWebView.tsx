@@ -11,15 +11,17 @@ import { NativeLaunchContinuation } from '../panels/LaunchContinuation';
 import { ConnectionError, preloadPanels, TopProgressBar } from '../panels/lazyPanels';
 import { KeyboardAvoidingStack } from './KeyboardAvoidingStack';
 import { portalLayers } from './layers';
+import { PortalWindow } from './PortalWindow';
 import { createPortalStore, type PortalStore } from './portalStore';
 import { PortalWebView } from './webView/PortalWebView';
 import type { WebViewController } from './webView/webView';
 
 const launchCard = <NativeLaunchContinuation key="launch-card" />;
 
-// The app's only page: the portal's web view inside the safe area, with the
-// progress bar, the connection error panel and the launch card over it. It
-// draws whatever the store's snapshot says.
+// The app's only page: the portal's web view inside the safe area, a window
+// its page opened over it, if any, and the progress bar, the connection
+// error panel and the launch card over both. It draws whatever the store's
+// snapshot says.
 export function DariwenWebView() {
   const [store] = useState(createPortalStore);
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
@@ -36,11 +38,11 @@ export function DariwenWebView() {
   useEffect(() => store.watchPlatform(), [store]);
   useEffect(() => afterNextFrame(preloadPanels), []);
 
-  const layers = portalLayers(snapshot);
+  const layers = portalLayers(snapshot, snapshot.window !== undefined);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <KeyboardAvoidingStack style={styles.stack}>
-        {/* While the card or the panel covers the page, screen readers skip it. */}
+        {/* While the card, the panel or a window covers the page, screen readers skip it. */}
         <View
           style={webViewBox}
           importantForAccessibility={layers.isPageCovered ? 'no-hide-descendants' : 'auto'}
@@ -51,6 +53,9 @@ export function DariwenWebView() {
             <PortalWebViewSlot key={snapshot.webViewNumber} store={store} number={snapshot.webViewNumber} />
           )}
         </View>
+        {snapshot.window !== undefined && (
+          <PortalWindow window={snapshot.window} store={store} isCovered={layers.isWindowCovered} />
+        )}
         {layers.isProgressBarShown && <TopProgressBar progress={snapshot.progress} />}
         {layers.isErrorPanelShown && snapshot.errorMessage !== undefined && (
           <View style={StyleSheet.absoluteFill}>

@@ -12,13 +12,16 @@ import {
   type Exploration,
   type Source,
   type Step,
+  type RunOptions,
   type Transition,
+  walk,
 } from '../testing/eventOrderExplorer';
+import fc from 'fast-check';
+
 import { isPresent } from '../testing/lifecycleModel';
 import { isNetworkReachable } from '../testing/networkModel';
-import { canGoBack } from '../testing/webViewModel';
-import { isLaunchCardShown } from './layers';
-import { next, type PortalStep } from './portalState';
+import { isLaunchCardShown, portalLayers } from './layers';
+import { next, type DariwenWebViewState, type PortalStep } from './portalState';
 
 // The runs: every source to a depth that takes a few seconds here (a failed
 // first load, a trip away and back and a press or two fit in it), and fewer
@@ -28,11 +31,16 @@ import { next, type PortalStep } from './portalState';
 const runs: readonly { name: string; sources: readonly Source[]; depth: number }[] = [
   { name: 'every source', sources: allSources, depth: 8 },
   {
+    name: 'the user, the loads, renderer death and the clock',
+    sources: ['user', 'loads', 'rendererDeath', 'clock'],
+    depth: 11,
+  },
+  {
     name: "the web view's life, the clock and the activity",
     sources: ['loads', 'rendererDeath', 'clock', 'activity'],
     depth: 10,
   },
-  { name: "the web view's life and the clock", sources: ['loads', 'rendererDeath', 'clock'], depth: 13 },
+  { name: "the web view's life and the clock", sources: ['loads', 'rendererDeath', 'clock'], depth: 12 },
   { name: 'the user in the page, its loads and the clock', sources: ['user', 'loads', 'clock'], depth: 12 },
 ];
 
@@ -161,14 +169,20 @@ const rules = {
       const view = t.before.phone.view;
       const press = t.dispatches.find((d) => d.event.type === 'backPressed');
       const after = t.after.phone.view;
-      const hasReported = t.dispatches.some((d) => 'webViewNumber' in d.event);
+      const lastReport = t.dispatches
+        .map((d) => d.event)
+        .filter(
+          (event) =>
+            event.type === 'historyChanged' && 'webViewNumber' in event && event.webViewNumber === after?.number,
+        )
+        .at(-1);
       const memory =
         after === undefined
           ? reported
           : after.number !== reported.number
             ? { number: after.number, canGoBack: false }
-            : hasReported
-              ? { number: after.number, canGoBack: canGoBack(after) }
+            : lastReport?.type === 'historyChanged'
+              ? { number: after.number, canGoBack: lastReport.canGoBack }
               : reported;
       if (press === undefined) return { memory };
       const expected =
@@ -185,10 +199,142 @@ const rules = {
         : { memory, broken: `back gave [${done.join(', ')}], not ${expected}` };
     },
   }),
+  // Quiet: no load in flight, no post of the page's to come. A load is in
+  // flight from the moment it is asked for until it ends.
+  noLoadLeftHanging: rule<undefined>({
+    name: 'no load left hanging: quiet, the bar never runs with no load in flight, and no error is cleared without a load',
+    initial: undefined,
+    judge(memory, t) {
+      for (const d of t.dispatches) {
+        const isCleared = d.before.errorMessage !== undefined && d.after.errorMessage === undefined;
+        const isLoad = d.event.type === 'pageStarted' || loadsLoginPage(d) || makesNewView(d);
+        if (isCleared && !isLoad) return { memory, broken: `the error cleared on ${d.event.type} with no load` };
+      }
+      const { step, phone } = t.after;
+      const view = phone.view;
+      const isQuiet = view === undefined || view.isDead || (view.load === undefined && !view.isExitPostPending);
+      if (phone.lifecycle.isActive && isQuiet && portalLayers(step, step.window.type === 'open').isProgressBarShown)
+        return { memory, broken: `the bar at ${step.progress} % with no load in flight` };
+      return { memory };
+    },
+  }),
+  // The card and the panel as the rule reads them, not as layers.ts does.
+  pageCovered: rule<undefined>({
+    name: 'the page is covered whenever the card or the panel shows',
+    initial: undefined,
+    judge(memory, t) {
+      const { step, phone } = t.after;
+      const isCardOrPanel = isCardUp(step) || step.errorMessage !== undefined;
+      if (isCardOrPanel && phone.view !== undefined && !phone.view.isCovered)
+        return { memory, broken: `the ${isCardUp(step) ? 'card' : 'panel'} shown over an uncovered page` };
+      return { memory };
+    },
+  }),
+  backInFullscreen: rule<undefined>({
+    name: 'back with full screen on only leaves full screen',
+    initial: undefined,
+    judge(memory, t) {
+      const view = t.before.phone.view;
+      const press = t.dispatches.find((d) => d.event.type === 'backPressed');
+      if (press === undefined || view === undefined || view.isDead || !view.isFullscreen) return { memory };
+      const done = press.commands.map((command) => command.type);
+      return done.length === 1 && done[0] === 'leaveFullscreen'
+        ? { memory }
+        : { memory, broken: `back in full screen gave [${done.join(', ')}]` };
+    },
+  }),
+  staleViewMuted: rule<undefined>({
+    name: "a replaced view's events change nothing",
+    initial: undefined,
+    judge(memory, t) {
+      for (const d of t.dispatches) {
+        if (!('webViewNumber' in d.event) || d.event.webViewNumber === d.before.webView.number) continue;
+        if (d.commands.length > 0 || JSON.stringify(d.after) !== JSON.stringify(d.before))
+          return {
+            memory,
+            broken: `${d.event.type} of web view ${d.event.webViewNumber} changed web view ${d.before.webView.number}'s screen`,
+          };
+      }
+      return { memory };
+    },
+  }),
+  // Memory: whether the live view's last load failed, and no retry, page
+  // start or new view has come since.
+  panelAfterFailure: rule<boolean>({
+    name: 'after a failed main-frame load the panel shows, until a retry or a page start',
+    initial: false,
+    judge(hasFailed, t) {
+      const { before, after } = t;
+      const view = after.phone.view;
+      // The load under way ended on the error page: it failed, or was
+      // refused there and brought nothing.
+      const was = before.phone.view;
+      const hasJustFailed =
+        view !== undefined &&
+        was !== undefined &&
+        view.number === was.number &&
+        was.load !== undefined &&
+        view.load === undefined &&
+        view.shown === 'errorPage';
+      const isEnded = t.dispatches.some(
+        (d) =>
+          d.event.type === 'retryPressed' || d.event.type === 'pageStarted' || loadsLoginPage(d) || makesNewView(d),
+      );
+      const memory = hasJustFailed || (hasFailed && !isEnded && view !== undefined);
+      if (memory && after.step.errorMessage === undefined) return { memory, broken: 'a failed load with no panel' };
+      return { memory };
+    },
+  }),
+  // Memory: the times of the views made by themselves, and whether the
+  // live view may be replaced (the first, or a page has finished in it).
+  replacedWhenAllowed: rule<{ readonly times: readonly number[]; readonly isReplaceable: boolean }>({
+    name: `a dead view is replaced by itself while fewer than ${MAX_REPLACEMENTS} were in the period and a page has finished in it`,
+    initial: { times: [], isReplaceable: true },
+    judge(memory, t) {
+      const now = t.after.phone.clock.now;
+      let { isReplaceable } = memory;
+      let times = memory.times.filter((time) => now - time < REPLACEMENT_PERIOD_MS);
+      for (const d of t.dispatches) {
+        if (
+          d.event.type === 'pageFinished' &&
+          d.before.webView.type === 'live' &&
+          'webViewNumber' in d.event &&
+          d.event.webViewNumber === d.before.webView.number
+        )
+          isReplaceable = true;
+        if (
+          d.event.type === 'renderProcessGone' &&
+          d.before.webView.type === 'live' &&
+          'webViewNumber' in d.event &&
+          d.event.webViewNumber === d.before.webView.number
+        ) {
+          const isDue = isReplaceable && times.length < MAX_REPLACEMENTS;
+          const isReplaced = makesNewView(d) || d.after.webView.type === 'deadUntilForeground';
+          if (isDue && !isReplaced)
+            return {
+              memory: { times, isReplaceable },
+              broken: 'a dead view left behind the panel though it could be replaced',
+            };
+        }
+        if (isAutomatic(d) && makesNewView(d)) {
+          times = [...times, now];
+          isReplaceable = false;
+        }
+        if (makesNewView(d) && !isAutomatic(d)) isReplaceable = false;
+      }
+      return { memory: { times, isReplaceable } };
+    },
+  }),
 };
 
 type RuleId = keyof typeof rules;
 const ruleTable = (Object.keys(rules) as RuleId[]).map((id) => [id, rules[id].name] as const);
+
+// The card as the rule reads it: until the delay and a settled first page
+// or an error, never past the bound.
+const isCardUp = (step: DariwenWebViewState) =>
+  !step.isLaunchBoundReached &&
+  (!step.isLaunchDelayElapsed || (!step.isPageSettled && step.errorMessage === undefined));
 
 let explorations: readonly Exploration[];
 
@@ -312,6 +458,97 @@ const brokenSteps: readonly [RuleId, string, readonly Source[], number, Step][] 
   ],
 ];
 
+// The same, for the rules added with the web view's full model: each a
+// fault the checker once let through, or the library unpatched.
+const brokenRuns: readonly [RuleId, string, readonly Source[], number, Partial<RunOptions>][] = [
+  [
+    'noLoadLeftHanging',
+    'the library unpatched: no finish for a refusal after a failure',
+    ['user', 'loads', 'clock'],
+    7,
+    { library: { echo: 'droppedAfterFailure' } },
+  ],
+  [
+    'noLoadLeftHanging',
+    'a history update clearing the error',
+    ['loads', 'clock'],
+    6,
+    {
+      step: (state, event) =>
+        event.type === 'historyChanged'
+          ? { state: { ...next(state, event).state, errorMessage: undefined }, commands: [] }
+          : next(state, event),
+    },
+  ],
+  [
+    'pageCovered',
+    'the panel not covering the page',
+    ['loads', 'clock'],
+    4,
+    { layers: (state) => ({ ...portalLayers(state, false), isPageCovered: isLaunchCardShown(state) }) },
+  ],
+  [
+    'backInFullscreen',
+    'userActed always clearing full screen',
+    ['user', 'loads', 'clock'],
+    7,
+    {
+      step: (state, event) =>
+        event.type === 'userActed' ? { state: { ...state, fullscreen: 'off' }, commands: [] } : next(state, event),
+    },
+  ],
+  [
+    'backOrder',
+    'a page start keeping full screen',
+    ['user', 'loads', 'clock'],
+    9,
+    {
+      step: (state, event) =>
+        event.type === 'pageStarted'
+          ? { ...next(state, event), state: { ...next(state, event).state, fullscreen: state.fullscreen } }
+          : next(state, event),
+    },
+  ],
+  [
+    'staleViewMuted',
+    "the step's own guard removed",
+    ['loads', 'rendererDeath', 'clock'],
+    5,
+    {
+      step: (state, event) =>
+        'webViewNumber' in event ? next(state, { ...event, webViewNumber: state.webView.number }) : next(state, event),
+    },
+  ],
+  [
+    'panelAfterFailure',
+    'the launch delay clearing the error',
+    ['loads', 'clock'],
+    5,
+    {
+      step: (state, event) => {
+        const step = next(state, event);
+        return event.type === 'launchDelayElapsed'
+          ? { ...step, state: { ...step.state, errorMessage: undefined } }
+          : step;
+      },
+    },
+  ],
+  [
+    'replacedWhenAllowed',
+    'page finished not re-arming replacement',
+    ['loads', 'rendererDeath', 'clock'],
+    8,
+    {
+      step: (state, event) => {
+        const step = next(state, event);
+        return event.type === 'pageFinished' && state.webView.type === 'live'
+          ? { ...step, state: { ...step.state, webView: state.webView } }
+          : step;
+      },
+    },
+  ],
+];
+
 function withCommand(step: PortalStep, command: 'loadLoginPage' | undefined): PortalStep {
   return command === undefined ? step : { ...step, commands: [...step.commands, { type: command }] };
 }
@@ -321,4 +558,29 @@ describe('each rule can fail', () => {
     const exploration = explore({ depth, sources, rules: [rules[id]], step });
     expect(exploration.breaches.get(rules[id].name)?.length ?? 0).toBeGreaterThan(0);
   });
+  it.each(brokenRuns)('%s, with %s', (id, _fault, sources, depth, broken) => {
+    const exploration = explore({ ...broken, depth, sources, rules: [rules[id]] });
+    expect(exploration.breaches.get(rules[id].name)?.length ?? 0).toBeGreaterThan(0);
+  });
+});
+
+// Beside the breadth-first runs: seeded random walks over every source,
+// deeper than they reach, judged by the same rules.
+const WALKS = 300;
+const WALK_DEPTH = 40;
+test(`random walks: ${WALKS} of ${WALK_DEPTH} moves over every source break no rule`, () => {
+  const started = performance.now();
+  let steps = 0;
+  fc.assert(
+    fc.property(fc.array(fc.nat(), { minLength: WALK_DEPTH, maxLength: WALK_DEPTH }), (choices) => {
+      const result = walk({ choices, rules: Object.values(rules) });
+      steps += result.steps;
+      const breaches = [...result.breaches.values()].flat();
+      if (breaches.length > 0) throw new Error(`broken ${describeBreaches(breaches)}`);
+    }),
+    { seed: 20_240_611, numRuns: WALKS },
+  );
+  console.info(
+    `random walks, ${WALKS} to depth ${WALK_DEPTH}: ${steps} steps, ${Math.round(performance.now() - started)} ms`,
+  );
 });

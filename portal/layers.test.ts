@@ -34,11 +34,24 @@ describe.each([
         errorMessage: error,
         progress,
       };
-      expect(portalLayers(fields)).toEqual({
+      const isCovered = isCardShown || isPanelShown;
+      expect(portalLayers(fields, false)).toEqual({
         isLaunchCardShown: isCardShown,
         isProgressBarShown: isBarShown,
         isErrorPanelShown: isPanelShown,
-        isPageCovered: isCardShown || isPanelShown,
+        isPageCovered: isCovered,
+        isWindowCovered: isCovered,
+        isOpeningWindowsAllowed: !isCovered,
+      });
+      // A window over the portal's page covers it and takes the bar's place;
+      // the card and the panel lie over the window too.
+      expect(portalLayers(fields, true)).toEqual({
+        isLaunchCardShown: isCardShown,
+        isProgressBarShown: false,
+        isErrorPanelShown: isPanelShown,
+        isPageCovered: true,
+        isWindowCovered: isCovered,
+        isOpeningWindowsAllowed: !isCovered,
       });
     });
   },

@@ -21,9 +21,15 @@ export type PortalLayers = {
   isLaunchCardShown: boolean;
   isProgressBarShown: boolean;
   isErrorPanelShown: boolean;
-  // The card or the panel covers the page, which then takes no focus, no
-  // key and no screen reader.
+  // The card, the panel or a window covers the portal's page, which then
+  // takes no focus, no key, no hover and no screen reader.
   isPageCovered: boolean;
+  // The card or the panel covers a window's page too: the screen's layers
+  // lie over everything.
+  isWindowCovered: boolean;
+  // A page of the portal may open a window: not under the card (which never
+  // hides a usable page), nor from the error page under the panel.
+  isOpeningWindowsAllowed: boolean;
 };
 
 // The launch card stays until the launch delay has passed and the first
@@ -34,14 +40,18 @@ export function isLaunchCardShown(fields: LayerFields): boolean {
   return !fields.isLaunchDelayElapsed || (!fields.isPageSettled && fields.errorMessage === undefined);
 }
 
-// The bar runs for loads after the card, unless an error is shown.
-export function portalLayers(fields: LayerFields): PortalLayers {
+// The bar runs for the portal's loads after the card, unless an error is
+// shown; a window, laid over the portal's page, has a line of its own.
+export function portalLayers(fields: LayerFields, isWindowOpen: boolean): PortalLayers {
   const hasError = fields.errorMessage !== undefined;
   const isCardShown = isLaunchCardShown(fields);
+  const isCovered = isCardShown || hasError;
   return {
     isLaunchCardShown: isCardShown,
-    isProgressBarShown: !isCardShown && !hasError && fields.progress < 100,
+    isProgressBarShown: !isCovered && !isWindowOpen && fields.progress < 100,
     isErrorPanelShown: hasError,
-    isPageCovered: isCardShown || hasError,
+    isPageCovered: isCovered || isWindowOpen,
+    isWindowCovered: isCovered,
+    isOpeningWindowsAllowed: !isCovered,
   };
 }

@@ -128,7 +128,7 @@ describe('page events', () => {
     ['after a finish, the next load starts afresh', [progress(10), finished, started], 0],
     ['a report of 100 after the finish does not carry over', [progress(10), finished, progress(100), started], 0],
     ['after a main-frame error, the next load starts afresh', [progress(10), failed, started], 0],
-    ['retry runs the sweep whatever came before', [progress(30), retry], 0],
+    ['retry runs the sweep whatever came before', [progress(30), failed, retry], 0],
     ['after retry, the new load keeps its first value at its start', [failed, retry, progress(10), started], 10],
   ])('progress: %s', (_name, events, expected) => {
     expect(run(events).state.progress).toBe(expected);
@@ -171,9 +171,27 @@ describe('retry', () => {
     expect(commands.filter((command) => command.type === 'loadLoginPage')).toHaveLength(1);
   });
 
-  test('two quick retries each load the login page', () => {
-    const { commands } = run([failed, retry, retry]);
-    expect(commands.filter((command) => command.type === 'loadLoginPage')).toHaveLength(2);
+  // The panel's retry and the return's can meet (a tap that also gives a
+  // split-screen window its focus), and a press may be handled late: only
+  // a press while the panel shows retries.
+  test.each<[string, TestEvent[]]>([
+    ['a second press after the first retry', [delay, failed, retry]],
+    [
+      'a press after the return retried',
+      [
+        { type: 'appStateChanged', isActive: true, at: 0 },
+        delay,
+        failed,
+        { type: 'windowFocusChanged', isFocused: false, at: 0 },
+        { type: 'windowFocusChanged', isFocused: true, at: 0 },
+      ],
+    ],
+    ['a press during the launch card', []],
+    ['a press on a finished page', [delay, finished]],
+  ])('with no panel shown, a press changes nothing: %s', (_name, events) => {
+    const before = run(events).state;
+    expect(before.errorMessage).toBeUndefined();
+    expect(next(before, retry)).toEqual({ state: before, commands: [] });
   });
 });
 
@@ -487,6 +505,25 @@ describe('a dead renderer, the app away and back, and the network', () => {
       'panel over view 1',
       'view 1, loads 1',
     ]);
+  });
+
+  // A replaced view may still report: its events were queued before it was
+  // dropped. The new view's state is not theirs to change.
+  test("a replaced view's late events change nothing", () => {
+    const replaced = run([finished, delay, fromView({ type: 'renderProcessGone' })]).state;
+    expect(replaced.webView).toMatchObject({ type: 'live', number: 2 });
+    const late = (event: WebViewEvent): PortalEvent => ({ ...event, webViewNumber: 1, at: 0 });
+    const after = run(
+      [
+        late({ type: 'resourceError', isMainFrame: true }),
+        late({ type: 'pageFinished' }),
+        late({ type: 'historyChanged', canGoBack: true }),
+        late({ type: 'fullscreenChanged', isFullscreen: true }),
+        late({ type: 'renderProcessGone' }),
+      ],
+      replaced,
+    );
+    expect(after).toEqual({ state: replaced, commands: [], states: Array(5).fill(replaced) });
   });
 
   test('a dead view is muted: its last words change nothing; the flags stay', () => {

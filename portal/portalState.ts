@@ -2,7 +2,7 @@
 // the new state and the commands the store carries out (portalStore.ts). No
 // React, no timers, no web view: every fact the rules need comes in an event.
 
-import { isLaunchCardShown, type LayerFields } from './layers';
+import { isLaunchCardShown, portalLayers, type LayerFields } from './layers';
 import type { WebViewEvent } from './webView/webView';
 
 // The only text the error field ever holds.
@@ -41,6 +41,24 @@ export type WebViewLife =
 // cannot hold back hostage.
 export type Fullscreen = 'off' | 'on' | 'leftByBack';
 
+// A page's new window, which the web view layer lays over the portal's page
+// as its real child: none, or open under the id the native side holds it
+// by, which its view is drawn under and reports with. One at a time: a new
+// one from the portal's page replaces it, and the window's own new windows
+// load in the window itself.
+export type WindowLife = { readonly type: 'none' } | ({ readonly type: 'open'; readonly id: number } & WindowPage);
+
+// What the window's bar and its error view draw, and what back needs of it.
+export type WindowPage = {
+  // The host of the address it shows, for the bar: whose page it is.
+  readonly host: string | undefined;
+  readonly progress: number;
+  readonly hasLoadShownProgress: boolean;
+  readonly errorMessage: ConnectionErrorText | undefined;
+  readonly canGoBack: boolean;
+  readonly fullscreen: Fullscreen;
+};
+
 // The screen's fields, which it draws (layers.ts), and what the rules keep
 // beside them.
 export type DariwenWebViewState = LayerFields & {
@@ -62,6 +80,7 @@ export type DariwenWebViewState = LayerFields & {
   readonly presence: Presence;
   // Whether the network is reachable, as last reported; unknown at first.
   readonly isNetworkReachable: boolean | undefined;
+  readonly window: WindowLife;
 };
 
 // Whether the user is with the app: active, with the window's focus.
@@ -78,9 +97,14 @@ export type Presence =
 // A web view's event as it reported it, with the number of the view that
 // reported it and when.
 export type WebViewReport = WebViewEvent & { readonly webViewNumber: number; readonly at: number };
+// A window's web view's event, with the id of the window it shows.
+export type WindowReport = WebViewEvent & { readonly fromWindow: number; readonly at: number };
 
 export type PortalEvent =
   | WebViewReport
+  | WindowReport
+  | { readonly type: 'windowRetryPressed' }
+  | { readonly type: 'windowClosePressed' }
   | { readonly type: 'launchDelayElapsed' }
   | { readonly type: 'launchBoundReached' }
   | { readonly type: 'retryPressed' }
@@ -97,7 +121,12 @@ export type PortalCommand =
   | { readonly type: 'loadLoginPage' }
   | { readonly type: 'goBack' }
   | { readonly type: 'leaveFullscreen' }
-  | { readonly type: 'closeApp' };
+  | { readonly type: 'closeApp' }
+  // The window held under this id is not opened: the page's window closes.
+  | { readonly type: 'refuseWindow'; readonly windowId: number }
+  | { readonly type: 'reloadWindow' }
+  | { readonly type: 'goBackInWindow' }
+  | { readonly type: 'leaveFullscreenInWindow' };
 
 export type PortalStep = { readonly state: DariwenWebViewState; readonly commands: readonly PortalCommand[] };
 
@@ -120,6 +149,7 @@ export function initialStep(isAppActive: boolean): PortalStep {
       isWindowFocused: true,
       presence: { type: 'arriving' },
       isNetworkReachable: undefined,
+      window: { type: 'none' },
     },
     commands: [
       { type: 'startTimer', timer: 'launchDelay', ms: LAUNCH_DELAY_MS },
@@ -128,7 +158,8 @@ export function initialStep(isAppActive: boolean): PortalStep {
   };
 }
 
-const unchanged = (state: DariwenWebViewState): PortalStep => ({ state, commands: [] });
+// A step that gives no commands, whatever it changed.
+const withoutCommands = (state: DariwenWebViewState): PortalStep => ({ state, commands: [] });
 
 export function next(state: DariwenWebViewState, event: PortalEvent): PortalStep {
   const step = apply(state, event);
@@ -140,34 +171,35 @@ export function next(state: DariwenWebViewState, event: PortalEvent): PortalStep
 }
 
 function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {
+  if ('fromWindow' in event) return windowReported(state, event);
   // A replaced view's last words change nothing.
-  if ('webViewNumber' in event && event.webViewNumber !== state.webView.number) return unchanged(state);
+  if ('webViewNumber' in event && event.webViewNumber !== state.webView.number) return withoutCommands(state);
   const isLive = state.webView.type === 'live';
   switch (event.type) {
     case 'launchDelayElapsed':
-      return unchanged({ ...state, isLaunchDelayElapsed: true });
+      return withoutCommands({ ...state, isLaunchDelayElapsed: true });
     case 'launchBoundReached':
-      return unchanged({ ...state, isLaunchBoundReached: true });
+      return withoutCommands({ ...state, isLaunchBoundReached: true });
 
     // A dead view's last words change nothing.
     case 'pageStarted':
-      if (!isLive) return unchanged(state);
-      return unchanged({
+      if (!isLive) return withoutCommands(state);
+      return withoutCommands({
         ...state,
         progress: state.hasLoadShownProgress ? state.progress : 0,
         errorMessage: undefined,
         fullscreen: state.fullscreen === 'leftByBack' ? 'leftByBack' : 'off',
       });
     case 'progress':
-      if (!isLive) return unchanged(state);
-      return unchanged({
+      if (!isLive) return withoutCommands(state);
+      return withoutCommands({
         ...state,
         progress: event.percent,
         hasLoadShownProgress: state.hasLoadShownProgress || (event.percent > 0 && event.percent < 100),
       });
     case 'pageFinished':
-      if (state.webView.type !== 'live') return unchanged(state);
-      return unchanged({
+      if (state.webView.type !== 'live') return withoutCommands(state);
+      return withoutCommands({
         ...state,
         progress: 100,
         isPageSettled: true,
@@ -175,35 +207,52 @@ function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {
         webView: { ...state.webView, isReplaceable: true },
       });
     case 'resourceError':
-      if (!event.isMainFrame || !isLive) return unchanged(state);
-      return unchanged({
+      if (!event.isMainFrame || !isLive) return withoutCommands(state);
+      return withoutCommands({
         ...state,
         isPageSettled: true,
         errorMessage: CONNECTION_ERROR_TEXT,
         hasLoadShownProgress: false,
       });
     case 'historyChanged':
-      return unchanged(isLive ? { ...state, canGoBack: event.canGoBack } : state);
+      return withoutCommands(isLive ? { ...state, canGoBack: event.canGoBack } : state);
 
     case 'fullscreenChanged': {
-      if (!isLive) return unchanged(state);
-      if (state.fullscreen === 'leftByBack') return unchanged(state);
-      return unchanged({ ...state, fullscreen: event.isFullscreen ? 'on' : 'off' });
+      if (!isLive) return withoutCommands(state);
+      if (state.fullscreen === 'leftByBack') return withoutCommands(state);
+      return withoutCommands({ ...state, fullscreen: event.isFullscreen ? 'on' : 'off' });
     }
     case 'userActed':
-      return unchanged(state.fullscreen === 'leftByBack' ? { ...state, fullscreen: 'off' } : state);
+      return withoutCommands(state.fullscreen === 'leftByBack' ? { ...state, fullscreen: 'off' } : state);
 
+    // The window goes with the view that opened it: it may share its
+    // renderer, and it never outlives the portal's page.
     case 'renderProcessGone':
-      return isLive ? renderProcessGone(state, event.at) : unchanged(state);
+      return isLive ? renderProcessGone({ ...state, window: NO_WINDOW }, event.at) : withoutCommands(state);
+    case 'addressChanged':
+    case 'windowClosed':
+      return withoutCommands(state);
+    case 'windowRequested':
+      return windowRequested(state, event.windowId);
+    case 'windowRetryPressed':
+      return windowRetry(state);
+    case 'windowClosePressed':
+      return withoutCommands({ ...state, window: NO_WINDOW });
 
+    // Only while the panel shows: a press handled late, or one that met the
+    // return's retry, would load the login page over a load under way.
     case 'retryPressed':
-      return retry(state);
+      return state.errorMessage === undefined ? withoutCommands(state) : retry(state);
 
     // Back is always the app's: it leaves full screen, walks the history, or
-    // at its start closes the app. A dead view has no history.
+    // at its start closes the app. A dead view has no history. A window
+    // comes first, as it lies over the portal's page, and never lets back
+    // close the app: back leaves its full screen, walks its history, then
+    // closes it. The portal's full screen lies over any window.
     case 'backPressed':
       if (state.fullscreen === 'on')
         return { state: { ...state, fullscreen: 'leftByBack' }, commands: [{ type: 'leaveFullscreen' }] };
+      if (state.window.type === 'open') return windowBack(state, state.window);
       if (isLive && state.canGoBack) return { state, commands: [{ type: 'goBack' }] };
       return { state, commands: [{ type: 'closeApp' }] };
 
@@ -216,7 +265,7 @@ function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {
     case 'networkChanged': {
       const current = { ...state, isNetworkReachable: event.isReachable };
       const isReturn = event.isReachable && state.isNetworkReachable === false;
-      return isReturn && state.presence.type === 'here' ? retryOnReturn(current, event.at) : unchanged(current);
+      return isReturn && state.presence.type === 'here' ? retryOnReturn(current, event.at) : withoutCommands(current);
     }
   }
 }
@@ -234,14 +283,14 @@ function presenceChanged(state: DariwenWebViewState, at: number): PortalStep {
   if (!isWithUser) {
     const left: DariwenWebViewState =
       presence.type === 'here' ? { ...state, presence: { type: 'away', hasRetried: false } } : state;
-    if (!state.isAppActive || left.webView.type !== 'deadUntilForeground') return unchanged(left);
+    if (!state.isAppActive || left.webView.type !== 'deadUntilForeground') return withoutCommands(left);
     const retried: Presence = left.presence.type === 'away' ? { type: 'away', hasRetried: true } : left.presence;
     return replaceWebView({ ...left, presence: retried }, at);
   }
   const here = { ...state, presence: { type: 'here' } as const };
   if (state.webView.type === 'deadUntilForeground') return replaceWebView(here, at);
   if (presence.type === 'away' && !presence.hasRetried) return retryOnReturn(here, at);
-  return unchanged(here);
+  return withoutCommands(here);
 }
 
 // A retry the app makes by itself: only while the panel is up. A retry that
@@ -249,11 +298,11 @@ function presenceChanged(state: DariwenWebViewState, at: number): PortalStep {
 // makes counts as a replacement, and past the limit it waits for the
 // button.
 function retryOnReturn(state: DariwenWebViewState, at: number): PortalStep {
-  if (state.errorMessage === undefined) return unchanged(state);
+  if (state.errorMessage === undefined) return withoutCommands(state);
   if (state.webView.type === 'live') return retry(state);
   const recent = recentReplacements(state, at);
-  if (recent.length >= MAX_REPLACEMENTS) return unchanged(state);
-  return unchanged({ ...retry(state).state, replacementTimes: [...recent, at] });
+  if (recent.length >= MAX_REPLACEMENTS) return withoutCommands(state);
+  return withoutCommands({ ...retry(state).state, replacementTimes: [...recent, at] });
 }
 
 // Clears the error and shows the bar running while the login page, not the
@@ -262,7 +311,7 @@ function retryOnReturn(state: DariwenWebViewState, at: number): PortalStep {
 function retry(state: DariwenWebViewState): PortalStep {
   const cleared = { ...state, errorMessage: undefined, progress: 0, hasLoadShownProgress: false };
   if (state.webView.type !== 'live') {
-    return unchanged({ ...cleared, ...newWebView(state, false) });
+    return withoutCommands({ ...cleared, ...newWebView(state, false) });
   }
   return { state: cleared, commands: [{ type: 'loadLoginPage' }] };
 }
@@ -277,21 +326,21 @@ function renderProcessGone(state: DariwenWebViewState, at: number): PortalStep {
     state.webView.type === 'live' && state.webView.isReplaceable && recent.length < MAX_REPLACEMENTS;
   const dead = { ...state, canGoBack: false, fullscreen: 'off' as const, hasLoadShownProgress: false };
   if (!isReplaceable) {
-    return unchanged({
+    return withoutCommands({
       ...dead,
       webView: { type: 'deadBehindPanel', number },
       isPageSettled: true,
       errorMessage: CONNECTION_ERROR_TEXT,
     });
   }
-  if (!state.isAppActive) return unchanged({ ...dead, webView: { type: 'deadUntilForeground', number } });
+  if (!state.isAppActive) return withoutCommands({ ...dead, webView: { type: 'deadUntilForeground', number } });
   return replaceWebView(dead, at);
 }
 
 // The new view starts on the login page with no history; like a retry, the
 // error goes and the bar runs, and the flags stay.
 function replaceWebView(state: DariwenWebViewState, at: number): PortalStep {
-  return unchanged({
+  return withoutCommands({
     ...state,
     ...newWebView(state, false),
     errorMessage: undefined,
@@ -301,15 +350,125 @@ function replaceWebView(state: DariwenWebViewState, at: number): PortalStep {
   });
 }
 
+// A new view has no window: its opener is gone.
 function newWebView(
   state: DariwenWebViewState,
   isReplaceable: boolean,
-): Pick<DariwenWebViewState, 'webView' | 'canGoBack' | 'fullscreen'> {
+): Pick<DariwenWebViewState, 'webView' | 'canGoBack' | 'fullscreen' | 'window'> {
   return {
     webView: { type: 'live', number: state.webView.number + 1, isReplaceable },
     canGoBack: false,
     fullscreen: 'off',
+    window: NO_WINDOW,
   };
+}
+
+const NO_WINDOW: WindowLife = { type: 'none' };
+
+// A window the portal's page asked for, which the native side holds. It
+// opens over the portal's page, in place of one already open, unless the
+// card or the panel covers the page, the app is away, or no view is live:
+// then it is refused, and nothing is made. A stale view's request is
+// refused with it when its view goes.
+function windowRequested(state: DariwenWebViewState, windowId: number): PortalStep {
+  const isWithUser = state.isAppActive && state.presence.type !== 'away';
+  if (state.webView.type !== 'live' || !isWithUser || !portalLayers(state, false).isOpeningWindowsAllowed) {
+    return { state, commands: [{ type: 'refuseWindow', windowId }] };
+  }
+  const window: WindowLife = {
+    type: 'open',
+    id: windowId,
+    host: undefined,
+    progress: 0,
+    hasLoadShownProgress: false,
+    errorMessage: undefined,
+    canGoBack: false,
+    fullscreen: 'off',
+  };
+  return withoutCommands({ ...state, window });
+}
+
+// What the open window's view reports; a closed window's last words change
+// nothing.
+function windowReported(state: DariwenWebViewState, event: WindowReport): PortalStep {
+  const { window } = state;
+  if (window.type !== 'open' || window.id !== event.fromWindow) return withoutCommands(state);
+  const page = nextPage(window, event);
+  if (page === 'closed') return withoutCommands({ ...state, window: NO_WINDOW });
+  return withoutCommands({ ...state, window: { ...window, ...page } });
+}
+
+// A window's page through its loads, as the portal's page goes through
+// its own: the same bar rules, error and full screen. It closes when its
+// page closes it or its renderer dies.
+function nextPage(page: WindowPage, event: WebViewEvent): WindowPage | 'closed' {
+  switch (event.type) {
+    case 'pageStarted':
+      return {
+        ...page,
+        progress: page.hasLoadShownProgress ? page.progress : 0,
+        errorMessage: undefined,
+        fullscreen: page.fullscreen === 'leftByBack' ? 'leftByBack' : 'off',
+      };
+    case 'progress':
+      return {
+        ...page,
+        progress: event.percent,
+        hasLoadShownProgress: page.hasLoadShownProgress || (event.percent > 0 && event.percent < 100),
+      };
+    case 'pageFinished':
+      return { ...page, progress: 100, hasLoadShownProgress: false };
+    case 'resourceError':
+      return event.isMainFrame ? { ...page, errorMessage: CONNECTION_ERROR_TEXT, hasLoadShownProgress: false } : page;
+    case 'historyChanged':
+      return { ...page, canGoBack: event.canGoBack };
+    case 'fullscreenChanged':
+      return page.fullscreen === 'leftByBack' ? page : { ...page, fullscreen: event.isFullscreen ? 'on' : 'off' };
+    case 'userActed':
+      return page.fullscreen === 'leftByBack' ? { ...page, fullscreen: 'off' } : page;
+    case 'addressChanged':
+      return { ...page, host: shownHost(event.url) };
+    case 'renderProcessGone':
+    case 'windowClosed':
+      return 'closed';
+    // A window's own new windows load in the window: it never asks.
+    case 'windowRequested':
+      return page;
+  }
+}
+
+// Back in a window: its full screen, then its history, then closing it.
+function windowBack(state: DariwenWebViewState, window: WindowPage & { readonly id: number }): PortalStep {
+  if (window.fullscreen === 'on') {
+    return {
+      state: { ...state, window: { ...window, type: 'open', fullscreen: 'leftByBack' } },
+      commands: [{ type: 'leaveFullscreenInWindow' }],
+    };
+  }
+  if (window.canGoBack) return { state, commands: [{ type: 'goBackInWindow' }] };
+  return withoutCommands({ ...state, window: NO_WINDOW });
+}
+
+// The window's retry loads its failed page again, while its error shows.
+function windowRetry(state: DariwenWebViewState): PortalStep {
+  const { window } = state;
+  if (window.type !== 'open' || window.errorMessage === undefined) return withoutCommands(state);
+  return {
+    state: { ...state, window: { ...window, errorMessage: undefined, progress: 0, hasLoadShownProgress: false } },
+    commands: [{ type: 'reloadWindow' }],
+  };
+}
+
+// The host a window's bar shows, from the address as Chromium writes it
+// (scheme and host in lower case, an international name in its ASCII
+// form, which cannot pass for another): the authority without any user
+// name, or for an address with none (about:blank, data:) its scheme.
+export function shownHost(url: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*):(\/\/([^/?#]*))?/i.exec(url);
+  if (match === null) return undefined;
+  const [, scheme = '', , authority] = match;
+  if (authority === undefined || authority === '') return `${scheme.toLowerCase()}:`;
+  return authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
 }
 
 function recentReplacements(state: DariwenWebViewState, at: number): readonly number[] {

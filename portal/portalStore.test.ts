@@ -19,6 +19,9 @@ function started() {
     goBack: jest.fn(),
     leaveFullscreen: jest.fn(),
     setCovered: jest.fn(),
+    setOpeningWindowsAllowed: jest.fn(),
+    refuseWindow: jest.fn(),
+    reload: jest.fn(),
   };
   store.attachController(controller);
   store.start();

@@ -9,8 +9,9 @@ import {
   type LaunchTimer,
   type PortalCommand,
   type PortalEvent,
+  type WindowPage,
 } from './portalState';
-import type { PortalWebViewProps, WebViewController } from './webView/webView';
+import type { PortalWebViewProps, WebViewController, WindowWebViewProps } from './webView/webView';
 
 // Loaded at the first navigation request, which comes after the launch
 // card's first frame; Metro runs the policy and its URI parser only then.
@@ -21,7 +22,13 @@ const navigationPolicy = (): typeof NavigationPolicy => require('./navigationPol
 export type PortalSnapshot = Pick<DariwenWebViewState, keyof LayerFields> & {
   // The number of the web view to draw, or none while a dead one is gone.
   readonly webViewNumber: number | undefined;
+  // The window open over the portal's page, if any.
+  readonly window: WindowSnapshot | undefined;
 };
+
+// What a window's bar, line and error view draw; its view is drawn under
+// its id.
+export type WindowSnapshot = Pick<WindowPage, 'host' | 'progress' | 'errorMessage'> & { readonly id: number };
 
 export type PortalStore = {
   subscribe(listener: () => void): () => void;
@@ -38,9 +45,14 @@ export type PortalStore = {
   webViewProps(number: number): Pick<PortalWebViewProps, 'onEvent' | 'shouldNavigate'>;
   // The web view's controller, as its ref gives it.
   attachController(controller: WebViewController | null): void;
+  // The same for the view of the window with this id.
+  windowViewProps(windowId: number): Pick<WindowWebViewProps, 'onEvent' | 'shouldNavigate'>;
+  attachWindowController(windowId: number, controller: WebViewController | null): void;
   // The system back request, always consumed.
   readonly back: () => boolean;
   readonly retry: () => void;
+  readonly retryWindow: () => void;
+  readonly closeWindow: () => void;
 };
 
 export function createPortalStore(): PortalStore {
@@ -52,8 +64,10 @@ export function createPortalStore(): PortalStore {
   let pending: readonly PortalCommand[] | undefined = first.commands;
   let isShown = false;
   let controller: WebViewController | null = null;
-  // What the controller was last told of the page's cover.
-  let isCoveredAsTold: boolean | undefined;
+  let windowController: { windowId: number; controller: WebViewController } | undefined;
+  // What each controller was last told, so that it is told only changes.
+  let toldPortal: PortalCover | undefined;
+  let toldWindow: { windowId: number; isCovered: boolean } | undefined;
   const listeners = new Set<() => void>();
   // Each timer's deadline outlives a stop, so a start after it keeps the
   // first one; its handle is the running timeout, if any.
@@ -94,6 +108,14 @@ export function createPortalStore(): PortalStore {
         return controller?.leaveFullscreen();
       case 'closeApp':
         return platform.exitApp();
+      case 'refuseWindow':
+        return controller?.refuseWindow(command.windowId);
+      case 'reloadWindow':
+        return windowController?.controller.reload();
+      case 'goBackInWindow':
+        return windowController?.controller.goBack();
+      case 'leaveFullscreenInWindow':
+        return windowController?.controller.leaveFullscreen();
     }
   };
 
@@ -110,12 +132,25 @@ export function createPortalStore(): PortalStore {
     step.commands.forEach(carryOut);
   }
 
-  // The web view keeps up with the cover as the screen draws it.
+  // The web views keep up with their cover as the screen draws it, and the
+  // portal's with whether its page may open a window.
   function tellCover(): void {
-    const { isPageCovered } = portalLayers(snapshot);
-    if (controller === null || isPageCovered === isCoveredAsTold) return;
-    isCoveredAsTold = isPageCovered;
-    controller.setCovered(isPageCovered);
+    const layers = portalLayers(snapshot, snapshot.window !== undefined);
+    if (controller !== null) {
+      const cover = { isCovered: layers.isPageCovered, isOpeningWindowsAllowed: layers.isOpeningWindowsAllowed };
+      if (cover.isCovered !== toldPortal?.isCovered) controller.setCovered(cover.isCovered);
+      if (cover.isOpeningWindowsAllowed !== toldPortal?.isOpeningWindowsAllowed) {
+        controller.setOpeningWindowsAllowed(cover.isOpeningWindowsAllowed);
+      }
+      toldPortal = cover;
+    }
+    const { window } = snapshot;
+    if (windowController === undefined || window?.id !== windowController.windowId) return;
+    // A window's page is covered by its own error view too.
+    const isCovered = layers.isWindowCovered || window.errorMessage !== undefined;
+    if (toldWindow?.windowId === window.id && toldWindow.isCovered === isCovered) return;
+    toldWindow = { windowId: window.id, isCovered };
+    windowController.controller.setCovered(isCovered);
   }
 
   return {
@@ -159,7 +194,19 @@ export function createPortalStore(): PortalStore {
     },
     attachController(next) {
       controller = next;
-      isCoveredAsTold = undefined;
+      toldPortal = undefined;
+      tellCover();
+    },
+    windowViewProps(windowId) {
+      return {
+        onEvent: (event) => dispatch({ ...event, fromWindow: windowId, at: Date.now() }),
+        shouldNavigate: (url) => navigationPolicy().decideNavigation(url) === 'allow',
+      };
+    },
+    attachWindowController(windowId, next) {
+      if (next !== null) windowController = { windowId, controller: next };
+      else if (windowController?.windowId === windowId) windowController = undefined;
+      toldWindow = undefined;
       tellCover();
     },
     back: () => {
@@ -167,16 +214,32 @@ export function createPortalStore(): PortalStore {
       return true;
     },
     retry: () => dispatch({ type: 'retryPressed' }),
+    retryWindow: () => dispatch({ type: 'windowRetryPressed' }),
+    closeWindow: () => dispatch({ type: 'windowClosePressed' }),
   };
 }
 
+type PortalCover = { isCovered: boolean; isOpeningWindowsAllowed: boolean };
+
 function snapshotOf(state: DariwenWebViewState): PortalSnapshot {
+  const { window } = state;
   return {
     ...layerFieldsOf(state),
     webViewNumber: state.webView.type === 'live' ? state.webView.number : undefined,
+    window:
+      window.type === 'open'
+        ? { id: window.id, host: window.host, progress: window.progress, errorMessage: window.errorMessage }
+        : undefined,
   };
 }
 
 function isSameSnapshot(a: PortalSnapshot, b: PortalSnapshot): boolean {
-  return (Object.keys(a) as (keyof PortalSnapshot)[]).every((key) => a[key] === b[key]);
+  const { window: aWindow, ...aFields } = a;
+  const { window: bWindow, ...bFields } = b;
+  return isShallowEqual(aFields, bFields) && (aWindow === bWindow || isShallowEqual(aWindow, bWindow));
+}
+
+function isShallowEqual<T extends object>(a: T | undefined, b: T | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return (Object.keys(a) as (keyof T)[]).every((key) => a[key] === b[key]);
 }

@@ -4,7 +4,7 @@
 // it (portalStore.ts carryOut), and a state seen before, with the same
 // models and the same rules' memories, is not explored again. Breadth first,
 // the first sequence that breaks a rule is a shortest one.
-import { portalLayers } from '../portal/layers';
+import { portalLayers, type PortalLayers } from '../portal/layers';
 import {
   initialStep,
   next,
@@ -21,10 +21,13 @@ import {
   leaveFullscreen,
   loadLoginPage,
   mountedView,
+  patchedLibrary,
   rendererDeathMoves,
+  setCovered,
   userPageMoves,
   webViewMoves,
   type WebViewModel,
+  type WebViewModelOptions,
 } from './webViewModel';
 
 export type Phone = {
@@ -32,6 +35,10 @@ export type Phone = {
   readonly network: NetworkState;
   // The native view mounted, none while the screen draws none.
   readonly view: WebViewModel | undefined;
+  // A view whose renderer has just died, as it stood just before: one
+  // report it sent then may still reach the step right after the death,
+  // whatever view the screen draws by then.
+  readonly late: WebViewModel | undefined;
   readonly clock: ClockState;
   readonly isClosed: boolean;
 };
@@ -104,6 +111,11 @@ export type Exploration = {
 
 // The screen's step: the app's own, or one a test breaks on purpose.
 export type Step = typeof next;
+// The screen's layers over the page (layers.ts), likewise.
+export type Layers = (state: DariwenWebViewState) => PortalLayers;
+
+// What a run puts together: the step, the screen's layers, the library.
+type Setting = { readonly stepOf: Step; readonly layersOf: Layers; readonly library: WebViewModelOptions };
 
 type Move = {
   label: string;
@@ -112,17 +124,18 @@ type Move = {
   events: readonly PortalEvent[];
 };
 
-function movesOf(world: World, sources: ReadonlySet<Source>): Move[] {
-  const { phone, step } = world;
+function movesOf(world: World, sources: ReadonlySet<Source>, setting: Setting): Move[] {
+  const { step } = world;
+  // A late report comes next or never: it was queued before anything that
+  // happens from now on.
+  const phone: Phone = { ...world.phone, late: undefined };
   if (phone.isClosed) return [];
   const at = phone.clock.now;
   const moves: Move[] = [];
   const plain = <S>(list: readonly ModelMove<S>[], put: (state: S) => Phone) =>
     list.forEach((m) => moves.push({ label: m.label, phone: put(m.state), fromView: undefined, events: m.events }));
-  const fromView = (list: ReturnType<typeof webViewMoves>) =>
-    list.forEach((m) =>
-      moves.push({ label: m.label, phone: { ...phone, view: m.view }, fromView: m.fromView, events: m.events }),
-    );
+  const fromView = (list: ReturnType<typeof webViewMoves>, put = (view: WebViewModel): Phone => ({ ...phone, view })) =>
+    list.forEach((m) => moves.push({ label: m.label, phone: put(m.view), fromView: m.fromView, events: m.events }));
 
   const withLifecycle = (lifecycle: LifecycleState) => ({ ...phone, lifecycle });
   if (sources.has('activity')) plain(activityMoves(phone.lifecycle, at), withLifecycle);
@@ -130,16 +143,22 @@ function movesOf(world: World, sources: ReadonlySet<Source>): Move[] {
   if (sources.has('network')) plain(networkMoves(phone.network, at), (network) => ({ ...phone, network }));
   if (sources.has('clock')) plain(clockMoves(phone.clock), (clock) => ({ ...phone, clock }));
   const view = phone.view;
-  if (view !== undefined && sources.has('loads')) fromView(webViewMoves(view, at));
-  if (view !== undefined && sources.has('rendererDeath')) fromView(rendererDeathMoves(view, at));
+  if (view !== undefined && sources.has('loads')) fromView(webViewMoves(view, at, setting.library));
+  if (view !== undefined && sources.has('rendererDeath'))
+    fromView(rendererDeathMoves(view, at), (dead) => ({ ...phone, view: dead, late: view }));
+  const late = world.phone.late;
+  if (late !== undefined && sources.has('rendererDeath')) {
+    const arrived = webViewMoves(late, at, setting.library).map((m) => ({ ...m, label: `late: ${m.label}` }));
+    fromView(arrived, () => phone);
+  }
   if (sources.has('user') && isPresent(phone.lifecycle)) {
-    const layers = portalLayers(step);
+    const layers = setting.layersOf(step);
     const user = (label: string, event: PortalEvent) =>
       moves.push({ label, phone, fromView: undefined, events: [event] });
     const portalEvents = portalEventsAt(at);
     user('the user presses back', portalEvents.backPressed());
     if (layers.isErrorPanelShown) user('the user presses retry', portalEvents.retryPressed());
-    if (view !== undefined && !layers.isLaunchCardShown && !layers.isErrorPanelShown) fromView(userPageMoves(view, at));
+    if (view !== undefined) fromView(userPageMoves(view, at, setting.library));
   }
   return moves;
 }
@@ -159,6 +178,12 @@ function carryOut(phone: Phone, command: PortalCommand): Phone {
       return view === undefined ? phone : { ...phone, view: leaveFullscreen(view) };
     case 'closeApp':
       return { ...phone, isClosed: true };
+    // No model of the phone opens a window.
+    case 'refuseWindow':
+    case 'reloadWindow':
+    case 'goBackInWindow':
+    case 'leaveFullscreenInWindow':
+      return phone;
   }
 }
 
@@ -171,23 +196,32 @@ function drawn(phone: Phone, step: DariwenWebViewState): Phone {
   return { ...phone, view: mountedView(step.webView.number) };
 }
 
-function afterCommands(phone: Phone, step: DariwenWebViewState, commands: readonly PortalCommand[]): Phone {
-  return drawn(commands.reduce(carryOut, phone), step);
+// The store draws the step, tells the view its cover, then carries out the
+// commands (portalStore.ts dispatch).
+function afterCommands(
+  phone: Phone,
+  step: DariwenWebViewState,
+  commands: readonly PortalCommand[],
+  layersOf: Layers,
+): Phone {
+  const shown = drawn(phone, step);
+  const view = shown.view === undefined ? undefined : setCovered(shown.view, layersOf(step).isPageCovered);
+  return drawn(commands.reduce(carryOut, { ...shown, view }), step);
 }
 
-function play(world: World, move: Move, stepOf: Step): Transition {
+// Every event goes to the step, a replaced view's too: the store passes
+// each on with the number of the view that reported it
+// (portalStore.ts webViewProps), and the step alone drops what is stale.
+function play(world: World, move: Move, setting: Setting): Transition {
   let step = world.step;
   let phone = move.phone;
   const dispatches: Dispatch[] = [];
   for (const event of move.events) {
     if (phone.isClosed) break;
-    // The store drops the events of a view other than the current one
-    // (portalStore.ts forView).
-    if (move.fromView !== undefined && step.webView.number !== move.fromView) continue;
-    const result = stepOf(step, event);
+    const result = setting.stepOf(step, event);
     dispatches.push({ event, before: step, after: result.state, commands: result.commands });
     step = result.state;
-    phone = afterCommands(phone, step, result.commands);
+    phone = afterCommands(phone, step, result.commands, setting.layersOf);
   }
   return { label: move.label, before: world, after: { step, phone }, dispatches };
 }
@@ -195,18 +229,19 @@ function play(world: World, move: Move, stepOf: Step): Transition {
 // The screen as it starts on a phone that launched the app into the
 // foreground: the first step's commands carried out, then the store's first
 // report of the app's state (portalStore.ts watchPlatform: active).
-function firstWorld(stepOf: Step): World {
+function firstWorld({ stepOf, layersOf }: Setting): World {
   const first = initialStep(true);
   const phone: Phone = {
     lifecycle: initialLifecycle,
     network: initialNetwork,
     view: undefined,
+    late: undefined,
     clock: initialClock,
     isClosed: false,
   };
-  const started = afterCommands(phone, first.state, first.commands);
+  const started = afterCommands(phone, first.state, first.commands, layersOf);
   const report = stepOf(first.state, portalEventsAt(0).appState(true));
-  return { step: report.state, phone: afterCommands(started, report.state, report.commands) };
+  return { step: report.state, phone: afterCommands(started, report.state, report.commands, layersOf) };
 }
 
 // The key states are merged on. Every state here is made by spreading the
@@ -228,53 +263,76 @@ type Node = { world: World; memories: readonly unknown[]; path: readonly number[
 
 // The transitions a path of move indexes takes from the first world, as
 // lines to print.
-function replay(path: readonly number[], sources: ReadonlySet<Source>, stepOf: Step): string {
-  let world = firstWorld(stepOf);
+function replay(path: readonly number[], sources: ReadonlySet<Source>, setting: Setting): string {
+  let world = firstWorld(setting);
   const lines: string[] = [];
   path.forEach((index, position) => {
-    const move = movesOf(world, sources)[index];
+    const move = movesOf(world, sources, setting)[index];
     if (move === undefined) throw new Error('a path that no longer replays');
-    const transition = play(world, move, stepOf);
+    const transition = play(world, move, setting);
     lines.push(describeTransition(position + 1, transition));
     world = transition.after;
   });
   return lines.join('\n');
 }
 
-export function explore(options: {
-  depth: number;
+export type RunOptions = {
   rules: readonly ErasedRule[];
   sources?: readonly Source[];
   step?: Step;
-}): Exploration {
-  const stepOf = options.step ?? next;
+  layers?: Layers;
+  library?: WebViewModelOptions;
+};
+
+function settingOf(options: RunOptions): Setting {
+  return {
+    stepOf: options.step ?? next,
+    layersOf: options.layers ?? ((state) => portalLayers(state, state.window.type === 'open')),
+    library: options.library ?? patchedLibrary,
+  };
+}
+
+// Judges one transition by every rule, noting each way a rule is broken
+// for the first time; gives the rules' new memories.
+function judged(
+  rules: readonly ErasedRule[],
+  memories: readonly unknown[],
+  transition: Transition,
+  breaches: Map<string, Breach[]>,
+  depth: number,
+  describe: () => string,
+): unknown[] {
+  return rules.map((r, i) => {
+    const verdict = r.judge(memories[i], transition);
+    const { broken } = verdict;
+    const known = breaches.get(r.name) ?? [];
+    if (broken !== undefined && !known.some((breach) => breach.broken === broken)) {
+      breaches.set(r.name, [...known, { broken, depth, sequence: `${describe()}\n   ✗ ${broken}` }]);
+    }
+    return verdict.memory;
+  });
+}
+
+export function explore(options: RunOptions & { depth: number }): Exploration {
+  const setting = settingOf(options);
   const started = performance.now();
   const sources = new Set(options.sources ?? allSources);
   const { rules } = options;
   const breaches = new Map<string, Breach[]>();
-  const first: Node = { world: firstWorld(stepOf), memories: rules.map((r) => r.initial), path: [] };
+  const first: Node = { world: firstWorld(setting), memories: rules.map((r) => r.initial), path: [] };
   const seen = new Set<string>([keyOf(first.world, first.memories)]);
   let frontier: Node[] = [first];
   let steps = 0;
   for (let depth = 1; depth <= options.depth && frontier.length > 0; depth += 1) {
     const nextFrontier: Node[] = [];
     for (const node of frontier) {
-      movesOf(node.world, sources).forEach((move, index) => {
+      movesOf(node.world, sources, setting).forEach((move, index) => {
         steps += 1;
-        const transition = play(node.world, move, stepOf);
+        const transition = play(node.world, move, setting);
         const path = node.path.concat(index);
-        const memories = rules.map((r, i) => {
-          const verdict = r.judge(node.memories[i], transition);
-          const { broken } = verdict;
-          const known = breaches.get(r.name) ?? [];
-          if (broken !== undefined && !known.some((breach) => breach.broken === broken)) {
-            breaches.set(r.name, [
-              ...known,
-              { broken, depth, sequence: `${replay(path, sources, stepOf)}\n   ✗ ${broken}` },
-            ]);
-          }
-          return verdict.memory;
-        });
+        const memories = judged(rules, node.memories, transition, breaches, depth, () =>
+          replay(path, sources, setting),
+        );
         const key = keyOf(transition.after, memories);
         if (seen.has(key)) return;
         seen.add(key);
@@ -284,4 +342,32 @@ export function explore(options: {
     frontier = nextFrontier;
   }
   return { depth: options.depth, states: seen.size, steps, ms: Math.round(performance.now() - started), breaches };
+}
+
+// One walk from the first world, each move picked by the next of `choices`
+// (modulo the moves there are), until the choices or the moves run out.
+export type Walk = { readonly steps: number; readonly breaches: ReadonlyMap<string, readonly Breach[]> };
+
+export function walk(options: RunOptions & { choices: readonly number[] }): Walk {
+  const setting = settingOf(options);
+  const sources = new Set(options.sources ?? allSources);
+  const breaches = new Map<string, Breach[]>();
+  let world = firstWorld(setting);
+  let memories: readonly unknown[] = options.rules.map((r) => r.initial);
+  const path: number[] = [];
+  for (const choice of options.choices) {
+    const moves = movesOf(world, sources, setting);
+    if (moves.length === 0) break;
+    const index = choice % moves.length;
+    const move = moves[index];
+    if (move === undefined) break;
+    path.push(index);
+    const transition = play(world, move, setting);
+    const walked = [...path];
+    memories = judged(options.rules, memories, transition, breaches, path.length, () =>
+      replay(walked, sources, setting),
+    );
+    world = transition.after;
+  }
+  return { steps: path.length, breaches };
 }

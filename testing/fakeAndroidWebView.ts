@@ -1,7 +1,9 @@
 // Test support: drives react-native-webview's native view the way its
 // Android side does, under the library's real JavaScript wrapper. Tests fire
 // native callbacks through this, in the orders Android WebView calls them,
-// and read what the app asked of the native side. `J/` below is
+// and read what the app asked of the native side. What each callback sends,
+// and the orders of whole loads, come from the model the checker's web view
+// shares (webViewClientModel.ts). `J/` below is
 // node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/.
 import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -11,6 +13,14 @@ import * as nativeComponent from 'react-native-webview/lib/RNCWebViewNativeCompo
 
 import { allowedSchemes } from '../portal/navigationPolicy';
 import { nativeWebViewCommands } from '../portal/webView/nativeCommands';
+import {
+  androidOrders,
+  clientStep,
+  initialClient,
+  type AndroidCallback,
+  type ClientState,
+  type LibraryEvent,
+} from './webViewClientModel';
 
 type NativeProps = Record<string, unknown>;
 type Handler = (event: unknown) => void;
@@ -35,14 +45,23 @@ export type FakeWebView = {
   subResourceError(url: string): void;
   httpError(url: string, statusCode: number): void;
   // A main-frame navigation the page starts (a link, a script, a redirect):
-  // whether it may go ahead. A refused one is echoed as a finish.
+  // whether it may go ahead. A refused one is echoed as a finish, after a
+  // failure too (the app's patch).
   navigationRequested(url: string): boolean;
   // window.open or a target="_blank" link, GET or POST: with several-window
   // support off, Chromium navigates this view instead (so a GET asks the
-  // app); with it on, the library makes a pop-up WebView of its own.
-  windowOpened(url: string, options?: { method?: 'GET' | 'POST' }): { isAllowed: boolean };
-  // Pop-up WebViews the library made: none is ever destroyed.
-  popupViewCount(): number;
+  // app); with it on, the patch's onCreateWindow takes it (the id it holds
+  // it under) or refuses it, and the library makes no WebView of its own.
+  windowOpened(url: string, options?: { method?: 'GET' | 'POST' }): { isAllowed: boolean; windowId?: number };
+  // The windows the patch holds, by id, not yet handed to a window's view
+  // or refused; and the native view mounted for a window, if any.
+  heldWindows(): number[];
+  windowHost(): ReactTestInstance | undefined;
+  // A window's page closes it (window.close(), or its opener's close()):
+  // RNCWebChromeClient.onCloseWindow on the window's view.
+  windowClosedByPage(): void;
+  // The window's view's renderer dies too: it shares the opener's.
+  windowRendererGone(): void;
   // A message posted by a page script of any frame, from its origin.
   message(data: string, origin?: string): void;
   // An element of the main document enters or leaves full screen; the
@@ -66,8 +85,6 @@ export type FakeWebView = {
   // A main-frame failure: finish, error, then the error page's start with
   // `loading: false`, and no finish of its own.
   failPage(url: string): { isDefaultPrevented: boolean };
-  // The same as failPage, under the name tests used before whole loads.
-  mainFrameError(url: string): { isDefaultPrevented: boolean };
   // pushState or replaceState of a single-page app on a finished page.
   historyUpdated(url: string, options?: HistoryOption): void;
   // A fragment navigation (a link to `#part`, or a script setting
@@ -90,11 +107,9 @@ type NativeState = {
   host: ReactTestInstance;
   shownUrl: string | undefined;
   lastSource: string | undefined;
-  percent: number;
-  // J/RNCWebViewClient.java mLastLoadFailed: set by onReceivedError, reset
-  // by onPageStarted.
-  lastLoadFailed: boolean;
-  canGoBack: boolean;
+  // The progress, the failure flag and the history the library's events are
+  // made from.
+  client: ClientState;
   document: FakeDocument;
 };
 
@@ -132,14 +147,28 @@ export function fakeAndroidWebView(): FakeWebView {
   const loads: string[] = [];
   let native: NativeState | undefined;
   let viewCount = 0;
-  let popupViewCount = 0;
 
+  // The patch's held windows (WindowRegistry): ids from 1, only growing.
+  const held = new Set<number>();
+  let lastWindowId = 0;
+  const hosts = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true });
+  const isWindowHost = (host: ReactTestInstance) => typeof host.props.windowId === 'number' && host.props.windowId > 0;
+  // The portal's view: the one that shows no window.
   const findHost = (): ReactTestInstance => {
-    const found = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true });
-    const first = found[0];
+    const first = hosts().find((host) => !isWindowHost(host));
     if (first === undefined) throw new Error('no native web view is rendered');
     return first;
   };
+  // WindowRegistry.take, as the windowId prop reaches the window's view at
+  // mount: the held window is handed over, and is held no more.
+  const windowHost = (): ReactTestInstance | undefined => {
+    const host = hosts().find(isWindowHost);
+    if (host !== undefined) held.delete(host.props.windowId as number);
+    return host;
+  };
+  jest.mocked(nativeWebViewCommands.refuseWindow).mockImplementation((_handle, windowId) => {
+    held.delete(windowId);
+  });
 
   // The native view rendered now, with its state; a new host is a new web
   // view with a fresh history (J/RNCWebViewManagerImpl.kt createViewInstance).
@@ -151,9 +180,7 @@ export function fakeAndroidWebView(): FakeWebView {
         host,
         shownUrl: undefined,
         lastSource: undefined,
-        percent: 0,
-        lastLoadFailed: false,
-        canGoBack: false,
+        client: initialClient,
         document: newDocument(),
       };
     }
@@ -202,22 +229,46 @@ export function fakeAndroidWebView(): FakeWebView {
     act(() => module[method]?.({ nativeEvent, messagingModuleName }));
   };
 
-  // J/RNCWebViewClient.java createWebViewEvent: `loading` is
-  // !mLastLoadFailed && progress != 100, and canGoBack comes with every event;
-  // there is no navigationType on Android.
-  const event = (url: string) => {
+  // The events one Android callback sends, as the shared model makes them;
+  // `extra` goes with the error's event (the wrapper's preventDefault).
+  const call = (callback: AndroidCallback, extra: object = {}): void => {
     const view = current();
+    if (callback.type === 'onPageStarted') {
+      view.shownUrl = callback.url;
+      view.document = newDocument();
+    }
+    const step = clientStep(view.client, callback, 'echoedAfterFailure');
+    view.client = step.state;
+    step.events.forEach((event: LibraryEvent) =>
+      fire(event.name, event.nativeEvent, event.name === 'onLoadingError' ? extra : {}),
+    );
+  };
+  const callAll = (callbacks: readonly AndroidCallback[], extra: object = {}) =>
+    callbacks.forEach((callback) => call(callback, extra));
+  // What the wrapper's error event is given to prevent its error view by.
+  const preventable = () => {
+    let isDefaultPrevented = false;
+    const extra = {
+      persist: () => undefined,
+      preventDefault: () => {
+        isDefaultPrevented = true;
+      },
+      isDefaultPrevented: () => isDefaultPrevented,
+    };
+    return { extra, answer: () => ({ isDefaultPrevented }) };
+  };
+  // J/RNCWebViewClient.java createWebViewEvent, for the events sent through
+  // the library's module.
+  const event = (url: string) => {
+    const { client } = current();
     return {
       target: 1,
       url,
       title: '',
-      loading: !view.lastLoadFailed && view.percent !== 100,
-      canGoBack: view.canGoBack,
+      loading: !client.lastLoadFailed && client.percent !== 100,
+      canGoBack: client.canGoBack,
       canGoForward: false,
     };
-  };
-  const withHistory = (options: HistoryOption | undefined) => {
-    if (options?.canGoBack !== undefined) current().canGoBack = options.canGoBack;
   };
 
   const fake: FakeWebView = {
@@ -232,68 +283,20 @@ export function fakeAndroidWebView(): FakeWebView {
       return viewCount;
     },
 
-    // J/RNCWebChromeClient.java onProgressChanged: no `loading` field, the
-    // progress as a fraction, the page's own URL.
     onProgressChanged(percent) {
-      const view = current();
-      view.percent = percent;
-      const { target, title, canGoBack, canGoForward } = event(view.shownUrl ?? '');
-      fire('onLoadingProgress', {
-        target,
-        title,
-        url: view.shownUrl ?? '',
-        canGoBack,
-        canGoForward,
-        progress: percent / 100,
-      });
+      call({ type: 'onProgressChanged', percent, url: current().shownUrl ?? '' });
     },
-    // J/RNCWebViewClient.java onPageStarted: no event, only the failure flag
-    // reset.
-    onPageStarted(url) {
-      const view = current();
-      view.lastLoadFailed = false;
-      view.shownUrl = url;
-      view.document = newDocument();
-    },
-    // J/RNCWebViewClient.java doUpdateVisitedHistory: the load start, at
-    // commit.
-    doUpdateVisitedHistory(url, options) {
-      withHistory(options);
-      fire('onLoadingStart', event(url));
-    },
-    // J/RNCWebViewClient.java onPageFinished: no finish after a failure.
-    onPageFinished(url, options) {
-      withHistory(options);
-      if (current().lastLoadFailed) return;
-      fire('onLoadingFinish', event(url));
-    },
-    // J/RNCWebViewClient.java onReceivedError: the flag set, a finish, then
-    // the error; the wrapper's error view unless prevented.
+    onPageStarted: (url) => call({ type: 'onPageStarted', url }),
+    doUpdateVisitedHistory: (url, options) => call({ type: 'doUpdateVisitedHistory', url, ...options }),
+    onPageFinished: (url, options) => call({ type: 'onPageFinished', url, ...options }),
+    // The wrapper's error view unless prevented.
     onReceivedError(url) {
-      current().lastLoadFailed = true;
-      fire('onLoadingFinish', event(url));
-      let isDefaultPrevented = false;
-      fire(
-        'onLoadingError',
-        { ...event(url), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
-        {
-          persist: () => undefined,
-          preventDefault: () => {
-            isDefaultPrevented = true;
-          },
-          isDefaultPrevented: () => isDefaultPrevented,
-        },
-      );
-      return { isDefaultPrevented };
+      const error = preventable();
+      call({ type: 'onReceivedError', url }, error.extra);
+      return error.answer();
     },
-    // J/RNCWebViewClient.java onReceivedSubResourceSslError.
-    subResourceError(url) {
-      fire('onLoadingSubResourceError', { ...event(url), code: 3, description: 'SSL error: x' });
-    },
-    // J/RNCWebViewClient.java onReceivedHttpError, main frame only.
-    httpError(url, statusCode) {
-      fire('onHttpError', { ...event(url), statusCode, description: '' });
-    },
+    subResourceError: (url) => call({ type: 'onReceivedSubResourceSslError', url }),
+    httpError: (url, statusCode) => call({ type: 'onReceivedHttpError', url, statusCode }),
     // J/RNCWebViewClient.java shouldOverrideUrlLoading: the request's URL in
     // the event, a lock the JS answer releases
     // (RNCWebViewModule.shouldStartLoadWithLockIdentifier). A sub-frame comes
@@ -304,7 +307,8 @@ export function fakeAndroidWebView(): FakeWebView {
     // and Chromium's AwWebContentsObserver::DidFinishNavigation still posts
     // onPageFinished for the refused URL, for old apps' sake. The library
     // passes it on as a finish, `loading` read from the view's progress then,
-    // unless the last load failed (J/RNCWebViewClient.java onPageFinished).
+    // unless the last load failed (J/RNCWebViewClient.java onPageFinished);
+    // then the app's patch sends that finish itself.
     navigationRequested(url) {
       const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
       let isAllowed = false;
@@ -317,26 +321,40 @@ export function fakeAndroidWebView(): FakeWebView {
         if (call === undefined) throw new Error(`no answer for the navigation to ${url}`);
         isAllowed = call[0];
       }
-      if (!isAllowed) fake.onPageFinished(url);
+      if (!isAllowed) callAll(androidOrders.refused(url));
       return isAllowed;
     },
     // Several-window support off (WebSettings.setSupportMultipleWindows):
     // Blink opens the page in the opener's own top frame, so a GET is a
     // main-frame navigation like any other, and a POST, which Android never
-    // puts to shouldOverrideUrlLoading, goes ahead. On:
-    // J/RNCWebChromeClient.java onCreateWindow makes a new WebView per window,
-    // never attached or destroyed; with onOpenWindow set, its client reports
-    // the pop-up's first GET as onOpenWindow.
+    // puts to shouldOverrideUrlLoading, goes ahead. With it on, as the app's patch answers (RNCWebChromeClient.onCreateWindow,
+    // WindowGate.isTaken): taken while the app lets the view open windows
+    // (isOpeningWindowsAllowed) and no window is held, GET or POST alike;
+    // the window's page waits, hidden, until a view takes it.
     windowOpened(url, options) {
       const isPost = options?.method === 'POST';
-      if (current().host.props.setSupportMultipleWindows === false) {
+      const { props } = current().host;
+      if (props.setSupportMultipleWindows === false) {
         return { isAllowed: isPost || fake.navigationRequested(url) };
       }
-      popupViewCount += 1;
-      if (!isPost && current().host.props.hasOnOpenWindowEvent === true) fire('onOpenWindow', { targetUrl: url });
-      return { isAllowed: false };
+      if (props.isOpeningWindowsAllowed !== true || held.size > 0) return { isAllowed: false };
+      lastWindowId += 1;
+      held.add(lastWindowId);
+      fire('onWindowRequested', { windowId: lastWindowId });
+      return { isAllowed: true, windowId: lastWindowId };
     },
-    popupViewCount: () => popupViewCount,
+    heldWindows: () => [...held],
+    windowHost,
+    windowClosedByPage() {
+      const host = windowHost();
+      const handler = host?.props.onWindowClosed as Handler | undefined;
+      if (handler !== undefined) act(() => handler({ nativeEvent: {} }));
+    },
+    windowRendererGone() {
+      const host = windowHost();
+      const handler = host?.props.onRenderProcessGone as Handler | undefined;
+      if (handler !== undefined) act(() => handler({ nativeEvent: { didCrash: false, url: '' } }));
+    },
     // J/RNCWebView.java onMessage: the WebMessageListener takes posts from
     // every frame of every origin and reports the frame's origin as `url`.
     message(data, origin) {
@@ -344,13 +362,8 @@ export function fakeAndroidWebView(): FakeWebView {
     },
     // J/RNCWebViewClient.java onRenderProcessGone: the URL shown and
     // didCrash; the view stays, dead, until it is dropped.
-    // Android calls onRenderProcessGone on every WebView of the dead
-    // renderer, and kills the app when any client returns false: a pop-up's
-    // plain WebViewClient keeps that default (WebViewClient.onRenderProcessGone).
     onRenderProcessGone(didCrash) {
-      if (popupViewCount > 0)
-        throw new Error("the app is killed: a pop-up WebView did not handle its renderer's death");
-      fire('onRenderProcessGone', { ...event(current().shownUrl ?? ''), didCrash });
+      call({ type: 'onRenderProcessGone', url: current().shownUrl ?? '', didCrash });
     },
     // J/RNCWebView.java, as the app's patch changes it: dispatchKeyEvent (a
     // first key-down that is no system key) and performAccessibilityAction,
@@ -368,46 +381,24 @@ export function fakeAndroidWebView(): FakeWebView {
     },
 
     commitPage(url, options) {
-      fake.onProgressChanged(10);
-      fake.onPageStarted(url);
-      fake.doUpdateVisitedHistory(url, options);
-      for (const percent of options?.progress ?? []) fake.onProgressChanged(percent);
+      callAll([
+        ...androidOrders.loadBegins(url),
+        ...androidOrders.commit(url, options?.canGoBack),
+        ...androidOrders.progress(url, options?.progress ?? []),
+      ]);
     },
     loadPage(url, options) {
       fake.commitPage(url, { ...options, progress: options?.progress ?? [40, 80] });
-      fake.onProgressChanged(100);
-      fake.onPageFinished(url, options);
+      callAll(androidOrders.finish(url, options?.canGoBack));
     },
-    loadCachedPage(url, options) {
-      fake.onProgressChanged(10);
-      fake.onProgressChanged(100);
-      fake.onPageStarted(url);
-      fake.doUpdateVisitedHistory(url, options);
-      fake.onPageFinished(url, options);
-    },
+    loadCachedPage: (url, options) => callAll(androidOrders.cachedLoad(url, options?.canGoBack)),
     failPage(url) {
-      fake.onProgressChanged(10);
-      const answer = fake.onReceivedError(url);
-      // Chromium's error page commits without onPageStarted, so the flag
-      // stays set and its finish is swallowed.
-      fake.doUpdateVisitedHistory(url);
-      fake.onProgressChanged(100);
-      fake.onPageFinished(url);
-      return answer;
+      const error = preventable();
+      callAll([...androidOrders.loadBegins(url), ...androidOrders.failure(url)], error.extra);
+      return error.answer();
     },
-    mainFrameError: (url) => fake.failPage(url),
-    historyUpdated(url, options) {
-      fake.doUpdateVisitedHistory(url, options);
-    },
-    // Chromium's AwWebContentsObserver.didFinishNavigationInPrimaryMainFrame
-    // posts doUpdateVisitedHistory for every committed main-frame navigation,
-    // and onPageFinished too for a fragment navigation, at once, whether or
-    // not the document has finished loading; `loading` then says whether the
-    // web view still loads (AwContents.getMostRecentProgress).
-    fragmentNavigated(url, options) {
-      fake.doUpdateVisitedHistory(url, options);
-      fake.onPageFinished(url, options);
-    },
+    historyUpdated: (url, options) => callAll(androidOrders.historyUpdate(url, options?.canGoBack)),
+    fragmentNavigated: (url, options) => callAll(androidOrders.fragmentNavigation(url, options?.canGoBack)),
     progressOnly(percents) {
       for (const percent of percents) fake.onProgressChanged(percent);
     },

@@ -1,38 +1,51 @@
 // Test support: one native web view as react-native-webview's Android side
 // reports it, a state machine giving every callback it may make next. Its
-// callbacks go through the app's own event rules (androidEvents.ts
-// nextWebViewEvents), as the binding feeds them (PortalWebView.tsx), and
-// come out as the step's events. The orders are those testing/fakeAndroidWebView.ts
-// cites; `J/` is node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/.
+// Android callbacks go through the library as the shared model of its event
+// orders has it (webViewClientModel.ts, which the component tests' fake uses
+// too), then through the binding (PortalWebView.tsx's handlers) and the
+// app's own event rules (androidEvents.ts nextWebViewEvents), and come out as
+// the step's events. `J/` is
+// node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/.
 //
 // - A load: progress from 10 % (J/RNCWebChromeClient.java onProgressChanged),
-//   its start at commit (J/RNCWebViewClient.java doUpdateVisitedHistory,
-//   `loading` true), then 100 % and its finish (onPageFinished). Progress
+//   its commit (onPageStarted, then doUpdateVisitedHistory, the start), then
+//   100 % and its finish (J/RNCWebViewClient.java onPageFinished). Progress
 //   100 % and the finish are one move here: nothing the screen does tells
 //   a moment between them apart from the moment before the 100 %.
-// - A failure, before any commit: the finish, then the error, from one
-//   native callback (J/RNCWebViewClient.java onReceivedError); then the
-//   error page's commit, a start with `loading` false, and 100 % with no
-//   finish of its own (mLastLoadFailed swallows it). One move here: the
-//   error page's commit is posted by the same end of the navigation that
-//   reports the error (Chromium's AwWebContentsObserver
-//   didFinishNavigationInPrimaryMainFrame, postDoUpdateVisitedHistory), so
-//   that no press of the user comes between them.
+// - A failure, before any commit: the finish and the error from one
+//   callback (onReceivedError, which sets mLastLoadFailed); then the error
+//   page's commit with no onPageStarted, a start with `loading` false, 100 %,
+//   and its finish dropped. One move: the error page's commit is posted by
+//   the same end of the navigation that reports the error.
+// - A redirect of the login page's load to another app's scheme, refused by
+//   the gate before it commits: the load ends with the refused URL's finish,
+//   which after a failure only the app's patch sends (RefusalEcho).
+// - A link to another app's scheme on a shown page: the same finish, on a
+//   page that stays.
+// - A sub-resource's error, on a shown page; a history update (replaceState)
+//   and a fragment navigation on a finished page, and a fragment navigation
+//   while the page loads, whose finish says `loading` still. Neither adds an
+//   entry here (location.replace): going back into a same-document entry is
+//   not modelled.
 // - A new load (loadUrl, goBack) drops the one under way: Chromium
 //   cancels it, and reports nothing more of it here.
 // - The renderer may die at any moment of a live view (onRenderProcessGone);
-//   the dead view reports nothing more.
+//   the dead view reports nothing more of its own, but what it sent just
+//   before it died may reach the step after the view was replaced (a late
+//   report, kept in the explorer's phone).
 // - History, as Chromium's NavigationControllerImpl keeps it: each commit,
 //   a page's or an error page's, adds an entry behind it, except the view's
 //   first, and except a load of the URL already shown, which replaces its
 //   entry (ShouldTreatNavigationAsReload): the login page loaded again over
 //   the login page or its error page. goBack moves back one entry from the
 //   pending one (GetCurrentEntryIndex), and does nothing with none behind;
-//   canGoBack, sent with every event (J/RNCWebViewClient.java
-//   createWebViewEvent), counts from the pending entry too.
+//   canGoBack, sent with every event (createWebViewEvent), counts from the
+//   pending entry too.
 // - Full screen: the page's watcher posts the change with its token
 //   (androidEvents.ts fullscreenMessage); leaving it by the app's command
-//   posts a little later.
+//   posts a little later. A new document leaves full screen without a post.
+// - The cover: what the store last told the view (portalStore.ts
+//   tellCover); the user's touches and keys reach the page only uncovered.
 import {
   fullscreenMessage,
   initialNativeEventState,
@@ -40,11 +53,23 @@ import {
   type NativeEvent,
   type NativeEventState,
 } from '../portal/webView/androidEvents';
+import { decideNavigation } from '../portal/navigationPolicy';
 import type { PortalEvent } from '../portal/portalState';
 import { portalEventsAt } from './portalEvents';
+import {
+  androidOrders,
+  clientSteps,
+  initialClient,
+  type AndroidCallback,
+  type ClientState,
+  type LibraryEvent,
+  type RefusalEcho,
+} from './webViewClientModel';
 
-// One URL for every page: no fragment navigation, nothing refused.
+// One URL for every page, one for its fragment, one another app's.
 const PAGE_URL = 'https://portal.example/';
+const FRAGMENT_URL = `${PAGE_URL}#part`;
+const REFUSED_URL = 'intent://login#Intent;scheme=provider;end';
 // Every load's finish hands the watcher this token; the model never forges
 // a post, so one token serves.
 const TOKEN = 'token';
@@ -76,6 +101,9 @@ export type WebViewModel = {
   readonly isFullscreen: boolean;
   // Full screen left by the app's command, its post still to come.
   readonly isExitPostPending: boolean;
+  // Whether the store last told the view it is covered.
+  readonly isCovered: boolean;
+  readonly client: ClientState;
   readonly native: NativeEventState;
 };
 
@@ -98,6 +126,8 @@ export function mountedView(number: number): WebViewModel {
     load: { phase: 'asked', isLoginPage: true, entry: 'new' },
     isFullscreen: false,
     isExitPostPending: false,
+    isCovered: false,
+    client: initialClient,
     native: initialNativeEventState,
   };
 }
@@ -122,118 +152,172 @@ export function canGoBack(view: WebViewModel): boolean {
   return historyBehind(view) > 0;
 }
 
-// The native callbacks' events through the app's event rules.
-function feed(view: WebViewModel, nativeEvents: readonly NativeEvent[], at: number) {
+// The binding's handlers (PortalWebView.tsx createNativeView): each library
+// event as the native event the app's rules take.
+function nativeEventOf({ name, nativeEvent }: LibraryEvent): NativeEvent {
+  const { canGoBack } = nativeEvent;
+  switch (name) {
+    case 'onLoadingStart':
+      return { type: 'loadStart', url: nativeEvent.url, loading: nativeEvent.loading, canGoBack };
+    case 'onLoadingProgress':
+      return { type: 'progress', fraction: nativeEvent.progress, canGoBack };
+    case 'onLoadingFinish': {
+      const { url, loading } = nativeEvent;
+      return {
+        type: 'loadEnd',
+        url,
+        loading,
+        canGoBack,
+        isRefusedUrl: decideNavigation(url) !== 'allow',
+        nextToken: TOKEN,
+      };
+    }
+    case 'onLoadingError':
+      return { type: 'mainFrameError', canGoBack };
+    case 'onHttpError':
+      return { type: 'httpError', canGoBack };
+    case 'onLoadingSubResourceError':
+      return { type: 'subResourceError' };
+    case 'onRenderProcessGone':
+      return { type: 'renderProcessGone' };
+  }
+}
+
+// What reaches the binding besides the library's load events: the
+// navigation request the policy is asked, before the callbacks, and a post
+// of the page's watcher (onMessage), after them.
+type BindingEvents = { readonly before?: readonly NativeEvent[]; readonly after?: readonly NativeEvent[] };
+
+// Android's callbacks through the library and the app's event rules;
+// `canGoBack` is the history as the first callback finds it.
+function feed(
+  view: WebViewModel,
+  callbacks: readonly AndroidCallback[],
+  binding: BindingEvents,
+  echo: RefusalEcho,
+  at: number,
+) {
+  const library = clientSteps({ ...view.client, canGoBack: canGoBack(view) }, callbacks, echo);
   let native = view.native;
   const portalEvents = portalEventsAt(at);
   const events: PortalEvent[] = [];
+  const nativeEvents = [...(binding.before ?? []), ...library.events.map(nativeEventOf), ...(binding.after ?? [])];
   for (const nativeEvent of nativeEvents) {
     const step = nextWebViewEvents(native, nativeEvent);
     native = step.state;
     for (const event of step.events) events.push(portalEvents.fromWebView(event, view.number));
   }
-  return { native, events };
+  return { client: library.state, native, events };
 }
 
-function move(label: string, view: WebViewModel, nativeEvents: readonly NativeEvent[], at: number): WebViewMove {
-  const { native, events } = feed(view, nativeEvents, at);
-  return { label: `web view ${view.number}: ${label}`, view: { ...view, native }, fromView: view.number, events };
+// The model's options: how the library answers a refused navigation.
+export type WebViewModelOptions = { readonly echo: RefusalEcho };
+export const patchedLibrary: WebViewModelOptions = { echo: 'echoedAfterFailure' };
+
+function move(
+  label: string,
+  before: WebViewModel,
+  after: WebViewModel,
+  callbacks: readonly AndroidCallback[],
+  options: WebViewModelOptions,
+  at: number,
+  binding: BindingEvents = {},
+): WebViewMove {
+  const { client, native, events } = feed(before, callbacks, binding, options.echo, at);
+  return {
+    label: `web view ${before.number}: ${label}`,
+    view: { ...after, client, native },
+    fromView: before.number,
+    events,
+  };
 }
 
 // A failure: the finish and the error from one callback, then the error
 // page's commit, posted by the same end of the navigation, and its 100 %.
-function failure(view: WebViewModel, load: Load, at: number): WebViewMove {
-  const before = historyBehind(view) > 0;
+function failure(view: WebViewModel, load: Load, options: WebViewModelOptions, at: number): WebViewMove {
   const entries = committedHistory(view, load);
-  const after = entries.behind.length > 0;
   return move(
     'the load fails (finish, error; the error page starts, loading false; 100 %)',
+    view,
     { ...view, ...entries, load: undefined, shown: 'errorPage', isFullscreen: false, isExitPostPending: false },
-    [
-      { type: 'loadEnd', url: PAGE_URL, loading: false, isRefusedUrl: false, nextToken: TOKEN, canGoBack: before },
-      { type: 'mainFrameError', canGoBack: before },
-      { type: 'loadStart', url: PAGE_URL, loading: false, canGoBack: after },
-      { type: 'progress', fraction: 1, canGoBack: after },
-    ],
+    androidOrders.failure(PAGE_URL, entries.behind.length > 0),
+    options,
     at,
   );
 }
 
 // What the view may report next by itself (the page's own doings, not the
-// user's: see userMoves).
-export function webViewMoves(view: WebViewModel, at: number): WebViewMove[] {
+// user's: see userPageMoves).
+export function webViewMoves(
+  view: WebViewModel,
+  at: number,
+  options: WebViewModelOptions = patchedLibrary,
+): WebViewMove[] {
   if (view.isDead) return [];
   const moves: WebViewMove[] = [];
   const load = view.load;
-  const history = (entries: number) => ({ canGoBack: entries > 0 });
+  const to = (label: string, after: WebViewModel, callbacks: readonly AndroidCallback[], binding?: BindingEvents) =>
+    moves.push(move(label, view, after, callbacks, options, at, binding));
+  const posted = (isFullscreen: boolean): BindingEvents => ({
+    after: [{ type: 'message', data: fullscreenMessage(isFullscreen, TOKEN) }],
+  });
   if (load?.phase === 'asked') {
-    moves.push(
-      move(
-        'progress 10 %',
-        { ...view, load: { ...load, phase: 'underWay' } },
-        [{ type: 'progress', fraction: 0.1, ...history(historyBehind(view)) }],
-        at,
-      ),
-    );
+    to('progress 10 %', { ...view, load: { ...load, phase: 'underWay' } }, androidOrders.loadBegins(PAGE_URL));
   }
   if (load?.phase === 'underWay') {
     const entries = committedHistory(view, load);
-    moves.push(
-      move(
-        'the page commits',
-        {
-          ...view,
-          ...entries,
-          load: { ...load, phase: 'committed' },
-          shown: 'page',
-          isFullscreen: false,
-          isExitPostPending: false,
-        },
-        [{ type: 'loadStart', url: PAGE_URL, loading: true, ...history(entries.behind.length) }],
-        at,
-      ),
-      failure(view, load, at),
+    to(
+      'the page commits',
+      {
+        ...view,
+        ...entries,
+        load: { ...load, phase: 'committed' },
+        shown: 'page',
+        isFullscreen: false,
+        isExitPostPending: false,
+      },
+      androidOrders.commit(PAGE_URL, entries.behind.length > 0),
     );
+    moves.push(failure(view, load, options, at));
+    // Over a shown page the refused redirect would leave it without its
+    // load's finish: not modelled (see docs/testing.md, the checker).
+    if (load.isLoginPage && view.shown !== 'page') {
+      to(
+        "the login page redirects to another app's scheme (refused)",
+        { ...view, load: undefined },
+        androidOrders.refused(REFUSED_URL),
+      );
+    }
   }
   if (load?.phase === 'committed') {
-    moves.push(
-      move(
-        'progress 100 %, the page finishes',
-        { ...view, load: undefined },
-        [
-          { type: 'progress', fraction: 1, ...history(view.behind.length) },
-          {
-            type: 'loadEnd',
-            url: PAGE_URL,
-            loading: false,
-            isRefusedUrl: false,
-            nextToken: TOKEN,
-            ...history(view.behind.length),
-          },
-        ],
-        at,
-      ),
+    to(
+      'progress 100 %, the page finishes',
+      { ...view, load: undefined },
+      androidOrders.finish(PAGE_URL, view.behind.length > 0),
     );
+    to('the page navigates to a fragment while it loads', view, androidOrders.fragmentNavigation(FRAGMENT_URL));
+  }
+  if (view.shown === 'page')
+    to('a sub-resource fails', view, [{ type: 'onReceivedSubResourceSslError', url: PAGE_URL }]);
+  // Not in full screen: a new watcher, injected at the finish, would post
+  // its state only a moment later.
+  if (isPageIdle(view) && !view.isFullscreen) {
+    to('the page updates its history (replaceState)', view, androidOrders.historyUpdate(PAGE_URL));
+    to('the page navigates to a fragment', view, androidOrders.fragmentNavigation(FRAGMENT_URL));
   }
   if (view.isFullscreen) {
-    moves.push(
-      move(
-        'the page leaves full screen by itself',
-        { ...view, isFullscreen: false },
-        [{ type: 'message', data: fullscreenMessage(false, TOKEN) }],
-        at,
-      ),
-    );
+    to('the page leaves full screen by itself', { ...view, isFullscreen: false }, [], posted(false));
+    // A script of the page's, or a link inside the element shown full screen.
+    if (load === undefined)
+      to(
+        'the page navigates away while full screen',
+        { ...view, load: { phase: 'asked', isLoginPage: false, entry: 'new' } },
+        [],
+        { before: [{ type: 'navigationRequest', canGoBack: canGoBack(view) }] },
+      );
   }
   if (view.isExitPostPending) {
-    moves.push(
-      move(
-        'the page posts that it left full screen',
-        { ...view, isExitPostPending: false },
-        [{ type: 'message', data: fullscreenMessage(false, TOKEN) }],
-        at,
-      ),
-    );
+    to('the page posts that it left full screen', { ...view, isExitPostPending: false }, [], posted(false));
   }
   return moves;
 }
@@ -244,8 +328,10 @@ export function rendererDeathMoves(view: WebViewModel, at: number): WebViewMove[
   return [
     move(
       'the renderer dies',
+      view,
       { ...view, isDead: true, load: undefined, isFullscreen: false, isExitPostPending: false },
-      [{ type: 'renderProcessGone' }],
+      [{ type: 'onRenderProcessGone', url: PAGE_URL, didCrash: false }],
+      patchedLibrary,
       at,
     ),
   ];
@@ -257,31 +343,43 @@ export function isPageIdle(view: WebViewModel): boolean {
   return !view.isDead && view.shown === 'page' && view.load === undefined && !view.isExitPostPending;
 }
 
-// The user's doings in the page: following a link (a touch, then the
-// navigation request, which the app lets through), and putting a video full
-// screen (a touch, then the watcher's post).
-export function userPageMoves(view: WebViewModel, at: number): WebViewMove[] {
-  if (!isPageIdle(view) || view.isFullscreen) return [];
+// The user's doings in the page, which reach it only while it is uncovered:
+// following a link (a touch, then the navigation request, which the app lets
+// through), one to another app's scheme (refused by the patch's scheme gate
+// before JavaScript is asked), putting a video full
+// screen (a touch, then the watcher's post), and touching the page while
+// full screen.
+export function userPageMoves(
+  view: WebViewModel,
+  at: number,
+  options: WebViewModelOptions = patchedLibrary,
+): WebViewMove[] {
+  if (view.isCovered) return [];
   const touched = (next: WebViewMove): WebViewMove => ({
     ...next,
     events: [portalEventsAt(at).fromWebView({ type: 'userActed' }, view.number), ...next.events],
   });
+  if (view.isFullscreen && !view.isDead)
+    return [touched(move('the user touches the video full screen', view, view, [], options, at))];
+  if (!isPageIdle(view)) return [];
+  const request: BindingEvents = { before: [{ type: 'navigationRequest', canGoBack: canGoBack(view) }] };
+  const newPage: Load = { phase: 'asked', isLoginPage: false, entry: 'new' };
   return [
+    touched(move('the user follows a link', view, { ...view, load: newPage }, [], options, at, request)),
     touched(
       move(
-        'the user follows a link',
-        { ...view, load: { phase: 'asked', isLoginPage: false, entry: 'new' } },
-        [{ type: 'navigationRequest', canGoBack: canGoBack(view) }],
+        'the user taps a link to another app (refused)',
+        view,
+        view,
+        androidOrders.refused(REFUSED_URL),
+        options,
         at,
       ),
     ),
     touched(
-      move(
-        'the user puts a video full screen',
-        { ...view, isFullscreen: true },
-        [{ type: 'message', data: fullscreenMessage(true, TOKEN) }],
-        at,
-      ),
+      move('the user puts a video full screen', view, { ...view, isFullscreen: true }, [], options, at, {
+        after: [{ type: 'message', data: fullscreenMessage(true, TOKEN) }],
+      }),
     ),
   ];
 }
@@ -298,6 +396,12 @@ export function goBack(view: WebViewModel): WebViewModel {
   const behind = historyBehind(view);
   if (view.isDead || behind === 0) return view;
   return { ...view, load: { phase: 'asked', isLoginPage: view.behind[behind - 1] ?? false, entry: behind - 1 } };
+}
+
+// The store tells the view its cover after each event (portalStore.ts
+// tellCover).
+export function setCovered(view: WebViewModel, isCovered: boolean): WebViewModel {
+  return view.isCovered === isCovered ? view : { ...view, isCovered };
 }
 
 export function leaveFullscreen(view: WebViewModel): WebViewModel {

@@ -14,7 +14,7 @@ import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes'
 import { palette } from '../../foundation/brand';
 import { fullscreenMessage, initialNativeEventState, nextWebViewEvents, type NativeEvent } from './androidEvents';
 import { nativeWebViewCommands, type NativeWebViewHandle } from './nativeCommands';
-import type { PortalWebViewProps, WebViewController } from './webView';
+import type { PortalWebViewProps, WebViewController, WindowWebViewProps } from './webView';
 
 export const DOWNLOADING_TEXT = 'جارٍ تنزيل الملف…';
 export const DOWNLOAD_REFUSED_TEXT = 'تعذر تنزيل الملف على هذا الجهاز.';
@@ -30,13 +30,11 @@ const WEB_VIEW_SETTINGS = {
   allowFileAccessFromFileURLs: false,
   allowUniversalAccessFromFileURLs: false,
   mixedContentMode: 'never',
-  // Windows may open without a gesture, and never as a second web view: with
-  // one window only, Chromium loads a pop-up's or a target="_blank" link's
-  // page in this view itself, through the navigation policy, a form's POST
-  // with its body. A pop-up view of the library's would be a WebView no one
-  // destroys, whose renderer's death would take the app down.
+  // Windows may open without a gesture. The portal's page opens them as
+  // windows of the app's own, real children that the screen lays over it
+  // (the patch's onCreateWindow, as isOpeningWindowsAllowed says); a
+  // window's page opens none: its new windows load in the window itself.
   javaScriptCanOpenWindowsAutomatically: true,
-  setSupportMultipleWindows: false,
   // The library ties overview mode to the wide viewport; both go off, so a
   // page is laid out at the view's own width.
   scalesPageToFit: false,
@@ -91,7 +89,7 @@ const LEAVE_FULLSCREEN = `(function () {
 true;`;
 
 type WebViewModule = typeof import('react-native-webview');
-type WebViewHandle = { goBack(): void; injectJavaScript(script: string): void };
+type WebViewHandle = { goBack(): void; reload(): void; injectJavaScript(script: string): void };
 
 // The library, once loaded, or 'missing' when this build lacks its native
 // view. Loaded on first use, not imported: the library's module asks for
@@ -124,13 +122,26 @@ export function PortalWebView(props: PortalWebViewProps) {
   return <NativePortalWebView {...props} WebView={library.WebView} />;
 }
 
-type NativePortalWebViewProps = PortalWebViewProps & { WebView: WebViewModule['WebView'] };
+// A window's view. Without the library there is no window to take: the
+// native side never asks for one.
+export function WindowWebView(props: WindowWebViewProps) {
+  library ??= loadLibrary();
+  if (library === 'missing') return null;
+  return <NativePortalWebView {...props} WebView={library.WebView} />;
+}
 
-function NativePortalWebView({ startUrl, onEvent, shouldNavigate, ref, WebView }: NativePortalWebViewProps) {
-  // Read once: a new page is a command, a new view a new key.
-  const [source] = useState(() => ({ uri: startUrl }));
+type NativePortalWebViewProps = (PortalWebViewProps | WindowWebViewProps) & { WebView: WebViewModule['WebView'] };
+
+function NativePortalWebView({ onEvent, shouldNavigate, ref, WebView, ...props }: NativePortalWebViewProps) {
+  // Read once: a new page is a command, a new view a new key. A window's
+  // view is given no source at all: any source, even an empty one, makes
+  // the native side load about:blank, after which Chromium refuses to hand
+  // it the window's contents (and throws).
+  const [opens] = useState<Opens>(() =>
+    'windowId' in props ? { windowId: props.windowId } : { source: { uri: props.startUrl } },
+  );
   const [{ controller, attachWrapper, handlers, nativeConfig, touched }] = useState(() =>
-    createNativeView(onEvent, shouldNavigate),
+    createNativeView(onEvent, shouldNavigate, 'windowId' in opens ? opens.windowId : undefined),
   );
   useImperativeHandle(ref, () => controller, [controller]);
   return (
@@ -138,8 +149,9 @@ function NativePortalWebView({ startUrl, onEvent, shouldNavigate, ref, WebView }
       <WebView
         ref={attachWrapper}
         {...WEB_VIEW_SETTINGS}
+        setSupportMultipleWindows={!('windowId' in opens)}
         {...handlers}
-        source={source}
+        source={'source' in opens ? opens.source : undefined}
         nativeConfig={nativeConfig}
         style={styles.webView}
         containerStyle={styles.webView}
@@ -148,27 +160,36 @@ function NativePortalWebView({ startUrl, onEvent, shouldNavigate, ref, WebView }
   );
 }
 
+// What a view opens: the portal's page at its start URL, or the window held
+// under an id.
+type Opens = { readonly source: { uri: string } } | { readonly windowId: number };
+
 // One native view: the handles React gives for it, its controller, and the
 // library's event props, each feeding the event rules and carrying out what
 // they say.
 function createNativeView(
   onEvent: PortalWebViewProps['onEvent'],
   shouldNavigate: PortalWebViewProps['shouldNavigate'],
+  windowId: number | undefined,
 ) {
   let native: NativeWebViewHandle | null = null;
   let wrapper: WebViewHandle | null = null;
   let state = initialNativeEventState;
-  // The page's cover, which the native view takes as its isPageCovered prop
-  // (the app's patch): only the native view draws again when it changes,
-  // not the library's wrapper.
-  let isCovered = false;
+  // The page's cover and whether it may open a window, which the native view
+  // takes as props (the app's patch): only the native view draws again when
+  // they change, not the library's wrapper.
+  let coverProps: CoverProps = { isPageCovered: false, isOpeningWindowsAllowed: false, windowId: windowId ?? 0 };
   const coverListeners = new Set<() => void>();
   const cover: Cover = {
     subscribe(listener: () => void) {
       coverListeners.add(listener);
       return () => coverListeners.delete(listener);
     },
-    get: () => isCovered,
+    get: () => coverProps,
+  };
+  const setCoverProps = (next: Partial<CoverProps>) => {
+    coverProps = { ...coverProps, ...next };
+    coverListeners.forEach((listener) => listener());
   };
 
   const controller: WebViewController = {
@@ -179,10 +200,14 @@ function createNativeView(
     },
     goBack: () => wrapper?.goBack(),
     leaveFullscreen: () => wrapper?.injectJavaScript(LEAVE_FULLSCREEN),
-    setCovered(next) {
-      isCovered = next;
-      coverListeners.forEach((listener) => listener());
+    setCovered: (isPageCovered) => setCoverProps({ isPageCovered }),
+    // A window's page never opens one.
+    setOpeningWindowsAllowed: (isAllowed) =>
+      setCoverProps({ isOpeningWindowsAllowed: windowId === undefined && isAllowed }),
+    refuseWindow(id) {
+      if (native !== null) nativeWebViewCommands.refuseWindow(native, id);
     },
+    reload: () => wrapper?.reload(),
   };
 
   const feed = (event: NativeEvent) => {
@@ -218,8 +243,11 @@ function createNativeView(
         feed({ type: 'navigationRequest', canGoBack: request.canGoBack });
         return shouldNavigate(request.url);
       },
-      onLoadStart: ({ nativeEvent: { url, loading, canGoBack } }: NavigationEvent) =>
-        feed({ type: 'loadStart', url, loading, canGoBack }),
+      onLoadStart: ({ nativeEvent: { url, loading, canGoBack } }: NavigationEvent) => {
+        feed({ type: 'loadStart', url, loading, canGoBack });
+        // A window's bar shows whose page it is.
+        if (windowId !== undefined) onEvent({ type: 'addressChanged', url });
+      },
       onLoadProgress: ({
         nativeEvent: { progress, canGoBack },
       }: NavigationEvent & { nativeEvent: { progress: number } }) =>
@@ -244,19 +272,35 @@ function createNativeView(
       onRenderProcessGone: () => feed({ type: 'renderProcessGone' }),
       // The patch's report of a key or a screen reader's action in the page.
       onUserActed: () => feed({ type: 'userActed' }),
+      // The patch's reports of a window: the page asked for one, which the
+      // native side holds; a window's page closed it.
+      onWindowRequested: ({ nativeEvent }: { nativeEvent: { windowId: number } }) =>
+        onEvent({ type: 'windowRequested', windowId: nativeEvent.windowId }),
+      onWindowClosed: () => onEvent({ type: 'windowClosed' }),
       onMessage: ({ nativeEvent }: { nativeEvent: { data: string } }) =>
         feed({ type: 'message', data: nativeEvent.data }),
     },
   };
 }
 
-type Cover = { subscribe(listener: () => void): () => void; get(): boolean };
-type CoveredNativeViewProps = { cover: Cover; hostRef: (handle: NativeWebViewHandle | null) => void };
+// The patch's props: `windowId` is the held window a window's view takes at
+// mount (0: none).
+type CoverProps = { isPageCovered: boolean; isOpeningWindowsAllowed: boolean; windowId: number };
+type Cover = { subscribe(listener: () => void): () => void; get(): CoverProps };
+type CoveredNativeViewProps = {
+  cover: Cover;
+  hostRef: (handle: NativeWebViewHandle | null) => void;
+  newSource?: unknown;
+  source?: unknown;
+};
 
-// The native view itself, which alone draws again as the cover changes.
-function CoveredNativeView({ cover, hostRef, ...props }: CoveredNativeViewProps) {
-  const isPageCovered = useSyncExternalStore(cover.subscribe, cover.get);
-  return createElement('RNCWebView', { ...props, isPageCovered, ref: hostRef });
+// The native view itself, which alone draws again as the cover changes. A
+// window's view gets no source of any kind, not even the wrapper's empty
+// one.
+function CoveredNativeView({ cover, hostRef, newSource, source, ...props }: CoveredNativeViewProps) {
+  const coverProps = useSyncExternalStore(cover.subscribe, cover.get);
+  const sources = coverProps.windowId === 0 ? { newSource, source } : {};
+  return createElement('RNCWebView', { ...props, ...sources, ...coverProps, ref: hostRef });
 }
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
@@ -276,6 +320,9 @@ function UnavailableWebView({ onEvent, ref }: PortalWebViewProps) {
       goBack: () => undefined,
       leaveFullscreen: () => undefined,
       setCovered: () => undefined,
+      setOpeningWindowsAllowed: () => undefined,
+      refuseWindow: () => undefined,
+      reload: () => undefined,
     }),
     [onEvent],
   );

@@ -62,6 +62,9 @@ function shortly(events: WebViewEvent[]): string[] {
         return ['user acted'];
       case 'fullscreenChanged':
       case 'historyChanged':
+      case 'addressChanged':
+      case 'windowRequested':
+      case 'windowClosed':
         return [];
     }
   });

@@ -1,18 +1,21 @@
 import { codegenNativeCommands } from 'react-native';
 
-// The one command of react-native-webview's native view that its wrapper
-// does not expose: loadUrl, which loads unconditionally, where a `source`
-// equal to the shown URL is ignored by the native side. Declared here rather
+// The commands of react-native-webview's native view that its wrapper does
+// not expose: loadUrl, which loads unconditionally, where a `source` equal
+// to the shown URL is ignored by the native side; and the patch's
+// refuseWindow. Declared here rather
 // than imported from the library, so that no second copy of its native
 // component module is ever bundled.
 export type NativeWebViewHandle = object;
 
 type Commands = {
   loadUrl(handle: NativeWebViewHandle, url: string): void;
+  // The app's patch: a window held under this id that the app does not open.
+  refuseWindow(handle: NativeWebViewHandle, windowId: number): void;
 };
 
 // Bound under another name first: React Native's codegen build step accepts
 // a direct export of native commands only under the name `Commands`.
-const commands = codegenNativeCommands<Commands>({ supportedCommands: ['loadUrl'] });
+const commands = codegenNativeCommands<Commands>({ supportedCommands: ['loadUrl', 'refuseWindow'] });
 
 export const nativeWebViewCommands = commands;

@@ -17,6 +17,15 @@ export type WebViewController = {
   // the page gives up its focus, the soft keyboard closes, and the page
   // takes no focus and no key until it is uncovered.
   setCovered(isCovered: boolean): void;
+  // Whether a page of this view may open a window now. The native side
+  // answers a page's request for one at once, by this, since the
+  // JavaScript thread may be busy; the step then hears what it decided.
+  setOpeningWindowsAllowed(isAllowed: boolean): void;
+  // A window the native side took for the page that the app does not open:
+  // the page's window closes at once.
+  refuseWindow(windowId: number): void;
+  // Loads the page shown again (a window's retry: its failed page).
+  reload(): void;
 };
 
 // What a web view reports, in one union, through one callback: the step's
@@ -38,15 +47,30 @@ export type WebViewEvent =
   | { readonly type: 'userActed' }
   // The engine behind the view died (killed or crashed): the view draws
   // nothing and answers nothing from now on, and must be replaced.
-  | { readonly type: 'renderProcessGone' };
+  | { readonly type: 'renderProcessGone' }
+  // The page's address as the view now shows it: a load's commit, a history
+  // update, an error page's.
+  | { readonly type: 'addressChanged'; readonly url: string }
+  // The page asked for a new window (window.open, a target="_blank" link, a
+  // form with a target) and the native side holds it under this id, until
+  // a window view takes it or the app refuses it.
+  | { readonly type: 'windowRequested'; readonly windowId: number }
+  // A window's page closed it (its own window.close(), or its opener's).
+  | { readonly type: 'windowClosed' };
 
 // One web view: it loads `startUrl` when it mounts, reports to `onEvent`,
 // asks `shouldNavigate` whether a navigation the page starts may go ahead
-// (answered at once), and gives its controller through `ref`. A new view, with its own history, is
-// mounted under a new React key; the props are read once, at mount.
+// (answered at once), and gives its controller through `ref`. A new view,
+// with its own history, is mounted under a new React key; the props are
+// read once, at mount.
 export type PortalWebViewProps = {
   startUrl: string;
   onEvent(event: WebViewEvent): void;
   shouldNavigate(url: string): boolean;
   ref?: Ref<WebViewController>;
 };
+
+// A window's web view: it loads nothing of its own, but takes at mount the
+// window held under `windowId`, whose contents the opener's page supplies.
+// Its own pages open no further windows: they load in the window itself.
+export type WindowWebViewProps = Omit<PortalWebViewProps, 'startUrl'> & { windowId: number };

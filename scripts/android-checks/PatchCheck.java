@@ -4,11 +4,18 @@ import android.app.Activity;
 import android.app.DownloadManager;
 import android.content.Context;
 import android.net.Uri;
+import android.os.Build;
 import android.os.Handler;
 import android.os.Message;
 import android.view.KeyEvent;
+import android.view.MotionEvent;
+import android.view.View;
+import android.view.ViewParent;
+import android.view.accessibility.AccessibilityEvent;
+import android.view.inputmethod.EditorInfo;
 import android.view.inputmethod.InputMethodManager;
 import android.webkit.CookieManager;
+import android.webkit.MimeTypeMap;
 import android.webkit.ValueCallback;
 import android.webkit.WebView;
 import android.webkit.WebResourceRequest;
@@ -26,6 +33,7 @@ import com.facebook.react.bridge.WritableNativeMap;
 import com.facebook.react.common.LifecycleState;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.UIManagerHelper;
+import java.io.File;
 import java.util.ArrayDeque;
 import java.util.ArrayList;
 import java.util.Arrays;
@@ -69,7 +77,10 @@ import java.util.Map;
 //                        "provider=off" (the phone's downloads provider is
 //                        disabled), "enqueue=refused" (DownloadManager takes
 //                        the request, then refuses to enqueue it) and
-//                        "module=none" (no web view module);
+//                        "module=none" (no web view module), "sdk=<level>"
+//                        (the phone's API level, 36 unless given) and
+//                        "storage=none" (no shared storage mounted:
+//                        getExternalFilesDir is null);
 //                        prints what reached DownloadManager and the toasts.
 //   cover STATE...       RNCWebView.setPageCovered with each STATE (true or
 //                        false) in turn; prints what each did to the view's
@@ -99,6 +110,42 @@ import java.util.Map;
 //                        prints, for each scenario, what each step did.
 //   chooser              what each file chooser callback hands the page and returns
 //   pause                the cookie store's flushes in RNCWebView.onHostPause
+//   name CASE...         DownloadFile.safeName; CASE is "guessed<TAB>mimetype"
+//                        (mimetype empty for none), with MimeTypeMap's
+//                        extensions; prints the name.
+//   plus HEADER...       DownloadFile.keepingPlus on each Content-Disposition
+//                        (empty for none); prints what URLUtilCompat is given.
+//
+// The covered page and the refused navigation's end:
+//   hover CASE...        RNCWebView.dispatchGenericMotionEvent, as the wrapper's
+//                        ViewGroup.dispatchHoverEvent hands a hover on
+//                        (dispatchTransformedGenericPointerEvent); CASE is
+//                        "motionAction;covered"; prints the answer and what
+//                        reached the page.
+//   announce CASE...     an accessibility event Chromium sends for the page
+//                        through the view's parent, the wrapper
+//                        (getParent().requestSendAccessibilityEvent); CASE is
+//                        "eventType;covered"; prints the answer and what
+//                        reached the screen reader.
+//   find CASE...         the node provider's findFocus; CASE is
+//                        "focusType;covered"; prints "node" or "none".
+//   coverFocus CASE...   the actions in CASE (a comma list, may be empty)
+//                        performed on node 7 through the node provider, then
+//                        the page covered; prints what covering did to the page.
+//   coverGate CASE...    CoverGate's decisions; CASE is "kind;covered;value",
+//                        kind "motion" (a MotionEvent action), "event" (an
+//                        AccessibilityEvent type) or "action" (an
+//                        accessibility action); prints whether it goes through.
+//   loadEnd CASE...      LoadEndGate.isFinishSent; CASE is
+//                        "mainFrame;refused;lastLoadFailed".
+//   echo CASE...         a navigation RNCWebViewClient.shouldOverrideUrlLoading
+//                        refuses or lets load; CASE is
+//                        "before<TAB>url<TAB>frame<TAB>answer<TAB>overload": before "failed"
+//                        (the last load failed: onReceivedError) or "none",
+//                        frame "main" or "sub", answer JavaScript's ("refuse"
+//                        or "allow"), overload "request" or "url"; then, for a
+//                        refused main-frame one, Chromium's own finish; prints
+//                        the answer and the finish events JavaScript got.
 public final class PatchCheck {
     public static void main(String[] args) throws Exception {
         final List<String> rest = Arrays.asList(args).subList(1, args.length);
@@ -168,6 +215,33 @@ public final class PatchCheck {
                 webView(new JavaScriptContextHolder(1), true, false).onHostPause();
                 System.out.println("pause " + CookieManager.flushes);
                 break;
+            case "name":
+                for (String entry : rest) System.out.println("name " + downloadName(entry));
+                break;
+            case "plus":
+                for (String header : rest) System.out.println("plus " + DownloadFile.keepingPlus(header.isEmpty() ? null : header));
+                break;
+            case "hover":
+                for (String entry : rest) System.out.println("hover " + hover(entry));
+                break;
+            case "announce":
+                for (String entry : rest) System.out.println("announce " + announce(entry));
+                break;
+            case "find":
+                for (String entry : rest) System.out.println("find " + find(entry));
+                break;
+            case "coverFocus":
+                for (String entry : rest) System.out.println("coverFocus " + coverFocus(entry));
+                break;
+            case "coverGate":
+                for (String entry : rest) System.out.println("coverGate " + coverGate(entry));
+                break;
+            case "loadEnd":
+                for (String entry : rest) System.out.println("loadEnd " + loadEnd(entry));
+                break;
+            case "echo":
+                for (String entry : rest) System.out.println("echo " + echo(entry));
+                break;
             default: throw new IllegalArgumentException(args[0]);
         }
     }
@@ -176,8 +250,10 @@ public final class PatchCheck {
     static final String DOWNLOADING = "downloading text";
     static final String REFUSED = "refused text";
 
-    // What JavaScript was last asked about a navigation; it answers at once, to refuse it.
+    // What JavaScript was last asked about a navigation; it answers at once,
+    // to refuse it unless isJavaScriptAllowing.
     private static ReadableMap asked;
+    private static boolean isJavaScriptAllowing;
     // How many page messages reached JavaScript.
     private static int messages;
 
@@ -191,7 +267,7 @@ public final class PatchCheck {
             @Override
             public void onShouldStartLoadWithRequest(WritableMap event) {
                 asked = event.getMap("nativeEvent");
-                impl[0].shouldStartLoadWithLockIdentifier(false, (Double) ((WritableNativeMap) asked).get("lockIdentifier"));
+                impl[0].shouldStartLoadWithLockIdentifier(isJavaScriptAllowing, (Double) ((WritableNativeMap) asked).get("lockIdentifier"));
             }
 
             @Override
@@ -247,6 +323,11 @@ public final class PatchCheck {
             public JavaScriptContextHolder getJavaScriptContextHolder() {
                 return holder;
             }
+
+            @Override
+            public File getExternalFilesDir(String type) {
+                return externalFiles(type);
+            }
         };
         impl[0] = new RNCWebViewModuleImpl(app[0]);
         return new RNCWebView(new ThemedReactContext(app[0], null, null, 1));
@@ -270,15 +351,31 @@ public final class PatchCheck {
     }
 
     private static void cover(List<String> states) {
-        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        final RNCWebView view = wrappedWebView();
         for (String state : states) {
             view.log.clear();
             InputMethodManager.log.clear();
+            screenReader.clear();
             view.setPageCovered(Boolean.parseBoolean(state));
             final List<String> done = new ArrayList<>(view.log);
             done.addAll(InputMethodManager.log);
-            System.out.println("cover " + state + " " + done);
+            done.addAll(screenReader);
+            System.out.println("cover " + state + " " + done + " " + focusProbes(view));
         }
+    }
+
+    // What Android's focus search and the input method get from the view:
+    // its answer to a focus request (View.requestFocus(int, Rect)), how many
+    // views it adds to the focusables, whether it is a text editor and its
+    // input connection.
+    private static String focusProbes(RNCWebView view) {
+        final ArrayList<View> focusables = new ArrayList<>();
+        view.addFocusables(focusables, View.FOCUS_DOWN, View.FOCUSABLES_ALL);
+        final boolean isTaken = view.requestFocus(View.FOCUS_DOWN, null);
+        view.log.remove("focus taken");
+        return "requestFocus " + isTaken + ", focusables " + focusables.size()
+                + ", text editor " + view.onCheckIsTextEditor()
+                + ", input connection " + (view.onCreateInputConnection(new EditorInfo()) == null ? "none" : "the page's");
     }
 
     private static String key(String entry) {
@@ -336,8 +433,11 @@ public final class PatchCheck {
         DownloadManager.log.clear();
         DownloadManager.isProviderEnabled = !setup.contains("provider=off");
         DownloadManager.isEnqueueRefused = setup.contains("enqueue=refused");
+        isSharedStorageMounted = !setup.contains("storage=none");
+        Build.VERSION.SDK_INT = 36;
         Toast.shown.clear();
         for (String item : setup) {
+            if (item.startsWith("sdk=")) Build.VERSION.SDK_INT = Integer.parseInt(item.substring("sdk=".length()));
             if (item.startsWith("cookie=")) {
                 final String[] cookie = item.substring("cookie=".length()).split(" ", 2);
                 CookieManager.set(cookie[0], cookie[1]);
@@ -354,6 +454,23 @@ public final class PatchCheck {
             return "crashed: " + crash + " after " + DownloadManager.log + " toasts " + Toast.shown;
         }
         return DownloadManager.log + " toasts " + Toast.shown;
+    }
+
+    // Shared storage, mounted or not (getExternalFilesDir is null without it).
+    private static boolean isSharedStorageMounted = true;
+
+    // Context.getExternalFilesDir as Android answers it for the app: the
+    // folder of that type in its own part of shared storage.
+    private static File externalFiles(String type) {
+        if (!isSharedStorageMounted) return null;
+        final File files = new File("/storage/emulated/0/Android/data/com.dariwen.app/files");
+        return type == null ? files : new File(files, type);
+    }
+
+    private static String downloadName(String entry) {
+        final String[] fields = entry.split("\t", -1);
+        final MimeTypeMap types = MimeTypeMap.getSingleton();
+        return DownloadFile.safeName(fields[0], fields[1].isEmpty() ? null : fields[1], types::getExtensionFromMimeType);
     }
 
     // A main-frame GET as Chromium hands it to shouldOverrideUrlLoading.
@@ -407,6 +524,134 @@ public final class PatchCheck {
                     now[0] += step;
                 });
         return isAnswered + " " + now[0] + " " + asked;
+    }
+
+    // The covered page and the refused navigation's end.
+
+    // What reached the screen reader through the window the view hangs in
+    // (ViewRootImpl.requestSendAccessibilityEvent hands an event to the
+    // accessibility manager; notifySubtreeAccessibilityStateChanged posts a
+    // window content change), with accessibility on.
+    private static final List<String> screenReader = new ArrayList<>();
+
+    private static final ViewParent WINDOW = new ViewParent() {
+        @Override
+        public boolean requestSendAccessibilityEvent(View child, AccessibilityEvent event) {
+            screenReader.add("event " + event.getEventType());
+            return true;
+        }
+
+        @Override
+        public void notifySubtreeAccessibilityStateChanged(View child, View source, int changeType) {
+            screenReader.add("subtree changed " + changeType);
+        }
+    };
+
+    // A view in the wrapper the manager puts it in, in a window.
+    private static RNCWebView wrappedWebView() {
+        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        new RNCWebViewWrapper(view.getContext(), view).assignParent(WINDOW);
+        view.log.clear();
+        return view;
+    }
+
+    private static String hover(String entry) {
+        final String[] fields = entry.split(";");
+        final RNCWebView view = wrappedWebView();
+        view.setPageCovered(Boolean.parseBoolean(fields[1]));
+        view.log.clear();
+        final boolean isHandled = view.dispatchGenericMotionEvent(new MotionEvent(Integer.parseInt(fields[0])));
+        return isHandled + " " + view.log;
+    }
+
+    private static String announce(String entry) {
+        final String[] fields = entry.split(";");
+        final RNCWebView view = wrappedWebView();
+        view.setPageCovered(Boolean.parseBoolean(fields[1]));
+        screenReader.clear();
+        final boolean isSent = view.getParent().requestSendAccessibilityEvent(view, AccessibilityEvent.obtain(Integer.parseInt(fields[0])));
+        return isSent + " " + screenReader;
+    }
+
+    private static String find(String entry) {
+        final String[] fields = entry.split(";");
+        final RNCWebView view = wrappedWebView();
+        view.setPageCovered(Boolean.parseBoolean(fields[1]));
+        return view.getAccessibilityNodeProvider().findFocus(Integer.parseInt(fields[0])) == null ? "none" : "node";
+    }
+
+    private static String coverFocus(String entry) {
+        final RNCWebView view = wrappedWebView();
+        for (String action : entry.isEmpty() ? new String[0] : entry.split(",")) {
+            view.getAccessibilityNodeProvider().performAction(7, Integer.parseInt(action), null);
+        }
+        view.log.clear();
+        view.setPageCovered(true);
+        final List<String> toPage = new ArrayList<>();
+        for (String line : view.log) {
+            if (line.startsWith("page node ")) toPage.add(line);
+        }
+        return toPage.toString();
+    }
+
+    private static String coverGate(String entry) {
+        final String[] fields = entry.split(";");
+        final boolean isCovered = Boolean.parseBoolean(fields[1]);
+        final int value = Integer.parseInt(fields[2]);
+        switch (fields[0]) {
+            case "motion": return String.valueOf(CoverGate.isMotionTaken(isCovered, value));
+            case "event": return String.valueOf(CoverGate.isEventSent(isCovered, value));
+            case "action": return String.valueOf(CoverGate.isActionTaken(isCovered, value));
+            default: throw new IllegalArgumentException(fields[0]);
+        }
+    }
+
+    private static String loadEnd(String entry) {
+        final String[] fields = entry.split(";");
+        return String.valueOf(LoadEndGate.isFinishSent(Boolean.parseBoolean(fields[0]), Boolean.parseBoolean(fields[1]), Boolean.parseBoolean(fields[2])));
+    }
+
+    private static String echo(String entry) {
+        final String[] fields = entry.split("\t", -1);
+        final String url = fields[1];
+        final boolean isMainFrame = fields[2].equals("main");
+        isJavaScriptAllowing = fields[3].equals("allow");
+        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        final RNCWebViewClient client = new RNCWebViewClient();
+        if (fields[0].equals("failed")) {
+            client.onReceivedError(view, -2, "net::ERR_NAME_NOT_RESOLVED", "https://portal.dariwen.com/login");
+        }
+        UIManagerHelper.sent.clear();
+        UIManagerHelper.sentData.clear();
+        final boolean isRefused = fields[4].equals("request")
+                ? client.shouldOverrideUrlLoading(view, request(url, isMainFrame))
+                : client.shouldOverrideUrlLoading(view, url);
+        // A main-frame navigation the client refuses fails before it commits,
+        // with ERR_ABORTED: Chromium gives it no page start and no error, and
+        // AwWebContentsObserver.didFailLoad posts onPageFinished with its URL
+        // for the main frame only.
+        if (isRefused && isMainFrame) client.onPageFinished(view, url);
+        isJavaScriptAllowing = false;
+        final List<String> finishes = new ArrayList<>();
+        for (int i = 0; i < UIManagerHelper.sent.size(); i++) {
+            if (!UIManagerHelper.sent.get(i).equals("topLoadingFinish")) continue;
+            final WritableNativeMap data = (WritableNativeMap) UIManagerHelper.sentData.get(i);
+            finishes.add("topLoadingFinish " + data.get("url") + " loading " + data.get("loading") + " canGoBack " + data.get("canGoBack"));
+        }
+        return isRefused + " " + finishes;
+    }
+
+    // A GET as Chromium hands it to shouldOverrideUrlLoading, for the main
+    // frame or a sub-frame.
+    private static WebResourceRequest request(String url, boolean isMainFrame) {
+        return new WebResourceRequest() {
+            @Override public Uri getUrl() { return Uri.parse(url); }
+            @Override public boolean isForMainFrame() { return isMainFrame; }
+            @Override public boolean isRedirect() { return false; }
+            @Override public boolean hasGesture() { return true; }
+            @Override public String getMethod() { return "GET"; }
+            @Override public Map<String, String> getRequestHeaders() { return Map.of(); }
+        };
     }
 
     // ---- Windows of the portal's own ----

@@ -25,18 +25,21 @@ const NEW_ARCH = 'android/src/newarch/com/reactnativecommunity/webview';
 // The library's sources that are compiled, relative to its folder: each one the
 // patch adds or changes, and the unchanged ones they use that need no more
 // than the stubs, its events among them. The rest of the library
-// (RNCWebViewWrapper.kt, RNCWebViewMessagingModule.kt) is declared in stubs/.
+// (RNCWebViewMessagingModule.kt) is declared in stubs/.
 export const LIBRARY_SOURCES = [
   `${LIBRARY}/NavigationGate.java`,
   `${LIBRARY}/DownloadGate.java`,
+  `${LIBRARY}/DownloadFile.java`,
   `${LIBRARY}/UserInputGate.java`,
+  `${LIBRARY}/CoverGate.java`,
+  `${LIBRARY}/LoadEndGate.java`,
   `${LIBRARY}/RNCWebViewClient.java`,
   `${LIBRARY}/RNCWebChromeClient.java`,
   `${LIBRARY}/RNCWebView.java`,
   `${LIBRARY}/RNCWebViewManagerImpl.kt`,
+  `${LIBRARY}/RNCWebViewWrapper.kt`,
   `${LIBRARY}/RNCBasicAuthCredential.java`,
   `${LIBRARY}/RNCWebViewConfig.java`,
-  `${LIBRARY}/URLUtil.java`,
   `${LIBRARY}/RNCWebViewModuleImpl.java`,
   `${NEW_ARCH}/RNCWebViewModule.java`,
   `${NEW_ARCH}/RNCWebViewManager.java`,

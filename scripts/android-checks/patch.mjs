@@ -133,20 +133,135 @@ const LISTENER_CASES = [
     '[] toasts [refused text]',
   ],
   ['a data: file', 'data:text/plain;base64,aGk=', '', 'text/plain', [], '[] toasts [refused text]'],
+  ...downloadPlaceCases(),
 ];
 
-// RNCWebView.setPageCovered, called with each state in turn: what each call
-// does to the view's focus and the soft keyboard. Covering blocks focus for the
-// view and what is in it, then clears it and closes the keyboard; uncovering
-// gives back what the view had (Chromium makes it focusable, in touch mode
-// too); a call that changes nothing does nothing.
-const COVERED = '[descendants blocked, focusable false, focusable in touch mode false, focus cleared, keyboard hidden]';
+// Where a download goes on each Android, and under what name: up to Android 9
+// (API 28) in the app's own folder, which needs no permission, from Android 10
+// in the public Downloads; nothing asks for a permission on any version.
+// [what, url, Content-Disposition, MIME type, setup, what reaches
+// DownloadManager and the toasts], for LISTENER_CASES.
+function downloadPlaceCases() {
+  const appFolder = '/storage/emulated/0/Android/data/com.dariwen.app/files/Download';
+  const sent = (url, name, destination) =>
+    `[request ${url}, header Cookie: , header User-Agent: UA, title ${name}, notification 1, destination ${destination}, enqueue] toasts [downloading text]`;
+  const arabic = `${PORTAL}/portal/files/1`;
+  return [
+    [
+      "Android 7.0 (API 24): the app's own folder, no permission asked",
+      ...PDF,
+      ['sdk=24'],
+      sent(PDF[0], 'report.pdf', `${appFolder}/report.pdf`),
+    ],
+    [
+      "Android 9 (API 28): the app's own folder, no permission asked",
+      ...PDF,
+      ['sdk=28'],
+      sent(PDF[0], 'report.pdf', `${appFolder}/report.pdf`),
+    ],
+    [
+      'Android 10 (API 29): the public Downloads',
+      ...PDF,
+      ['sdk=29'],
+      sent(PDF[0], 'report.pdf', 'Download/report.pdf'),
+    ],
+    [
+      'Android 9 with no shared storage mounted (getExternalFilesDir null): the refused text, no crash',
+      ...PDF,
+      ['sdk=28', 'storage=none'],
+      `[request ${PDF[0]}, header Cookie: , header User-Agent: UA, title report.pdf, notification 1] toasts [refused text]`,
+    ],
+    [
+      'an Arabic name, on Android 9',
+      arabic,
+      'attachment; filename="تقرير.pdf"',
+      'application/pdf',
+      ['sdk=28'],
+      sent(arabic, 'تقرير.pdf', `${appFolder}/تقرير.pdf`),
+    ],
+    [
+      'a "#" and a "?" in the name would cut the file URI short: each becomes "_"',
+      arabic,
+      'attachment; filename="a#1?b.pdf"',
+      'application/pdf',
+      [],
+      sent(arabic, 'a_1_b.pdf', 'Download/a_1_b.pdf'),
+    ],
+    [
+      "a name without an extension gets the MIME type's",
+      arabic,
+      'attachment; filename=report',
+      'application/pdf',
+      [],
+      sent(arabic, 'report.pdf', 'Download/report.pdf'),
+    ],
+  ];
+}
+
+// DownloadFile.safeName on the name URLUtilCompat guessed: [what, guessed,
+// MIME type ('' for none), the name the file gets]. One file in its folder,
+// at most 200 bytes of UTF-8 (ext4 takes 255, and Android adds to the name),
+// cut between characters with the extension kept.
+const LONG_ARABIC = 'ت'.repeat(150);
+const NAME_CASES = [
+  ['a plain name', 'report.pdf', 'application/pdf', 'report.pdf'],
+  ['an Arabic name', 'تقرير الربع الأول.pdf', 'application/pdf', 'تقرير الربع الأول.pdf'],
+  ['"+" and "\'" are kept', "a+b o'c.pdf", 'application/pdf', "a+b o'c.pdf"],
+  ['back slashes, which URLUtilCompat leaves', '..\\..\\boot.ini', 'text/plain', '_.._boot.ini'],
+  ['"/" too', 'a/b.pdf', '', 'a_b.pdf'],
+  ['".." is not the folder above', '..', 'application/pdf', 'downloadfile.pdf'],
+  ['a leading dot would hide the file', '.profile', 'text/plain', 'profile.txt'],
+  ['"#", "?" and "%", which the file URI would read', 'a#b?c%20d.pdf', '', 'a_b_c_20d.pdf'],
+  ['control characters', 'line\nbreak\u0001\u007f.pdf', '', 'line_break__.pdf'],
+  ['quotes and what a memory card refuses', 'say "hi" a:b*c<d>e|f.pdf', '', 'say _hi_ a_b_c_d_e_f.pdf'],
+  ['a right-to-left override that shows "exe" as "pdf"', 'invoice\u202efdp.exe', '', 'invoice_fdp.exe'],
+  ['spaces and dots at either end', ' report.pdf. ', '', 'report.pdf'],
+  ["no extension: the MIME type's", 'report', 'application/pdf', 'report.pdf'],
+  ['no extension, a MIME type with parameters', 'تقرير', 'Application/PDF; charset=binary', 'تقرير.pdf'],
+  ['no extension, application/octet-stream: none added', 'report', 'application/octet-stream', 'report'],
+  ['no extension, an unknown or no MIME type', 'report', 'application/x-dariwen', 'report'],
+  ['nothing at all', '', '', 'downloadfile'],
+  ['an extension already there is kept', 'notes.txt', 'application/pdf', 'notes.txt'],
+  ['a long Arabic name: 2 bytes a letter', `${LONG_ARABIC}.pdf`, '', `${'ت'.repeat(98)}.pdf`],
+  ['a long Latin name', `${'a'.repeat(300)}.pdf`, '', `${'a'.repeat(196)}.pdf`],
+  ['a long name of emoji is cut between characters', `${'😀'.repeat(60)}.pdf`, '', `${'😀'.repeat(49)}.pdf`],
+  ['a long "extension" is part of the name', `x.${'y'.repeat(300)}`, '', `x.${'y'.repeat(198)}`],
+];
+
+// DownloadFile.keepingPlus: what URLUtilCompat is given for each header. A
+// "+" in filename* is written %2B (URLDecoder would read it as a space, and
+// URLUtilCompat's own re-encoding turns it into "2b"); elsewhere it stays.
+const PLUS_CASES = [
+  ["attachment; filename*=UTF-8''a+b.pdf", "attachment; filename*=UTF-8''a%2Bb.pdf"],
+  [
+    'attachment; filename="a+b.pdf"; filename*=UTF-8\'\'a+b.pdf',
+    'attachment; filename="a+b.pdf"; filename*=UTF-8\'\'a%2Bb.pdf',
+  ],
+  ["attachment; FILENAME*=utf-8''x+y.pdf; size=1+2", "attachment; FILENAME*=utf-8''x%2By.pdf; size=1+2"],
+  ['attachment; filename=a+b.pdf', 'attachment; filename=a+b.pdf'],
+  ['', 'null'],
+];
+
+// RNCWebView.setPageCovered, called with each state in turn, on a view in its
+// wrapper in a window: what each call does to the view's focus, the soft
+// keyboard and the screen reader, then what Android's focus search and the
+// input method get from the view. Covering blocks focus for what is in the
+// view and clears the view's own, so that Chromium hears of the loss
+// (onFocusChanged; a view that cannot take focus counts as focused to it,
+// ViewUtils.hasFocus), and closes the keyboard; the view stays focusable, but
+// while covered takes no focus request, adds itself to no focus search and
+// gives the input method nothing. Uncovering gives back what it had and
+// tells the screen reader that the page's nodes changed, since their events
+// were held back while covered; a call that changes nothing does nothing.
+const COVERED = '[descendants blocked, focus cleared, keyboard hidden]';
+const COVERED_PROBES = 'requestFocus false, focusables 0, text editor false, input connection none';
+const SHOWN_PROBES = "requestFocus true, focusables 1, text editor true, input connection the page's";
 const COVER_CASES = [
-  ['true', COVERED],
-  ['true', '[]'],
-  ['false', '[descendants before, focusable true, focusable in touch mode true]'],
-  ['false', '[]'],
-  ['true', COVERED],
+  ['true', `${COVERED} ${COVERED_PROBES}`],
+  ['true', `[] ${COVERED_PROBES}`],
+  ['false', `[descendants before, subtree changed 1] ${SHOWN_PROBES}`],
+  ['false', `[] ${SHOWN_PROBES}`],
+  ['true', `${COVERED} ${COVERED_PROBES}`],
 ];
 
 // A key the web view is given: [what, KeyEvent action (0 down, 1 up), key
@@ -164,6 +279,23 @@ const KEY_CASES = [
   ['volume up, a system key', 0, 24, 0, false, 'true [key to the page] events []'],
   ['Tab under the card or the panel', 0, 61, 0, true, 'false [] events []'],
   ['a letter up under the card or the panel', 1, 29, 0, true, 'false [] events []'],
+];
+
+// The accessibility actions that are android.R.id values, not action bits,
+// each a user's gesture on the page: [what, id]. The ids are
+// AccessibilityNodeInfo.AccessibilityAction's (AOSP frameworks/base,
+// core/res/res/values/public.xml, type "id": accessibilityActionScrollUp …
+// accessibilityActionImeEnter).
+const USER_ACTION_IDS = [
+  ['a scroll up (API 23)', 0x01020038],
+  ['a scroll left (API 23)', 0x01020039],
+  ['a scroll down (API 23)', 0x0102003a],
+  ['a scroll right (API 23)', 0x0102003b],
+  ['a context click (API 23)', 0x0102003c],
+  ['a progress set (API 24)', 0x0102003d],
+  ['a page up (API 29)', 0x01020046],
+  ['a page down (API 29)', 0x01020047],
+  ["the input method's enter (API 30)", 0x01020054],
 ];
 
 // An accessibility action: [what, on a node of the page ("page", through the
@@ -184,9 +316,28 @@ const ACCESSIBILITY_CASES = [
   ["TalkBack's focus moving to a node", 'page', 64, false, 'true [page node 7 action 64] events []'],
   ["TalkBack's focus leaving a node", 'page', 128, false, 'true [page node 7 action 128] events []'],
   ['input focus on a node', 'page', 1, false, 'true [page node 7 action 1] events []'],
-  ['a click on the view itself', 'view', 16, false, `false [] ${ACTED_ACTION}`],
-  ["TalkBack's focus on the view itself", 'view', 64, false, 'false [] events []'],
-  ['a click on a node while the page is covered', 'page', 16, true, 'true [page node 7 action 16] events []'],
+  ['a click on the view itself', 'view', 16, false, `false [view action 16] ${ACTED_ACTION}`],
+  ["TalkBack's focus on the view itself", 'view', 64, false, 'false [view action 64] events []'],
+  ['a click on a node while the page is covered', 'page', 16, true, 'false [] events []'],
+  ...USER_ACTION_IDS.map(([what, id]) => [what, 'page', id, false, `true [page node 7 action ${id}] ${ACTED_ACTION}`]),
+  [
+    'TalkBack bringing a node on screen (show on screen, 0x01020036)',
+    'page',
+    0x01020036,
+    false,
+    'true [page node 7 action 16908342] events []',
+  ],
+  // Under the card or the panel only what clears a focus or a selection
+  // reaches the page; the rest is refused without reaching it.
+  ["TalkBack's focus leaving a node, covered", 'page', 128, true, 'true [page node 7 action 128] events []'],
+  ['input focus leaving a node, covered', 'page', 2, true, 'true [page node 7 action 2] events []'],
+  ['a selection cleared, covered', 'page', 8, true, 'true [page node 7 action 8] events []'],
+  ["TalkBack's focus moving to a node, covered", 'page', 64, true, 'false [] events []'],
+  ['input focus on a node, covered', 'page', 1, true, 'false [] events []'],
+  ['text set on a node, covered', 'page', 0x00200000, true, 'false [] events []'],
+  ['a scroll up of the page, covered', 'page', 0x01020038, true, 'false [] events []'],
+  ['a click on the view itself, covered', 'view', 16, true, 'false [] events []'],
+  ["TalkBack's focus leaving the view itself, covered", 'view', 128, true, 'false [view action 128] events []'],
 ];
 
 // The other answers PatchCheck prints, each with what it means.
@@ -218,6 +369,137 @@ const PLAIN_CASES = [
     'every file chooser callback hands the page no file (null, once) and opens no picker; onShowFileChooser returns true',
   ],
   ['pause', ['pause 1'], 'RNCWebView.onHostPause flushes the cookie store once'],
+];
+
+// The covered page out of the screen reader's reach.
+
+// A generic motion event (a hover among them) the wrapper hands the view:
+// [what, MotionEvent action, covered, the answer and what reached the page].
+// Under the card or the panel only a hover's exit reaches the page, so that
+// Chromium ends a hover that was under way.
+const HOVER_CASES = [
+  ['a hover entering the page', 9, false, 'true [motion 9 to the page]'],
+  ['a hover moving over the page', 7, false, 'true [motion 7 to the page]'],
+  ['a hover entering, covered', 9, true, 'false []'],
+  ['a hover moving, covered', 7, true, 'false []'],
+  ["a hover's exit, covered", 10, true, 'true [motion 10 to the page]'],
+  ["a mouse wheel's scroll, covered", 8, true, 'false []'],
+];
+
+// An accessibility event Chromium sends for the page through the wrapper:
+// [what, AccessibilityEvent type, covered, whether it was sent and what
+// reached the screen reader]. Covered, only what ends a hover or clears a
+// focus gets through.
+const ANNOUNCE_CASES = [
+  ['a node hovered', 0x80, false, 'true [event 128]'],
+  ["a node taking TalkBack's focus", 0x8000, false, 'true [event 32768]'],
+  ['a node hovered, covered', 0x80, true, 'false []'],
+  ["a node taking TalkBack's focus, covered", 0x8000, true, 'false []'],
+  ['the content changed (a live region among it), covered', 0x800, true, 'false []'],
+  ["the page's announcement, covered", 0x4000, true, 'false []'],
+  ['a node focused, covered', 0x8, true, 'false []'],
+  ["TalkBack's focus cleared, covered", 0x10000, true, 'true [event 65536]'],
+  ['a hover leaving a node, covered', 0x100, true, 'true [event 256]'],
+];
+
+// The node provider's findFocus: [what, focus type (AccessibilityNodeInfo
+// FOCUS_INPUT 1, FOCUS_ACCESSIBILITY 2), covered, the answer]. Covered, the
+// page has no focused node to give.
+const FIND_CASES = [
+  ["TalkBack's focus in the page", 2, false, 'node'],
+  ['input focus in the page', 1, false, 'node'],
+  ["TalkBack's focus, covered", 2, true, 'none'],
+  ['input focus, covered', 1, true, 'none'],
+];
+
+// The page covered after these actions on node 7: [what, the actions, what
+// covering hands the page]. TalkBack's focus on a node of the page is
+// cleared when the cover comes.
+const COVER_FOCUS_CASES = [
+  ["TalkBack's focus on a node", '64', '[page node 7 action 128]'],
+  ["TalkBack's focus on a node, then cleared", '64,128', '[]'],
+  ['no focus in the page', '', '[]'],
+];
+
+// CoverGate's tables: [kind, covered, value, goes through].
+const COVER_GATE_CASES = [
+  ['motion', false, 9, true],
+  ['motion', true, 9, false],
+  ['motion', true, 10, true],
+  ['event', false, 0x800, true],
+  ['event', true, 0x800, false],
+  ['event', true, 0x100, true],
+  ['event', true, 0x10000, true],
+  ['action', false, 64, true],
+  ['action', true, 64, false],
+  ['action', true, 16, false],
+  ['action', true, 2, true],
+  ['action', true, 8, true],
+  ['action', true, 128, true],
+];
+
+// No load left hanging.
+
+// LoadEndGate.isFinishSent: [main frame, refused, last load failed, sent].
+// Only a refused main-frame navigation after a failed load, whose finish the
+// client would drop, gets a finish of the patch's own.
+const LOAD_END_CASES = [
+  [true, true, true, true],
+  [true, true, false, false],
+  [true, false, true, false],
+  [false, true, true, false],
+  [false, false, false, false],
+];
+
+// A navigation shouldOverrideUrlLoading decides, then Chromium's own finish
+// for a refused main-frame one: [what, before ("failed": the last load failed;
+// "none"), url, frame, JavaScript's answer, overload, the answer and the
+// finishes JavaScript got]. Each refused main-frame navigation ends in
+// exactly one finish with its URL; loading is false after a failure
+// (createWebViewEvent: !mLastLoadFailed && progress != 100; the fake's
+// progress is 0).
+const INTENT = 'intent://scan/#Intent;scheme=zxing;end';
+const OTHER_PAGE = 'https://portal.dariwen.com/elsewhere';
+const finishOf = (url, isLoading) => `topLoadingFinish ${url} loading ${isLoading} canGoBack false`;
+const ECHO_CASES = [
+  [
+    'a redirect to intent: after a failed load (the native gate refuses it)',
+    'failed',
+    INTENT,
+    'main',
+    'refuse',
+    'request',
+    `true [${finishOf(INTENT, false)}]`,
+  ],
+  [
+    'a page JavaScript refuses after a failed load',
+    'failed',
+    OTHER_PAGE,
+    'main',
+    'refuse',
+    'request',
+    `true [${finishOf(OTHER_PAGE, false)}]`,
+  ],
+  ['a page JavaScript lets load after a failed load', 'failed', OTHER_PAGE, 'main', 'allow', 'request', 'false []'],
+  ['a sub-frame refused after a failed load', 'failed', 'tel:+966500000000', 'sub', 'refuse', 'request', 'true []'],
+  [
+    "a refusal with no failure before: Chromium's own finish",
+    'none',
+    INTENT,
+    'main',
+    'refuse',
+    'request',
+    `true [${finishOf(INTENT, true)}]`,
+  ],
+  [
+    'a redirect to intent: after a failed load, through the URL overload',
+    'failed',
+    INTENT,
+    'main',
+    'refuse',
+    'url',
+    `true [${finishOf(INTENT, false)}]`,
+  ],
 ];
 
 // ---- Windows of the portal's own ----
@@ -447,8 +729,9 @@ function checkWindowViewConfig(report, source, refuseWindow) {
 
 // The C++ codegen writes for Fabric from the same definitions, which no
 // compiler here builds: read as text, a pin that the props struct carries
-// isPageCovered (false unless set) into the props Android is sent, and that
-// the event emitter has onUserActed with its two kinds.
+// isPageCovered (false unless set), isOpeningWindowsAllowed (false) and
+// windowId (0) into the props Android is sent, and that the event emitter has
+// onUserActed with no kind, onWindowRequested with its id and onWindowClosed.
 function checkGeneratedCpp(report, codegenDir) {
   const dir = path.join(codegenDir, 'jni', 'react', 'renderer', 'components', 'RNCWebViewSpec');
   const props = readText(path.join(dir, 'Props.h')) ?? '';
@@ -601,12 +884,95 @@ export function checkWebViewPatch(report, compiled) {
     ([what]) => what,
     `RNCWebView reports accessibility actions on the page's content and on itself, not focus moves (${ACCESSIBILITY_CASES.length} cases)`,
   );
+  table(
+    'name',
+    NAME_CASES,
+    ([, guessed, mimetype]) => `${guessed}\t${mimetype}`,
+    ([, , , expected]) => `name ${expected}`,
+    ([what]) => what,
+    `DownloadFile.safeName gives one file's name, at most 200 bytes, with its extension (${NAME_CASES.length} cases)`,
+  );
+  table(
+    'plus',
+    PLUS_CASES,
+    ([header]) => header,
+    ([, expected]) => `plus ${expected}`,
+    ([header]) => JSON.stringify(header),
+    `DownloadFile.keepingPlus keeps a "+" in filename* for URLUtilCompat (${PLUS_CASES.length} cases)`,
+  );
   for (const [mode, expected, message] of PLAIN_CASES) {
     const lines = runCheck([mode]);
     if (lines !== null)
       report.check(JSON.stringify(lines) === JSON.stringify(expected), message, `got ${JSON.stringify(lines)}`);
   }
+  checkCoveredPage(table);
+  checkLoadEnd(table);
   checkWindows(report, runCheck, table);
+}
+
+// The covered page out of the screen reader's reach, on its tables.
+function checkCoveredPage(table) {
+  table(
+    'hover',
+    HOVER_CASES,
+    ([, action, isCovered]) => [action, isCovered].join(';'),
+    ([, , , expected]) => `hover ${expected}`,
+    ([what]) => what,
+    `RNCWebView keeps hover and other pointer motion from a covered page, a hover's exit aside (${HOVER_CASES.length} cases)`,
+  );
+  table(
+    'announce',
+    ANNOUNCE_CASES,
+    ([, type, isCovered]) => [type, isCovered].join(';'),
+    ([, , , expected]) => `announce ${expected}`,
+    ([what]) => what,
+    `RNCWebViewWrapper sends the screen reader none of a covered page's events but those that end a hover or clear a focus (${ANNOUNCE_CASES.length} cases)`,
+  );
+  table(
+    'find',
+    FIND_CASES,
+    ([, type, isCovered]) => [type, isCovered].join(';'),
+    ([, , , expected]) => `find ${expected}`,
+    ([what]) => what,
+    `the node provider finds no focus in a covered page (${FIND_CASES.length} cases)`,
+  );
+  table(
+    'coverFocus',
+    COVER_FOCUS_CASES,
+    ([, actions]) => actions,
+    ([, , expected]) => `coverFocus ${expected}`,
+    ([what]) => what,
+    `covering the page clears TalkBack's focus on its node (${COVER_FOCUS_CASES.length} cases)`,
+  );
+  table(
+    'coverGate',
+    COVER_GATE_CASES,
+    ([kind, isCovered, value]) => [kind, isCovered, value].join(';'),
+    ([, , , expected]) => `coverGate ${expected}`,
+    ([kind, isCovered, value]) => `${kind} ${value} ${isCovered ? 'covered' : 'shown'}`,
+    `CoverGate's tables of what reaches a covered page and what it sends (${COVER_GATE_CASES.length} cases)`,
+  );
+}
+
+// No load left hanging: every refused main-frame navigation ends for the app.
+function checkLoadEnd(table) {
+  table(
+    'loadEnd',
+    LOAD_END_CASES,
+    ([isMainFrame, isRefused, hasFailed]) => [isMainFrame, isRefused, hasFailed].join(';'),
+    ([, , , expected]) => `loadEnd ${expected}`,
+    ([isMainFrame, isRefused, hasFailed]) =>
+      `main frame ${isMainFrame}, refused ${isRefused}, last load failed ${hasFailed}`,
+    `LoadEndGate sends a finish only for a refused main-frame navigation after a failed load (${LOAD_END_CASES.length} cases)`,
+  );
+  table(
+    'echo',
+    ECHO_CASES,
+    ([, before, url, frame, answer, overload]) => [before, url, frame, answer, overload].join('\t'),
+    ([, , , , , , expected]) => `echo ${expected}`,
+    ([what]) => what,
+    `RNCWebViewClient ends each refused main-frame navigation with exactly one finish, after a failed load too (${ECHO_CASES.length} cases)`,
+  );
 }
 
 // Windows of the portal's own: the gate, a window's view, and a page's

@@ -1,6 +1,8 @@
 package android.app;
 
+import android.content.Context;
 import android.net.Uri;
+import java.io.File;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -13,6 +15,10 @@ import java.util.List;
 // the provider is disabled, so client.call throws NullPointerException; and
 // enqueue inserts into that provider, which ContentResolver.insert refuses
 // with IllegalArgumentException ("Unknown URL") when it is not there.
+// setDestinationInExternalFilesDir asks the context for its external files
+// folder of that type and throws IllegalStateException when it is null (no
+// shared storage mounted), then appends the name to it
+// (setDestinationFromBase); it needs no provider.
 // Every call is written to the log, in order.
 public class DownloadManager {
     public static final List<String> log = new ArrayList<>();
@@ -82,6 +88,15 @@ public class DownloadManager {
                 throw new NullPointerException("Attempt to invoke virtual method 'android.os.Bundle android.content.ContentProviderClient.call(...)' on a null object reference");
             }
             log.add("destination " + dirType + "/" + subPath);
+            return this;
+        }
+
+        public Request setDestinationInExternalFilesDir(Context context, String dirType, String subPath) {
+            final File folder = context.getExternalFilesDir(dirType);
+            if (folder == null) {
+                throw new IllegalStateException("Failed to get external storage files directory");
+            }
+            log.add("destination " + folder.getPath() + "/" + subPath);
             return this;
         }
     }

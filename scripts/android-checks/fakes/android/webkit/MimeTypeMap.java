@@ -3,10 +3,11 @@ package android.webkit;
 import java.util.Map;
 
 // Run-time fake of android.webkit.MimeTypeMap for PatchCheck: the few pairs of
-// AOSP's table (libcore's MimeMap) the cases use.
+// AOSP's table (libcore's MimeMap) the cases use; application/octet-stream
+// is "bin" there.
 public class MimeTypeMap {
     private static final MimeTypeMap INSTANCE = new MimeTypeMap();
-    private static final Map<String, String> TYPES = Map.of("pdf", "application/pdf", "txt", "text/plain", "html", "text/html");
+    private static final Map<String, String> TYPES = Map.of("pdf", "application/pdf", "txt", "text/plain", "html", "text/html", "bin", "application/octet-stream");
 
     public static MimeTypeMap getSingleton() {
         return INSTANCE;

@@ -8,6 +8,11 @@ import java.util.List;
 public class WebSettings {
     public final List<String> log = new ArrayList<>();
 
+    // JavaScript is off until the manager turns it on (WebSettings' default).
+    private boolean javaScriptEnabled;
+
+    public boolean getJavaScriptEnabled() { return javaScriptEnabled; }
+
     public void setSupportMultipleWindows(boolean support) { log.add("supportMultipleWindows " + support); }
 
     public void setBuiltInZoomControls(boolean enabled) { log.add("builtInZoomControls " + enabled); }

@@ -3,15 +3,20 @@ package android.webkit;
 import android.content.Context;
 import android.os.Bundle;
 import android.view.KeyEvent;
+import android.view.MotionEvent;
+import android.view.accessibility.AccessibilityNodeInfo;
 import android.view.accessibility.AccessibilityNodeProvider;
+import android.view.inputmethod.EditorInfo;
+import android.view.inputmethod.InputConnection;
 import android.widget.AbsoluteLayout;
 
 // Run-time fake of android.webkit.WebView for PatchCheck: the view keeps its
 // settings object (getSettings gives the same one each time), its clients and
 // its download listener, as AOSP's WebView and Chromium's WebViewChromium do;
-// keys and accessibility actions reach the page, and go to the view's log.
-// Loads and destroy() are kept (navigations, isDestroyed) and each view made
-// is counted (made), for the windows' checks; WebViewTransport is AOSP's.
+// keys, accessibility actions and generic motion (hover among it) reach the
+// page, and go to the view's log. Loads and destroy() are kept (navigations,
+// isDestroyed) and each view made is counted (made), for the windows' checks;
+// WebViewTransport is AOSP's.
 public class WebView extends AbsoluteLayout {
     public static int made = 0;
     public final java.util.List<String> navigations = new java.util.ArrayList<>();
@@ -22,12 +27,19 @@ public class WebView extends AbsoluteLayout {
     public DownloadListener downloadListener;
 
     // Chromium's node provider for the page's content: one for the view's
-    // life; each action it performs goes to the log.
+    // life; each action it performs goes to the log. findFocus gives the node
+    // that has the focus asked for (WebContentsAccessibilityImpl.findFocus):
+    // here the page always has one.
     private final AccessibilityNodeProvider pageNodeProvider = new AccessibilityNodeProvider() {
         @Override
         public boolean performAction(int virtualViewId, int action, Bundle arguments) {
             log.add("page node " + virtualViewId + " action " + action);
             return true;
+        }
+
+        @Override
+        public AccessibilityNodeInfo findFocus(int focus) {
+            return new AccessibilityNodeInfo();
         }
     };
 
@@ -83,6 +95,37 @@ public class WebView extends AbsoluteLayout {
 
     public AccessibilityNodeProvider getAccessibilityNodeProvider() {
         return pageNodeProvider;
+    }
+
+    // An action on the view itself: WebView.performAccessibilityAction hands
+    // it to Chromium (WebViewChromium.performAccessibilityAction), which here
+    // does not handle it.
+    @Override
+    public boolean performAccessibilityAction(int action, Bundle arguments) {
+        log.add("view action " + action);
+        return false;
+    }
+
+    // View.dispatchGenericMotionEvent hands a hover to onHoverEvent and other
+    // pointer motion to onGenericMotionEvent, both Chromium's
+    // (WebViewChromium; WebContentsAccessibilityImpl.onHoverEvent while touch
+    // exploration is on): the page takes each.
+    @Override
+    public boolean dispatchGenericMotionEvent(MotionEvent event) {
+        log.add("motion " + event.getActionMasked() + " to the page");
+        return true;
+    }
+
+    // Chromium's ImeAdapter gives the input method its connection to the
+    // page's focused field.
+    @Override
+    public boolean onCheckIsTextEditor() {
+        return true;
+    }
+
+    @Override
+    public InputConnection onCreateInputConnection(EditorInfo outAttrs) {
+        return new InputConnection() {};
     }
 
     // A view that has loaded nothing yet.

@@ -1,5 +1,6 @@
 package android.app;
 
+import android.content.Context;
 import android.net.Uri;
 
 // android.app.DownloadManager, Android API 36 (compileSdk 36): enqueue and the Request builder.
@@ -29,5 +30,7 @@ public class DownloadManager {
         public Request setNotificationVisibility(int visibility) { throw new RuntimeException("Stub!"); }
 
         public Request setDestinationInExternalPublicDir(String dirType, String subPath) { throw new RuntimeException("Stub!"); }
+
+        public Request setDestinationInExternalFilesDir(Context context, String dirType, String subPath) { throw new RuntimeException("Stub!"); }
     }
 }

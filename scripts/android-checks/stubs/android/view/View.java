@@ -4,6 +4,10 @@ import android.content.Context;
 import android.graphics.Paint;
 import android.os.Bundle;
 import android.os.IBinder;
+import android.graphics.Rect;
+import android.view.inputmethod.EditorInfo;
+import android.view.inputmethod.InputConnection;
+import java.util.ArrayList;
 import android.view.accessibility.AccessibilityNodeProvider;
 import androidx.annotation.Nullable;
 
@@ -104,4 +108,20 @@ public class View {
     public void setBackgroundColor(int color) { throw new RuntimeException("Stub!"); }
 
     public final <T extends View> T findViewById(int id) { throw new RuntimeException("Stub!"); }
+
+    public static final int NO_ID = -1;
+    public static final int FOCUS_DOWN = 0x00000082;
+    public static final int FOCUSABLES_ALL = 0x00000000;
+
+    public final ViewParent getParent() { throw new RuntimeException("Stub!"); }
+
+    public boolean dispatchGenericMotionEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
+
+    public boolean requestFocus(int direction, Rect previouslyFocusedRect) { throw new RuntimeException("Stub!"); }
+
+    public void addFocusables(ArrayList<View> views, int direction, int focusableMode) { throw new RuntimeException("Stub!"); }
+
+    public boolean onCheckIsTextEditor() { throw new RuntimeException("Stub!"); }
+
+    public InputConnection onCreateInputConnection(EditorInfo outAttrs) { throw new RuntimeException("Stub!"); }
 }

@@ -1,6 +1,7 @@
 package android.webkit;
 
 import android.content.Context;
+import android.graphics.Rect;
 import android.view.KeyEvent;
 import android.view.MotionEvent;
 import android.view.accessibility.AccessibilityNodeProvider;
@@ -67,6 +68,15 @@ public class WebView extends AbsoluteLayout {
 
     @Override
     public boolean dispatchKeyEvent(KeyEvent event) { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public boolean requestFocus(int direction, Rect previouslyFocusedRect) { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public boolean onCheckIsTextEditor() { throw new RuntimeException("Stub!"); }
+
+    @Override
+    public android.view.inputmethod.InputConnection onCreateInputConnection(android.view.inputmethod.EditorInfo outAttrs) { throw new RuntimeException("Stub!"); }
 
     @Override
     public AccessibilityNodeProvider getAccessibilityNodeProvider() { throw new RuntimeException("Stub!"); }

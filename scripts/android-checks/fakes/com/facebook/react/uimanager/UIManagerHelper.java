@@ -11,9 +11,11 @@ import java.util.List;
 // event dispatcher of a view's surface (getEventDispatcherForReactTag, line
 // 128) hands each event to JavaScript through its dispatch (React Native's
 // FabricEventEmitter takes the legacy receiveEvent); here each event's name
-// and its data's "kind" or "windowId" go to the list of sent events.
+// and its data's "kind" or "windowId" go to the list of sent events, and its
+// data to sentData, in the same order.
 public final class UIManagerHelper {
     public static final List<String> sent = new ArrayList<>();
+    public static final List<Object> sentData = new ArrayList<>();
 
     private UIManagerHelper() {}
 
@@ -23,6 +25,7 @@ public final class UIManagerHelper {
             final Object windowId = params instanceof WritableNativeMap ? ((WritableNativeMap) params).get("windowId") : null;
             final Object detail = kind != null ? kind : windowId;
             sent.add(detail == null ? eventName : eventName + " " + detail);
+            sentData.add(params);
         });
     }
 }

@@ -1,0 +1,107 @@
+// A page's new window in the web preview, which opens one on the address
+// its own URL names (`#window=<address>`, PortalWebView.web.tsx), since a
+// frame of another origin cannot hand the app its windows: the window's bar
+// in the app's look, right to left; nothing of it or of the covered portal
+// that a screen reader or the keyboard should not reach; the close button
+// gives the portal's page back.
+
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { test } from 'node:test';
+
+import { PHONE } from './preview.mjs';
+import { previewAndPortal } from './previewAndPortal.mjs';
+
+const CLOSE_LABEL = 'إغلاق';
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+const world = previewAndPortal();
+
+// Whether the portal's frame lies in a box hidden from screen readers and
+// the keyboard.
+const isPortalHidden = (page) =>
+  page.locator('iframe[title="portal"]').evaluate((frame) => frame.closest('[aria-hidden="true"][inert]') !== null);
+
+async function withWindow({ viewport = PHONE } = {}, check) {
+  await world.portal.up();
+  const address = `${world.portal.origin}/help`;
+  const { page, close } = await world.preview.open({ viewport, path: `/#window=${encodeURIComponent(address)}` });
+  try {
+    await page.locator('[data-testid="window-bar"]').waitFor();
+    // The launch card leaves before the window opens: it never hides a usable page.
+    await page.locator('[data-testid="native-launch-continuation"]').waitFor({ state: 'detached' });
+    return await check(page, address);
+  } finally {
+    await close();
+  }
+}
+
+test("the window's bar: the close button at the right, 48 by 48 at least, and the page's host beside it", async () => {
+  await withWindow({}, async (page, address) => {
+    const bar = await page.locator('[data-testid="window-bar"]').boundingBox();
+    const button = await page.getByRole('button', { name: CLOSE_LABEL }).boundingBox();
+    assert.ok(bar && button);
+    assert.ok(button.width >= 48 && button.height >= 48, `the close button is ${button.width} by ${button.height}`);
+    assert.ok(Math.abs(bar.x + bar.width - (button.x + button.width)) <= 8, 'the close button is not at the right');
+    assert.equal(await page.locator('[data-testid="window-host"]').innerText(), new URL(address).host);
+    // The window's page shows under the bar, in a frame of its own.
+    const frames = await page.locator('iframe').evaluateAll((all) => all.map((frame) => frame.title));
+    assert.deepEqual(frames.sort(), ['portal', 'window']);
+  });
+});
+
+test('axe finds nothing serious; Tab reaches the close button, never the covered portal', async () => {
+  await withWindow({}, async (page) => {
+    await page.addScriptTag({ content: AXE_SOURCE });
+    const { violations } = await page.evaluate(() =>
+      window.axe.run(document, { iframes: false, resultTypes: ['violations'] }),
+    );
+    const serious = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
+    assert.deepEqual(
+      serious.map(({ id }) => id),
+      [],
+    );
+
+    // The portal's login form lies beneath the window: no press may put the
+    // focus in it (a focused frame element alone takes no key).
+    const portalFrame = page.frames().find((frame) => frame.url().startsWith(`${world.portal.origin}/login`));
+    assert.ok(portalFrame, 'no portal page beneath the window');
+    const reached = [];
+    for (let press = 0; press < 8; press += 1) {
+      await page.keyboard.press('Tab');
+      const app = await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (focused?.tagName === 'IFRAME') return `frame ${focused.title}`;
+        return focused?.getAttribute('aria-label') ?? focused?.tagName ?? null;
+      });
+      const inPortal = await portalFrame.evaluate(() => document.activeElement?.closest('form')?.tagName ?? null);
+      reached.push(inPortal === null ? app : 'the portal form');
+    }
+    assert.ok(reached.includes(CLOSE_LABEL), `Tab reached ${reached.join(', ')}`);
+    assert.ok(!reached.includes('the portal form'), `Tab reached the covered portal: ${reached.join(', ')}`);
+    await page.keyboard.type('abc');
+    const values = await portalFrame.evaluate(() => [...document.querySelectorAll('form input')].map((i) => i.value));
+    assert.deepEqual(values, ['', ''], 'what was typed reached the covered portal');
+    assert.equal(await isPortalHidden(page), true, 'the covered portal is not hidden from screen readers');
+  });
+});
+
+test('the close button closes the window and gives the portal its page back, uncovered', async () => {
+  await withWindow({}, async (page) => {
+    await page.getByRole('button', { name: CLOSE_LABEL }).click();
+    await page.locator('[data-testid="window-bar"]').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('iframe[title="window"]').count(), 0);
+    assert.equal(await isPortalHidden(page), false, 'the portal stays hidden from screen readers');
+  });
+});
+
+test('at 200 by 150 the bar keeps its close button whole and the host gives way', async () => {
+  await withWindow({ viewport: { width: 200, height: 150 } }, async (page) => {
+    const button = await page.getByRole('button', { name: CLOSE_LABEL }).boundingBox();
+    assert.ok(button && button.width >= 48 && button.x >= 0 && button.x + button.width <= 200);
+    const host = await page.locator('[data-testid="window-host"]').boundingBox();
+    assert.ok(host && host.width > 0 && host.x + host.width <= button.x, 'the host does not give way to the button');
+    assert.ok(host.height < 40, `the host wraps: ${host.height} high`);
+  });
+});
