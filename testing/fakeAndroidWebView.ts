@@ -70,7 +70,7 @@ export type FakeWebView = {
   onRenderProcessGone(didCrash: boolean): void;
   // The user acting in the page without a touch: a key the native view
   // receives, or a screen reader's action on its content.
-  userActed(kind: 'key' | 'accessibilityAction'): void;
+  userActed(way: 'key' | 'accessibilityAction'): void;
 
   // Whole loads, in the order Android WebView calls back.
   // The first half of a load: progress from 10 %, the start at commit, then
@@ -368,11 +368,12 @@ export function fakeAndroidWebView(): FakeWebView {
     // J/RNCWebView.java, as the app's patch changes it: dispatchKeyEvent (a
     // first key-down that is no system key) and performAccessibilityAction,
     // on the view or through the provider getAccessibilityNodeProvider wraps
-    // (UserInputGate), send onUserActed with their kind; nothing while the
-    // page is covered, and nothing a page's script does.
-    userActed(kind) {
+    // (UserInputGate), send onUserActed, with no data, whichever way the
+    // user acted; nothing while the page is covered, and nothing a page's
+    // script does.
+    userActed() {
       if (current().host.props.isPageCovered === true) return;
-      fire('onUserActed', { kind });
+      fire('onUserActed', {});
     },
     setFullscreen(isFullscreen) {
       const document = current().document;

@@ -5,6 +5,8 @@ import android.app.DownloadManager;
 import android.content.Context;
 import android.net.Uri;
 import android.os.Build;
+import android.os.Handler;
+import android.os.Message;
 import android.view.KeyEvent;
 import android.view.MotionEvent;
 import android.view.View;
@@ -15,6 +17,7 @@ import android.view.inputmethod.InputMethodManager;
 import android.webkit.CookieManager;
 import android.webkit.MimeTypeMap;
 import android.webkit.ValueCallback;
+import android.webkit.WebView;
 import android.webkit.WebResourceRequest;
 import android.widget.Toast;
 import com.facebook.react.bridge.ActivityEventListener;
@@ -23,17 +26,22 @@ import com.facebook.react.bridge.JavaScriptModule;
 import com.facebook.react.bridge.LifecycleEventListener;
 import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.ReadableArray;
 import com.facebook.react.bridge.ReadableMap;
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.bridge.WritableNativeMap;
+import com.facebook.react.common.LifecycleState;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.UIManagerHelper;
 import java.io.File;
 import java.util.ArrayDeque;
 import java.util.ArrayList;
 import java.util.Arrays;
+import java.util.Collections;
 import java.util.Deque;
+import java.util.IdentityHashMap;
 import java.util.List;
+import java.util.Set;
 import java.util.Map;
 
 // Runs the patched web view classes, compiled from their sources, for
@@ -60,7 +68,8 @@ import java.util.Map;
 //   download URL...      DownloadGate.isForDownloadManager for each URL
 //   windows              what RNCWebViewManagerImpl sets several-window
 //                        support to: when it makes a view, then when the
-//                        setSupportMultipleWindows prop says true
+//                        setSupportMultipleWindows prop says true, then on a
+//                        window's view (windowId set) when the prop says true
 //   listener CASE...     a download started through the listener
 //                        RNCWebViewManagerImpl gives a new view; CASE is
 //                        "url<TAB>contentDisposition<TAB>mimetype<TAB>setup",
@@ -87,7 +96,18 @@ import java.util.Map;
 //   provider             whether the view gives the same node provider each time
 //   message              a page's message; prints whether it reached
 //                        JavaScript and the events sent.
-//   window               RNCWebChromeClient.onCreateWindow's answer
+//   window               RNCWebChromeClient.onCreateWindow's answer when
+//                        no RNCWebView asks
+//   gate CASE...         WindowGate.isTaken; CASE is "isWindowView;
+//                        isOpeningAllowed;isAppResumed;isOneHeld"
+//   window-view          a window's view against the portal's, both made by
+//                        the manager: its settings, download listener, chrome
+//                        client and lifecycle listener (the cookie flush)
+//   popups STEPS...      a page's windows from request to close, through the
+//                        manager, the chrome client and WindowRegistry, with
+//                        Chromium's side modelled (PopupHandler); STEPS is one
+//                        scenario, steps split by spaces (see popups below);
+//                        prints, for each scenario, what each step did.
 //   chooser              what each file chooser callback hands the page and returns
 //   pause                the cookie store's flushes in RNCWebView.onHostPause
 //   name CASE...         DownloadFile.safeName; CASE is "guessed<TAB>mimetype"
@@ -180,6 +200,15 @@ public final class PatchCheck {
                 break;
             case "chooser":
                 chooser();
+                break;
+            case "gate":
+                for (String entry : rest) System.out.println("gate " + gate(entry));
+                break;
+            case "window-view":
+                windowView();
+                break;
+            case "popups":
+                for (String steps : rest) System.out.println("popups " + popups(steps));
                 break;
             case "pause":
                 CookieManager.flushes = 0;
@@ -278,7 +307,17 @@ public final class PatchCheck {
             public void addActivityEventListener(ActivityEventListener listener) {}
 
             @Override
-            public void addLifecycleEventListener(LifecycleEventListener listener) {}
+            public void addLifecycleEventListener(LifecycleEventListener listener) {
+                lifecycleListeners.add(listener);
+            }
+
+            @Override
+            public void removeLifecycleEventListener(LifecycleEventListener listener) {}
+
+            @Override
+            public LifecycleState getLifecycleState() {
+                return lifecycle;
+            }
 
             @Override
             public JavaScriptContextHolder getJavaScriptContextHolder() {
@@ -362,17 +401,29 @@ public final class PatchCheck {
         return isHandled + " " + view.log + " events " + UIManagerHelper.sent;
     }
 
-    // A view as the manager makes it, then with the prop set to true.
+    // A view as the manager makes it, then with the prop set to true; then a
+    // window's view given the prop true after its windowId.
     private static void windows() {
         final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
         final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
         final RNCWebViewWrapper wrapper = manager.createViewInstance((ThemedReactContext) view.getContext(), view);
         manager.setSetSupportMultipleWindows(wrapper, true);
+        final RNCWebView window = webView(new JavaScriptContextHolder(1), true, true);
+        final RNCWebViewWrapper windowWrapper = manager.createViewInstance((ThemedReactContext) window.getContext(), window);
+        manager.setWindowId(windowWrapper, Integer.MAX_VALUE);
+        window.getSettings().log.clear();
+        manager.setSetSupportMultipleWindows(windowWrapper, true);
+        final List<String> values = new ArrayList<>(multipleWindows(view));
+        values.addAll(multipleWindows(window));
+        System.out.println("windows " + String.join(" ", values));
+    }
+
+    private static List<String> multipleWindows(WebView view) {
         final List<String> values = new ArrayList<>();
         for (String line : view.getSettings().log) {
             if (line.startsWith("supportMultipleWindows ")) values.add(line.substring("supportMultipleWindows ".length()));
         }
-        System.out.println("windows " + String.join(" ", values));
+        return values;
     }
 
     private static String download(String entry) {
@@ -600,6 +651,270 @@ public final class PatchCheck {
             @Override public boolean hasGesture() { return true; }
             @Override public String getMethod() { return "GET"; }
             @Override public Map<String, String> getRequestHeaders() { return Map.of(); }
+        };
+    }
+
+    // ---- Windows of the portal's own ----
+
+    // The app's lifecycle as React Native's application context reports it,
+    // and the lifecycle listeners added to it.
+    private static LifecycleState lifecycle = LifecycleState.RESUMED;
+    private static final List<LifecycleEventListener> lifecycleListeners = new ArrayList<>();
+
+    // The portal's view and a window's view, as the app sets them up: the
+    // window's view differs only in several-window support.
+    private static void windowView() {
+        final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
+        manager.setDownloadingMessage(DOWNLOADING);
+        lifecycleListeners.clear();
+        final RNCWebView portal = webView(new JavaScriptContextHolder(1), true, true);
+        manager.setSetSupportMultipleWindows(manager.createViewInstance((ThemedReactContext) portal.getContext(), portal), true);
+        final RNCWebView window = webView(new JavaScriptContextHolder(1), true, true);
+        final RNCWebViewWrapper wrapper = manager.createViewInstance((ThemedReactContext) window.getContext(), window);
+        manager.setSetSupportMultipleWindows(wrapper, false);
+        manager.setWindowId(wrapper, Integer.MAX_VALUE);
+        final List<String> portalSettings = new ArrayList<>(portal.getSettings().log);
+        final List<String> windowSettings = new ArrayList<>(window.getSettings().log);
+        portalSettings.removeIf(line -> line.startsWith("supportMultipleWindows "));
+        windowSettings.removeIf(line -> line.startsWith("supportMultipleWindows "));
+        final boolean isOwnChromeClient = window.getWebChromeClient() instanceof RNCWebChromeClient
+                && ((RNCWebChromeClient) window.getWebChromeClient()).mWebView == window
+                && window.getWebChromeClient() != portal.getWebChromeClient();
+        System.out.println("window-view settings " + (windowSettings.equals(portalSettings) ? "as the portal's" : windowSettings + " against " + portalSettings)
+                + ", several windows " + multipleWindows(window).get(multipleWindows(window).size() - 1)
+                + ", download listener " + (window.downloadListener != null && window.downloadListener != portal.downloadListener ? "its own" : "missing")
+                + ", chrome client " + (isOwnChromeClient ? "its own" : "not its own")
+                + ", lifecycle listener " + (lifecycleListeners.contains(window) ? "yes" : "no"));
+    }
+
+    private static String gate(String entry) {
+        final String[] fields = entry.split(";");
+        return WindowGate.isTaken(Boolean.parseBoolean(fields[0]), Boolean.parseBoolean(fields[1]),
+                Boolean.parseBoolean(fields[2]), Boolean.parseBoolean(fields[3])) ? "take" : "refuse";
+    }
+
+    // Chromium's side of a window, per opener: whether it holds a window's
+    // contents, hidden, until its message comes back (AwContents's
+    // pending_contents_), and what it did with each message.
+    private static final Set<WebView> pending = Collections.newSetFromMap(new IdentityHashMap<>());
+    private static final List<String> chromium = new ArrayList<>();
+    private static final List<WebView> named = new ArrayList<>();
+    private static final List<String> names = new ArrayList<>();
+
+    private static String name(WebView view) {
+        for (int i = 0; i < named.size(); i++) {
+            if (named.get(i) == view) return names.get(i);
+        }
+        return "a view no one made";
+    }
+
+    // The opener's handler for the message onCreateWindow is given, as
+    // Chromium's WebViewContentsClientAdapter makes it (mUiThreadHandler,
+    // NEW_WEBVIEW_CREATED: the two IllegalArgumentExceptions it throws on the
+    // UI thread), then WebViewChromium.completeWindowCreation and
+    // AwContents.supplyContentsForPopup: nothing for a destroyed opener (its
+    // pending contents went with it); with nothing pending, the view given is
+    // destroyed; a null view deletes the pending contents (the page's window
+    // closes); a view receives them (receivePopupContents) and shows the window.
+    private static final class PopupHandler extends Handler {
+        private final WebView parent;
+
+        PopupHandler(WebView parent) {
+            this.parent = parent;
+        }
+
+        @Override
+        public void handleMessage(Message msg) {
+            final WebView child = ((WebView.WebViewTransport) msg.obj).getWebView();
+            if (child == parent) {
+                throw new IllegalArgumentException("Parent WebView cannot host its own popup window.");
+            }
+            if (child != null && !child.navigations.isEmpty()) {
+                throw new IllegalArgumentException("New WebView for popup window must not have been previously navigated.");
+            }
+            if (parent.isDestroyed) {
+                pending.remove(parent);
+                chromium.add("opener destroyed, nothing to do");
+                return;
+            }
+            if (!pending.remove(parent)) {
+                if (child != null) child.destroy();
+                chromium.add(child == null ? "nothing pending" : "nothing pending, " + name(child) + " destroyed");
+                return;
+            }
+            chromium.add(child == null ? "window deleted" : "window shown in " + name(child));
+        }
+    }
+
+    // One scenario. The portal's view is made as the app makes it (several
+    // windows on, opening allowed), through the manager. Window ids in the
+    // steps and the output count from the last id held before the scenario,
+    // since ids are the process's. Steps:
+    //   ask          the portal's page asks for a window (Chromium's
+    //                onCreateWindow with a new message); "held N" or "refused"
+    //   mount:N      a view the app mounts for window N, as Fabric makes it
+    //                (createViewInstance, the client addEventEmitters sets,
+    //                then the props: setSupportMultipleWindows false, windowId,
+    //                then onAfterUpdateTransaction)
+    //   ask-window   the last window's page asks for a window (Chromium does
+    //                not ask while several windows are off; the gate refuses)
+    //   again:N      windowId N given again to the last window's view (an
+    //                update that carries every prop, not only the changed ones)
+    //   mount-portal:N  windowId N given to the portal's own view
+    //   refuse:N     the refuseWindow command, on the portal's view
+    //   close        Chromium's onCloseWindow on the last window's view
+    //   close-portal Chromium's onCloseWindow on the portal's view
+    //   drop         the portal's view dropped (onDropViewInstance)
+    //   host-destroy the activity destroyed: the portal's view's onHostDestroy
+    //   away, back   the app paused, resumed
+    //   card, uncard isOpeningWindowsAllowed false, true
+    //   fullscreen   allowsFullscreenVideo set: the chrome client is replaced
+    //   openevent    hasOnOpenWindowEvent set: the chrome client is replaced
+    // After each step the UI thread's queue runs. Each step prints what the
+    // app answered, the events sent, what Chromium did, the WebViews made
+    // outside the app's mounts and any crash.
+    private static String popups(String steps) {
+        final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
+        lifecycle = LifecycleState.RESUMED;
+        pending.clear();
+        named.clear();
+        names.clear();
+        final int base = WindowRegistry.lastId;
+        final RNCWebView portal = webView(new JavaScriptContextHolder(1), true, true);
+        final RNCWebViewWrapper portalWrapper = manager.createViewInstance((ThemedReactContext) portal.getContext(), portal);
+        portal.setWebViewClient(new RNCWebViewClient());
+        manager.setSetSupportMultipleWindows(portalWrapper, true);
+        manager.setIsOpeningWindowsAllowed(portalWrapper, true);
+        manager.onAfterUpdateTransaction(portalWrapper);
+        named.add(portal);
+        names.add("portal");
+        RNCWebView lastWindow = null;
+        RNCWebViewWrapper lastWrapper = null;
+        final List<String> out = new ArrayList<>();
+        for (String step : steps.split(" ")) {
+            UIManagerHelper.sent.clear();
+            chromium.clear();
+            final String[] parts = step.split(":");
+            final int id = parts.length > 1 ? base + Integer.parseInt(parts[1]) : 0;
+            String answer = "";
+            int madeOutside = 0;
+            try {
+                switch (parts[0]) {
+                    case "ask": {
+                        final Message message = new Message();
+                        message.obj = portal.new WebViewTransport();
+                        message.setTarget(new PopupHandler(portal));
+                        final int madeBefore = WebView.made;
+                        final boolean isHeld = portal.getWebChromeClient().onCreateWindow(portal, false, true, message);
+                        madeOutside = WebView.made - madeBefore;
+                        if (isHeld && !pending.add(portal)) chromium.add("a second window blocked");
+                        if (!isHeld) chromium.add("window deleted");
+                        answer = isHeld ? "held " + (WindowRegistry.lastId - base) : "refused";
+                        break;
+                    }
+                    case "mount": {
+                        final RNCWebView window = webView(new JavaScriptContextHolder(1), true, true);
+                        named.add(window);
+                        names.add("window " + (named.size() - 1));
+                        final RNCWebViewWrapper wrapper = manager.createViewInstance((ThemedReactContext) window.getContext(), window);
+                        window.setWebViewClient(new RNCWebViewClient());
+                        manager.setSetSupportMultipleWindows(wrapper, false);
+                        manager.setWindowId(wrapper, id);
+                        manager.onAfterUpdateTransaction(wrapper);
+                        final List<String> multiple = multipleWindows(window);
+                        answer = "several windows " + multiple.get(multiple.size() - 1)
+                                + (window.navigations.isEmpty() ? "" : ", loaded " + window.navigations);
+                        lastWindow = window;
+                        lastWrapper = wrapper;
+                        break;
+                    }
+                    case "again": {
+                        manager.setWindowId(lastWrapper, id);
+                        manager.onAfterUpdateTransaction(lastWrapper);
+                        break;
+                    }
+                    case "ask-window": {
+                        final Message message = new Message();
+                        message.obj = lastWindow.new WebViewTransport();
+                        message.setTarget(new PopupHandler(lastWindow));
+                        final boolean isHeld = lastWindow.getWebChromeClient().onCreateWindow(lastWindow, false, true, message);
+                        if (!isHeld) chromium.add("window deleted");
+                        answer = isHeld ? "held " + (WindowRegistry.lastId - base) : "refused";
+                        break;
+                    }
+                    case "mount-portal":
+                        manager.setWindowId(portalWrapper, id);
+                        break;
+                    case "refuse":
+                        manager.receiveCommand(portalWrapper, "refuseWindow", intArgument(id));
+                        break;
+                    case "close":
+                        lastWindow.getWebChromeClient().onCloseWindow(lastWindow);
+                        break;
+                    case "close-portal":
+                        portal.getWebChromeClient().onCloseWindow(portal);
+                        break;
+                    case "drop":
+                        manager.onDropViewInstance(portalWrapper);
+                        break;
+                    case "host-destroy":
+                        portal.onHostDestroy();
+                        break;
+                    case "away":
+                        lifecycle = LifecycleState.BEFORE_RESUME;
+                        break;
+                    case "back":
+                        lifecycle = LifecycleState.RESUMED;
+                        break;
+                    case "card":
+                    case "uncard":
+                        manager.setIsOpeningWindowsAllowed(portalWrapper, parts[0].equals("uncard"));
+                        break;
+                    case "fullscreen":
+                    case "openevent": {
+                        final Object before = portal.getWebChromeClient();
+                        if (parts[0].equals("fullscreen")) {
+                            manager.setAllowsFullscreenVideo(portalWrapper, true);
+                        } else {
+                            manager.setHasOnOpenWindowEvent(portalWrapper, true);
+                        }
+                        answer = portal.getWebChromeClient() == before ? "client kept" : "client replaced";
+                        break;
+                    }
+                    default:
+                        throw new IllegalArgumentException(step);
+                }
+                Message.runQueue();
+            } catch (RuntimeException crash) {
+                answer = "crashed: " + crash;
+            }
+            final List<String> done = new ArrayList<>();
+            if (!answer.isEmpty()) done.add(answer);
+            for (String event : UIManagerHelper.sent) done.add(relative(event, base));
+            for (String line : chromium) done.add("Chromium: " + line);
+            if (madeOutside > 0) done.add(madeOutside + " WebView made");
+            out.add(step + " [" + String.join("; ", done) + "]");
+        }
+        return String.join(" ", out);
+    }
+
+    // "topWindowRequested 12" with the scenario's base 10 is "topWindowRequested 2".
+    private static String relative(String event, int base) {
+        final String prefix = "topWindowRequested ";
+        if (!event.startsWith(prefix)) return event;
+        return prefix + (Integer.parseInt(event.substring(prefix.length())) - base);
+    }
+
+    // The command's arguments as JavaScript sends them: one number.
+    private static ReadableArray intArgument(int value) {
+        return new ReadableArray() {
+            @Override public ReadableArray getArray(int index) { return null; }
+            @Override public boolean getBoolean(int index) { return false; }
+            @Override public int getInt(int index) { return value; }
+            @Override public ReadableMap getMap(int index) { return null; }
+            @Override public String getString(int index) { return null; }
+            @Override public int size() { return 1; }
+            @Override public ArrayList<Object> toArrayList() { return new ArrayList<>(List.of(value)); }
         };
     }
 }

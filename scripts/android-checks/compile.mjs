@@ -43,6 +43,9 @@ export const LIBRARY_SOURCES = [
   `${LIBRARY}/RNCWebViewModuleImpl.java`,
   `${NEW_ARCH}/RNCWebViewModule.java`,
   `${NEW_ARCH}/RNCWebViewManager.java`,
+  // Windows of the portal's own.
+  `${LIBRARY}/WindowGate.java`,
+  `${LIBRARY}/WindowRegistry.java`,
 ];
 
 const KOTLIN_HOME = path.join(nodeModules, 'kotlin-compiler');

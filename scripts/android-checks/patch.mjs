@@ -268,7 +268,7 @@ const COVER_CASES = [
 // code, repeat count, covered, its answer, what reached the page and the
 // events sent]. Only a first key down that is not a system key is the user
 // acting; under the launch card or the panel no key reaches the page.
-const ACTED_KEY = 'events [topUserActed key]';
+const ACTED_KEY = 'events [topUserActed]';
 const KEY_CASES = [
   ['Tab down', 0, 61, 0, false, `true [key to the page] ${ACTED_KEY}`],
   ['a letter down', 0, 29, 0, false, `true [key to the page] ${ACTED_KEY}`],
@@ -302,7 +302,7 @@ const USER_ACTION_IDS = [
 // view's node provider) or on the view itself ("view"), the
 // AccessibilityNodeInfo action, covered, the answer, what reached the page and
 // the events sent].
-const ACTED_ACTION = 'events [topUserActed accessibilityAction]';
+const ACTED_ACTION = 'events [topUserActed]';
 const ACCESSIBILITY_CASES = [
   [
     "TalkBack's double-tap on a node of the page (click)",
@@ -350,10 +350,14 @@ const PLAIN_CASES = [
   ['message', ['message 1 to JavaScript, events []'], "a page's message reaches JavaScript and is no user action"],
   [
     'windows',
-    ['windows false false'],
-    'RNCWebViewManagerImpl turns several-window support off when it makes a view, and keeps it off when the prop says true',
+    ['windows false true false'],
+    "RNCWebViewManagerImpl turns several-window support off when it makes a view, on when the prop says true, and keeps it off on a window's view whatever the prop says",
   ],
-  ['window', ['window false'], 'RNCWebChromeClient.onCreateWindow creates no WebView and returns false'],
+  [
+    'window',
+    ['window false'],
+    'RNCWebChromeClient.onCreateWindow asked by no RNCWebView creates no WebView and returns false',
+  ],
   [
     'chooser',
     [
@@ -498,6 +502,109 @@ const ECHO_CASES = [
   ],
 ];
 
+// ---- Windows of the portal's own ----
+
+// WindowGate.isTaken: [what, the asking view is a window's view, opening
+// allowed (isOpeningWindowsAllowed), the app resumed, a window already held by
+// it and not handed over, taken].
+const GATE_CASES = [
+  ["the portal's view, in front, opening allowed, nothing held", false, true, true, false, true],
+  ["a window's view (its own windows open in it)", true, true, true, false, false],
+  ['while the launch card shows (opening not allowed)', false, false, true, false, false],
+  ['the app away (not resumed)', false, true, false, false, false],
+  ['a window already held and not yet handed over', false, true, true, true, false],
+  ['all four against', true, false, false, true, false],
+];
+
+// A page's windows from request to close (PatchCheck's popups): [what, the
+// steps, what each did]. Ids count from the scenario's start. "Chromium:" is
+// the modelled Chromium's answer to the message: "window shown in window 1"
+// (the contents went to that view), "window deleted" (the page's window
+// closes), "nothing pending, … destroyed".
+const POPUP_CASES = [
+  [
+    'held, shown in the view the app mounts for it, closed by its page',
+    'ask mount:1 close',
+    'ask [held 1; topWindowRequested 1] mount:1 [several windows false; Chromium: window shown in window 1] close [topWindowClosed]',
+  ],
+  [
+    "windowId given again to a window's view that has its window: nothing happens",
+    'ask mount:1 again:1',
+    'ask [held 1; topWindowRequested 1] mount:1 [several windows false; Chromium: window shown in window 1] again:1 []',
+  ],
+  [
+    'refused by the app: its message sent with no view, the window deleted',
+    'ask refuse:1',
+    'ask [held 1; topWindowRequested 1] refuse:1 [Chromium: window deleted]',
+  ],
+  [
+    'a message already sent is never sent again: a view mounted for it hears its window closed',
+    'ask refuse:1 mount:1',
+    'ask [held 1; topWindowRequested 1] refuse:1 [Chromium: window deleted] mount:1 [several windows false; topWindowClosed]',
+  ],
+  [
+    'shown once: a second view for the same id hears its window closed',
+    'ask mount:1 mount:1',
+    'ask [held 1; topWindowRequested 1] mount:1 [several windows false; Chromium: window shown in window 1] mount:1 [several windows false; topWindowClosed]',
+  ],
+  ['unknown ids do nothing', 'refuse:5 mount:5', 'refuse:5 [] mount:5 [several windows false; topWindowClosed]'],
+  [
+    'the opener dropped: its window refused before it is destroyed, and no view takes it later',
+    'ask drop mount:1',
+    'ask [held 1; topWindowRequested 1] drop [Chromium: opener destroyed, nothing to do] mount:1 [several windows false; topWindowClosed]',
+  ],
+  [
+    "the activity destroyed (the portal's view's onHostDestroy): its window refused too",
+    'ask host-destroy mount:1',
+    'ask [held 1; topWindowRequested 1] host-destroy [Chromium: opener destroyed, nothing to do] mount:1 [several windows false; topWindowClosed]',
+  ],
+  [
+    'the app away: refused, the window deleted at once; back in front, held',
+    'away ask back ask',
+    'away [] ask [refused; Chromium: window deleted] back [] ask [held 1; topWindowRequested 1]',
+  ],
+  [
+    'the launch card showing: refused; once it hides, held',
+    'card ask uncard ask',
+    'card [] ask [refused; Chromium: window deleted] uncard [] ask [held 1; topWindowRequested 1]',
+  ],
+  [
+    'one held and not handed over: a second refused; once handed over, the next held under a new id',
+    'ask ask mount:1 ask',
+    'ask [held 1; topWindowRequested 1] ask [refused; Chromium: window deleted] mount:1 [several windows false; Chromium: window shown in window 1] ask [held 2; topWindowRequested 2]',
+  ],
+  [
+    'the chrome client replaced meanwhile (allowsFullscreenVideo): the held window outlives it',
+    'ask fullscreen mount:1',
+    'ask [held 1; topWindowRequested 1] fullscreen [client replaced] mount:1 [several windows false; Chromium: window shown in window 1]',
+  ],
+  [
+    'hasOnOpenWindowEvent set: the same rule, and no throwaway WebView',
+    'openevent ask',
+    'openevent [client replaced] ask [held 1; topWindowRequested 1]',
+  ],
+  [
+    "the window's own page asks: refused (with several windows off Chromium opens it in the window)",
+    'ask mount:1 ask-window',
+    'ask [held 1; topWindowRequested 1] mount:1 [several windows false; Chromium: window shown in window 1] ask-window [refused; Chromium: window deleted]',
+  ],
+  [
+    "the portal's own view given its window's id: refused, never handed to itself",
+    'ask mount-portal:1 ask',
+    'ask [held 1; topWindowRequested 1] mount-portal:1 [Chromium: window deleted] ask [held 2; topWindowRequested 2]',
+  ],
+  ["onCloseWindow on the portal's own view reports nothing", 'close-portal', 'close-portal []'],
+];
+
+// A window's view, made by the same manager as the portal's: what it shares.
+const WINDOW_VIEW_CASE = [
+  'window-view',
+  [
+    "window-view settings as the portal's, several windows false, download listener its own, chrome client its own, lifecycle listener yes",
+  ],
+  "a window's view gets the portal's settings (several windows off), its own download listener and chrome client, and is a lifecycle listener (cookies flushed on pause)",
+];
+
 // The app's navigation policy, compiled from its TypeScript as it ships (the
 // TypeScript compiler's transpileModule) and loaded with the one module it
 // imports, so that its answers are compared with the patch's, case by case.
@@ -540,6 +647,16 @@ function componentViewConfigs() {
     new Function('exports', 'require', 'module', code)(module.exports, (name) => fakes[name] ?? {}, module);
     return module.exports.__INTERNAL_VIEW_CONFIG;
   };
+  // The Commands object of each, with what a command sends to the native view.
+  const dispatched = [];
+  fakes['react-native/Libraries/ReactNative/RendererProxy'] = {
+    dispatchCommand: (ref, name, args) => dispatched.push([name, args]),
+  };
+  const commandsOf = (code) => {
+    const module = { exports: {} };
+    new Function('exports', 'require', 'module', code)(module.exports, (name) => fakes[name] ?? {}, module);
+    return module.exports.Commands;
+  };
   const definition = path.join(WEBVIEW_DIR, 'src', 'RNCWebViewNativeComponent.ts');
   const { code } = babel.transformFileSync(definition, {
     babelrc: false,
@@ -550,15 +667,23 @@ function componentViewConfigs() {
       require.resolve('@babel/plugin-transform-modules-commonjs'),
     ],
   });
+  const libCode = readText(path.join(WEBVIEW_DIR, 'lib', 'RNCWebViewNativeComponent.js')) ?? '';
+  // refuseWindow(ref, 7) through each Commands object: what reaches the view.
+  const refuseWindowSends = (commands) => {
+    dispatched.length = 0;
+    commands?.refuseWindow?.({}, 7);
+    return JSON.stringify(dispatched);
+  };
   return {
     fromSource: run(code),
-    fromLib: run(readText(path.join(WEBVIEW_DIR, 'lib', 'RNCWebViewNativeComponent.js')) ?? ''),
+    fromLib: run(libCode),
+    refuseWindow: { fromSource: refuseWindowSends(commandsOf(code)), fromLib: refuseWindowSends(commandsOf(libCode)) },
   };
 }
 
 // The props and events the app adds to the component, each in the view config.
 function checkViewConfigs(report) {
-  const { fromSource, fromLib } = componentViewConfigs();
+  const { fromSource, fromLib, refuseWindow } = componentViewConfigs();
   const describe = (config) => ({
     props: Object.keys(config?.validAttributes ?? {}).sort(),
     events: Object.entries(config?.directEventTypes ?? {})
@@ -578,12 +703,35 @@ function checkViewConfigs(report) {
     'the view config passes isPageCovered to the native view and delivers topUserActed to onUserActed',
     `missing props ${missing.join(', ')}; topUserActed listed: ${isEventListed}`,
   );
+  checkWindowViewConfig(report, source, refuseWindow);
+}
+
+// The windows' props, events and command in the component's definitions.
+function checkWindowViewConfig(report, source, refuseWindow) {
+  const missingProps = ['isOpeningWindowsAllowed', 'windowId', 'setSupportMultipleWindows'].filter(
+    (name) => !source.props.includes(name),
+  );
+  const missingEvents = ['topWindowRequested:onWindowRequested', 'topWindowClosed:onWindowClosed'].filter(
+    (name) => !source.events.includes(name),
+  );
+  report.check(
+    missingProps.length === 0 && missingEvents.length === 0,
+    'the view config passes isOpeningWindowsAllowed, windowId and setSupportMultipleWindows to the native view and delivers topWindowRequested and topWindowClosed',
+    `missing props ${missingProps.join(', ')}; missing events ${missingEvents.join(', ')}`,
+  );
+  const expected = JSON.stringify([['refuseWindow', [7]]]);
+  report.check(
+    refuseWindow.fromSource === expected && refuseWindow.fromLib === expected,
+    "Commands.refuseWindow(ref, 7), in the codegen'd src/ and the prebuilt lib/, sends refuseWindow with [7] to the view",
+    `src/ sends ${refuseWindow.fromSource}, lib/ sends ${refuseWindow.fromLib}`,
+  );
 }
 
 // The C++ codegen writes for Fabric from the same definitions, which no
 // compiler here builds: read as text, a pin that the props struct carries
-// isPageCovered (false unless set) into the props Android is sent, and that
-// the event emitter has onUserActed with its two kinds.
+// isPageCovered (false unless set), isOpeningWindowsAllowed (false) and
+// windowId (0) into the props Android is sent, and that the event emitter has
+// onUserActed with no kind, onWindowRequested with its id and onWindowClosed.
 function checkGeneratedCpp(report, codegenDir) {
   const dir = path.join(codegenDir, 'jni', 'react', 'renderer', 'components', 'RNCWebViewSpec');
   const props = readText(path.join(dir, 'Props.h')) ?? '';
@@ -596,22 +744,32 @@ function checkGeneratedCpp(report, codegenDir) {
       propsDiff.includes('result["isPageCovered"] = isPageCovered;'),
     ],
     ['EventEmitters.h: onUserActed', emitter.includes('void onUserActed(OnUserActed value) const;')],
+    ['EventEmitters.h: onUserActed carries no kind', !emitter.includes('return "accessibilityAction";')],
+    ['Props.h: bool isOpeningWindowsAllowed{false}', props.includes('bool isOpeningWindowsAllowed{false};')],
+    ['Props.h: int windowId{0}', props.includes('int windowId{0};')],
     [
-      'EventEmitters.h: kinds key and accessibilityAction',
-      emitter.includes('return "key";') && emitter.includes('return "accessibilityAction";'),
+      'Props.cpp: isOpeningWindowsAllowed and windowId among the props sent to Android',
+      propsDiff.includes('result["isOpeningWindowsAllowed"] = isOpeningWindowsAllowed;') &&
+        propsDiff.includes('result["windowId"] = windowId;'),
+    ],
+    [
+      'EventEmitters.h: onWindowRequested with its windowId, onWindowClosed',
+      emitter.includes('void onWindowRequested(OnWindowRequested value) const;') &&
+        emitter.includes('int windowId;') &&
+        emitter.includes('void onWindowClosed(OnWindowClosed value) const;'),
     ],
   ];
   const missing = pins.filter(([, isThere]) => !isThere).map(([what]) => what);
   report.check(
     missing.length === 0,
-    "codegen's C++ for Fabric has the isPageCovered prop and the onUserActed event with its two kinds",
+    "codegen's C++ for Fabric has the isPageCovered, isOpeningWindowsAllowed and windowId props and the onUserActed (empty), onWindowRequested and onWindowClosed events",
     `not found: ${missing.join('; ')}`,
   );
 }
 
 export function checkWebViewPatch(report, compiled) {
   report.section(
-    'Web view patch (one window, refused schemes, no JavaScript context, the lock, file inputs, cookies, downloads)',
+    "Web view patch (the portal's windows, refused schemes, no JavaScript context, the lock, file inputs, cookies, downloads)",
   );
   const { version } = JSON.parse(readText(path.join(WEBVIEW_DIR, 'package.json')) ?? '{}');
   const patchFile = `patches/${WEBVIEW_PACKAGE}+${version}.patch`;
@@ -749,6 +907,7 @@ export function checkWebViewPatch(report, compiled) {
   }
   checkCoveredPage(table);
   checkLoadEnd(table);
+  checkWindows(report, runCheck, table);
 }
 
 // The covered page out of the screen reader's reach, on its tables.
@@ -813,5 +972,30 @@ function checkLoadEnd(table) {
     ([, , , , , , expected]) => `echo ${expected}`,
     ([what]) => what,
     `RNCWebViewClient ends each refused main-frame navigation with exactly one finish, after a failed load too (${ECHO_CASES.length} cases)`,
+  );
+}
+
+// Windows of the portal's own: the gate, a window's view, and a page's
+// windows from request to close.
+function checkWindows(report, runCheck, table) {
+  const [mode, expected, message] = WINDOW_VIEW_CASE;
+  const lines = runCheck([mode]);
+  if (lines !== null)
+    report.check(JSON.stringify(lines) === JSON.stringify(expected), message, `got ${JSON.stringify(lines)}`);
+  table(
+    'gate',
+    GATE_CASES,
+    ([, ...flags]) => flags.slice(0, 4).join(';'),
+    ([, , , , , isTaken]) => `gate ${isTaken ? 'take' : 'refuse'}`,
+    ([what]) => what,
+    `WindowGate takes a window only for the portal's view, in front, opening allowed, with none held (${GATE_CASES.length} cases)`,
+  );
+  table(
+    'popups',
+    POPUP_CASES,
+    ([, steps]) => steps,
+    ([, , expected]) => `popups ${expected}`,
+    ([what]) => what,
+    `a page's windows through the chrome client, the manager and WindowRegistry: held, handed over once, refused, the opener dropped, unknown ids, a message never sent twice (${POPUP_CASES.length} cases)`,
   );
 }

@@ -14,8 +14,13 @@ import android.widget.AbsoluteLayout;
 // settings object (getSettings gives the same one each time), its clients and
 // its download listener, as AOSP's WebView and Chromium's WebViewChromium do;
 // keys, accessibility actions and generic motion (hover among it) reach the
-// page, and go to the view's log.
+// page, and go to the view's log. Loads and destroy() are kept (navigations,
+// isDestroyed) and each view made is counted (made), for the windows' checks;
+// WebViewTransport is AOSP's.
 public class WebView extends AbsoluteLayout {
+    public static int made = 0;
+    public final java.util.List<String> navigations = new java.util.ArrayList<>();
+    public boolean isDestroyed = false;
     private final WebSettings settings = new WebSettings();
     private WebViewClient webViewClient;
     private WebChromeClient webChromeClient;
@@ -45,6 +50,41 @@ public class WebView extends AbsoluteLayout {
         setFocusable(true);
         setFocusableInTouchMode(true);
         log.clear();
+        made += 1;
+    }
+
+    public void loadUrl(String url) {
+        navigations.add(url);
+    }
+
+    public void loadUrl(String url, java.util.Map<String, String> additionalHttpHeaders) {
+        navigations.add(url);
+    }
+
+    public void postUrl(String url, byte[] postData) {
+        navigations.add("POST " + url);
+    }
+
+    public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) {
+        navigations.add("data at " + baseUrl);
+    }
+
+    public void destroy() {
+        isDestroyed = true;
+    }
+
+    // AOSP's WebView.WebViewTransport: the view given for a new window, read
+    // back by the web view's own handler when the message comes.
+    public class WebViewTransport {
+        private WebView mWebview;
+
+        public synchronized void setWebView(WebView webview) {
+            mWebview = webview;
+        }
+
+        public synchronized WebView getWebView() {
+            return mWebview;
+        }
     }
 
     // Chromium's view delegate takes each key the view is given.

@@ -11,8 +11,8 @@ import java.util.List;
 // event dispatcher of a view's surface (getEventDispatcherForReactTag, line
 // 128) hands each event to JavaScript through its dispatch (React Native's
 // FabricEventEmitter takes the legacy receiveEvent); here each event's name
-// and its data's "kind" go to the list of sent events, and its data to
-// sentData, in the same order.
+// and its data's "kind" or "windowId" go to the list of sent events, and its
+// data to sentData, in the same order.
 public final class UIManagerHelper {
     public static final List<String> sent = new ArrayList<>();
     public static final List<Object> sentData = new ArrayList<>();
@@ -22,7 +22,9 @@ public final class UIManagerHelper {
     public static EventDispatcher getEventDispatcherForReactTag(ReactContext context, int reactTag) {
         return event -> event.dispatch((targetTag, eventName, params) -> {
             final Object kind = params instanceof WritableNativeMap ? ((WritableNativeMap) params).get("kind") : null;
-            sent.add(kind == null ? eventName : eventName + " " + kind);
+            final Object windowId = params instanceof WritableNativeMap ? ((WritableNativeMap) params).get("windowId") : null;
+            final Object detail = kind != null ? kind : windowId;
+            sent.add(detail == null ? eventName : eventName + " " + detail);
             sentData.add(params);
         });
     }

@@ -6,6 +6,8 @@ public interface ReadableArray {
 
   public fun getBoolean(index: Int): Boolean
 
+  public fun getInt(index: Int): Int
+
   public fun getMap(index: Int): ReadableMap?
 
   public fun getString(index: Int): String?
