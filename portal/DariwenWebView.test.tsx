@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 
@@ -475,6 +475,48 @@ describe('a window of the portal', () => {
     const { windowId } = web.windowOpened('https://portal.example/help');
     expect(windowBar()).toBeNull();
     expect(web.heldWindows()).not.toContain(windowId);
+  });
+
+  // The window's view reports through the library's wrapper as the portal's
+  // does; these fire its callbacks as RNCWebViewClient sends them.
+  const fireInWindow = (name: string, nativeEvent: object, extra: object = {}) => {
+    const handler = web.windowHost()?.props[name] as ((event: object) => void) | undefined;
+    if (handler === undefined) throw new Error(`the window's view has no ${name}`);
+    act(() => handler({ nativeEvent: { canGoBack: false, ...nativeEvent }, ...extra }));
+  };
+  const windowText = (text: string) => within(screen.getByTestId('portal-window')).queryByText(text);
+
+  test('its own line and host follow its page; its failure shows the error with retry, which loads it again', () => {
+    pastLaunch();
+    web.windowOpened('https://id.example.org/authorize');
+    fireInWindow('onLoadingProgress', { progress: 0.3 });
+    fireInWindow('onLoadingStart', { url: 'https://id.example.org/authorize', loading: true });
+    expect(screen.getByTestId('window-host').props.children).toBe('id.example.org');
+    expect(progressBar()).not.toBeNull();
+    fireInWindow(
+      'onLoadingError',
+      { url: 'https://id.example.org/authorize', code: -2, description: 'x' },
+      { preventDefault: () => undefined, persist: () => undefined, isDefaultPrevented: () => true },
+    );
+    expect(windowText(CONNECTION_ERROR_TEXT)).not.toBeNull();
+    // The window's error, not the portal's: the portal shows no panel.
+    expect(screen.getAllByText(CONNECTION_ERROR_TEXT)).toHaveLength(1);
+    expect(web.props().isPageCovered).toBe(true);
+    expect(web.windowHost()?.props.isPageCovered).toBe(true);
+    fireEvent.press(within(screen.getByTestId('portal-window')).getByRole('button', { name: RETRY_LABEL }));
+    expect(libraryCommands.reload).toHaveBeenCalledTimes(1);
+    expect(windowText(CONNECTION_ERROR_TEXT)).toBeNull();
+    expect(web.windowHost()?.props.isPageCovered).toBe(false);
+  });
+
+  test("back walks the window's history in the window, not the portal's", async () => {
+    pastLaunch();
+    web.loadPage('https://portal.example/reports', { canGoBack: true });
+    web.windowOpened('https://pay.example/3ds');
+    fireInWindow('onLoadingStart', { url: 'https://pay.example/3ds/step2', loading: true, canGoBack: true });
+    await pressBack();
+    expect(libraryCommands.goBack).toHaveBeenCalledTimes(1);
+    expect(windowBar()).not.toBeNull();
   });
 
   test("the renderer's death closes the window, never the app, in either order", () => {
