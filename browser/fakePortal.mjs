@@ -176,6 +176,11 @@ export const DOWNLOADS = [
     disposition: "attachment; filename*=UTF-8''a+b.pdf",
   },
   {
+    path: 'hash-question',
+    what: 'علامتا # و? داخل الاسم',
+    disposition: 'attachment; filename="a#1?b.pdf"',
+  },
+  {
     path: 'nameless/',
     what: 'بلا اسم، بنوع الملف وحده',
     disposition: 'attachment',

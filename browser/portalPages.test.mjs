@@ -40,6 +40,8 @@ describe('the downloads page', () => {
     ['encoded-first', 'تقرير.pdf'],
     ['size', 'report.pdf'],
     ['plus', 'a+b.pdf'],
+    // Desktop Chromium keeps "#" and makes "?" safe; the app makes both safe (a_1_b.pdf).
+    ['hash-question', 'a#1_b.pdf'],
     // Nothing to name it by but its type.
     ['nameless/', 'download.pdf'],
     ['arabic', 'تقرير شهري.pdf'],
