@@ -86,6 +86,14 @@ describe('the device event sequences, and what the screen is told', () => {
       ['10 %', 'start', 'finish', 'main-frame error', '100 %'],
     ],
     ['a history update on a finished page is no page start', [start(`${PAGE}/inbox`, false)], [], afterFirstPage],
+    // The same document, its full-screen watcher still in it: a new start
+    // would forget full screen until a new watcher had said so again.
+    [
+      'a fragment navigation on a finished page: neither a start nor a finish',
+      [start(`${PAGE}#t=30`, false), finish(`${PAGE}#t=30`)],
+      [],
+      afterFirstPage,
+    ],
     [
       'a fragment navigation while the page loads: its finish ends no load',
       [

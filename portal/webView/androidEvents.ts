@@ -10,8 +10,8 @@
 //   `loading: false`, and no finish of its own;
 // - a history update (pushState, replaceState): a start alone, `loading`
 //   false on a finished page;
-// - a fragment navigation: a start, then at once a finish that still says
-//   `loading` while the document loads on;
+// - a fragment navigation: a start, then at once a finish (that still says
+//   `loading` while the document loads on): the same document, no page's;
 // - a navigation the app refused: Chromium reports it finished, with the
 //   refused URL, though nothing was loaded; after a failure, whose flag
 //   drops every finish until the next page start, the app's patch sends
@@ -90,7 +90,7 @@ function webViewEventsFor(state: NativeEventState, event: NativeEvent): NativeEv
       const next: NativeEventState = {
         ...state,
         lastStartUrl: event.url,
-        fragmentFinishUrl: isFragmentChange && event.loading === true ? event.url : undefined,
+        fragmentFinishUrl: isFragmentChange ? event.url : undefined,
       };
       // A history update and the error page after a failure say `loading`
       // false: neither is a page start.
@@ -103,9 +103,10 @@ function webViewEventsFor(state: NativeEventState, event: NativeEvent): NativeEv
         events: [{ type: 'progress', percent: Math.round(event.fraction * 100) }],
       };
     case 'loadEnd': {
-      const isFragmentFinish = event.loading === true && event.url === state.fragmentFinishUrl;
+      const isFragmentFinish = event.url === state.fragmentFinishUrl;
       const next: NativeEventState = { ...state, fragmentFinishUrl: undefined };
-      // A fragment navigation's finish ends no load: the document loads on.
+      // A fragment navigation's finish ends no load and starts no page: the
+      // document loads on, or stays, with its full-screen watcher.
       if (isFragmentFinish) return { state: next, events: [] };
       // The echo of a refused navigation: on a page that is shown it changes
       // nothing. Where no page is shown (a first load redirected to a refused
