@@ -551,6 +551,19 @@ describe('the echo of a refused link', () => {
     expect(libraryCommands.goBack).not.toHaveBeenCalled();
   });
 
+  // Chromium aborts a navigation whose redirect the gate refuses, before it
+  // commits: its progress was the only word of it.
+  test("after a link's progress, its redirect to another app's scheme ends the load: the bar goes, the page stays", () => {
+    pastLaunch();
+    expect(web.navigationRequested('https://portal.example/open-in-app')).toBe(true);
+    web.progressOnly([10]);
+    expect(bar()).toBe(10);
+    expect(web.navigationRequested('intent://open#Intent;scheme=dariwen;end')).toBe(false);
+    expect(progressBar()).toBeNull();
+    expect(isPanelShown()).toBe(false);
+    expect(web.loads()).toEqual([LOGIN]);
+  });
+
   test('while a page loads, it neither finishes the load nor hides its bar', () => {
     pastLaunch();
     web.commitPage('https://portal.example/reports', { canGoBack: true, progress: [40] });

@@ -89,6 +89,18 @@ describe('the device event sequences, and what the screen is told', () => {
     // The same document, its full-screen watcher still in it: a new start
     // would forget full screen until a new watcher had said so again.
     [
+      "a link's load redirected to a refused scheme before it commits: its echo ends it",
+      [progress(10), finish('intent://x#Intent;end', { isRefusedUrl: true })],
+      ['10 %', 'finish'],
+      afterFirstPage,
+    ],
+    [
+      'a refused navigation with no load under way changes nothing',
+      [finish('tel:+966500000000', { isRefusedUrl: true })],
+      [],
+      afterFirstPage,
+    ],
+    [
       'a fragment navigation on a finished page: neither a start nor a finish',
       [start(`${PAGE}#t=30`, false), finish(`${PAGE}#t=30`)],
       [],

@@ -42,6 +42,9 @@ export type NativeEvent =
 export type NativeEventState = {
   // Whether the load under way has been reported as started.
   readonly isPageStartReported: boolean;
+  // Whether a load has reported progress but not yet committed: a link's or
+  // a redirect's, before its page start.
+  readonly isLoadUncommitted: boolean;
   // The URL of the last load start, and the URL whose finish is a fragment
   // navigation's rather than a load's.
   readonly lastStartUrl: string | undefined;
@@ -55,6 +58,7 @@ export type NativeEventState = {
 
 export const initialNativeEventState: NativeEventState = {
   isPageStartReported: false,
+  isLoadUncommitted: false,
   lastStartUrl: undefined,
   fragmentFinishUrl: undefined,
   shown: 'nothing',
@@ -99,7 +103,11 @@ function webViewEventsFor(state: NativeEventState, event: NativeEvent): NativeEv
     }
     case 'progress':
       return {
-        state: { ...state, fragmentFinishUrl: undefined },
+        state: {
+          ...state,
+          fragmentFinishUrl: undefined,
+          isLoadUncommitted: !state.isPageStartReported && event.fraction < 1,
+        },
         events: [{ type: 'progress', percent: Math.round(event.fraction * 100) }],
       };
     case 'loadEnd': {
@@ -113,23 +121,38 @@ function webViewEventsFor(state: NativeEventState, event: NativeEvent): NativeEv
       // scheme, or a retry from the error page), it is the end of a load that
       // brought nothing, and the screen is told so, so that the panel with
       // its retry shows rather than an empty view.
+      // On a shown page, a load not yet committed that ends in a refused
+      // redirect (a link whose server answers with intent:) is over: Chromium
+      // aborts it, and the page stays as it was.
       if (event.isRefusedUrl) {
-        const events: WebViewEvent[] = state.shown === 'page' ? [] : [{ type: 'resourceError', isMainFrame: true }];
-        return { state: next, events };
+        const settled = { ...next, isLoadUncommitted: false };
+        if (state.shown !== 'page') return { state: settled, events: [{ type: 'resourceError', isMainFrame: true }] };
+        return { state: settled, events: state.isLoadUncommitted ? [{ type: 'pageFinished' }] : [] };
       }
       // Any other finish ends the load, even one that says `loading` because
       // a frame the page added still loads. A finish with no start reported
       // (a tiny cached page) counts as its start too.
       const started: NativeEventStep = next.isPageStartReported ? { state: next, events: [] } : startPage(next);
       return {
-        state: { ...started.state, isPageStartReported: false, fullscreenToken: event.nextToken },
+        state: {
+          ...started.state,
+          isPageStartReported: false,
+          isLoadUncommitted: false,
+          fullscreenToken: event.nextToken,
+        },
         events: [...started.events, { type: 'pageFinished' }],
         watchFullscreenToken: event.nextToken,
       };
     }
     case 'mainFrameError':
       return {
-        state: { ...state, isPageStartReported: false, shown: 'error page', fullscreenToken: undefined },
+        state: {
+          ...state,
+          isPageStartReported: false,
+          isLoadUncommitted: false,
+          shown: 'error page',
+          fullscreenToken: undefined,
+        },
         events: [{ type: 'resourceError', isMainFrame: true }],
       };
     case 'subResourceError':
@@ -155,7 +178,7 @@ function webViewEventsFor(state: NativeEventState, event: NativeEvent): NativeEv
 // A new document: its watcher's token goes with the last one.
 function startPage(state: NativeEventState): NativeEventStep {
   return {
-    state: { ...state, isPageStartReported: true, shown: 'page', fullscreenToken: undefined },
+    state: { ...state, isPageStartReported: true, isLoadUncommitted: false, shown: 'page', fullscreenToken: undefined },
     events: [{ type: 'pageStarted' }],
   };
 }
