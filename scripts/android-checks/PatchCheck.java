@@ -129,8 +129,8 @@ import java.util.Map;
 //                        reached the screen reader.
 //   find CASE...         the node provider's findFocus; CASE is
 //                        "focusType;covered"; prints "node" or "none".
-//   coverFocus CASE...   the actions in CASE (a comma list, may be empty)
-//                        performed on node 7 through the node provider, then
+//   coverFocus CASE...   the actions in CASE (a comma list of "node:action", may be empty)
+//                        performed through the node provider, then
 //                        the page covered; prints what covering did to the page.
 //   coverGate CASE...    CoverGate's decisions; CASE is "kind;covered;value",
 //                        kind "motion" (a MotionEvent action), "event" (an
@@ -582,8 +582,9 @@ public final class PatchCheck {
 
     private static String coverFocus(String entry) {
         final RNCWebView view = wrappedWebView();
-        for (String action : entry.isEmpty() ? new String[0] : entry.split(",")) {
-            view.getAccessibilityNodeProvider().performAction(7, Integer.parseInt(action), null);
+        for (String item : entry.isEmpty() ? new String[0] : entry.split(",")) {
+            final String[] nodeAndAction = item.split(":");
+            view.getAccessibilityNodeProvider().performAction(Integer.parseInt(nodeAndAction[0]), Integer.parseInt(nodeAndAction[1]), null);
         }
         view.log.clear();
         view.setPageCovered(true);

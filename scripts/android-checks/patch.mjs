@@ -412,12 +412,15 @@ const FIND_CASES = [
   ['input focus, covered', 1, true, 'none'],
 ];
 
-// The page covered after these actions on node 7: [what, the actions, what
-// covering hands the page]. TalkBack's focus on a node of the page is
-// cleared when the cover comes.
+// The page covered after these actions ("node:action"): [what, the actions,
+// what covering hands the page]. TalkBack's focus on a node of the page is
+// cleared when the cover comes, the page's root node (the view's own, whose
+// id is View.NO_ID) among them.
 const COVER_FOCUS_CASES = [
-  ["TalkBack's focus on a node", '64', '[page node 7 action 128]'],
-  ["TalkBack's focus on a node, then cleared", '64,128', '[]'],
+  ["TalkBack's focus on a node", '7:64', '[page node 7 action 128]'],
+  ["TalkBack's focus on a node, then cleared", '7:64,7:128', '[]'],
+  ["TalkBack's focus on the page's root node", '-1:64', '[page node -1 action 128]'],
+  ["TalkBack's focus moved from a node to another", '7:64,9:64', '[page node 9 action 128]'],
   ['no focus in the page', '', '[]'],
 ];
 
