@@ -767,23 +767,35 @@ describe('each rule can fail', () => {
   });
 });
 
-// Beside the breadth-first runs: seeded random walks over every source,
-// deeper than they reach, judged by the same rules.
+// Beside the breadth-first runs: seeded random walks, deeper than they
+// reach, judged by the same rules: over every source, and over every source
+// but the user's, where back never closes the app, and over fewer, where
+// windows come and go most.
 const WALKS = 300;
-const WALK_DEPTH = 40;
-test(`random walks: ${WALKS} of ${WALK_DEPTH} moves over every source break no rule`, () => {
+const walkSets: readonly { name: string; sources: readonly Source[]; depth: number }[] = [
+  { name: 'every source', sources: allSources, depth: 40 },
+  { name: "every source but the user's", sources: allSources.filter((source) => source !== 'user'), depth: 60 },
+  {
+    name: 'windows, the loads, renderer death, the clock and the activity',
+    sources: ['window', 'loads', 'rendererDeath', 'clock', 'activity'],
+    depth: 80,
+  },
+];
+test.each(walkSets)(`random walks: ${WALKS} over $name, to depth $depth, break no rule`, ({ name, sources, depth }) => {
   const started = performance.now();
   let steps = 0;
+  let windows = 0;
   fc.assert(
-    fc.property(fc.array(fc.nat(), { minLength: WALK_DEPTH, maxLength: WALK_DEPTH }), (choices) => {
-      const result = walk({ choices, rules: Object.values(rules) });
+    fc.property(fc.array(fc.nat(), { minLength: depth, maxLength: depth }), (choices) => {
+      const result = walk({ choices, sources, rules: Object.values(rules) });
       steps += result.steps;
+      windows += result.windows;
       const breaches = [...result.breaches.values()].flat();
       if (breaches.length > 0) throw new Error(`broken ${describeBreaches(breaches)}`);
     }),
     { seed: 20_240_611, numRuns: WALKS },
   );
   console.info(
-    `random walks, ${WALKS} to depth ${WALK_DEPTH}: ${steps} steps, ${Math.round(performance.now() - started)} ms`,
+    `random walks over ${name}, ${WALKS} to depth ${depth}: ${steps} steps, ${windows} windows, ${Math.round(performance.now() - started)} ms`,
   );
 });

@@ -430,7 +430,12 @@ export function explore(options: RunOptions & { depth: number }): Exploration {
 
 // One walk from the first world, each move picked by the next of `choices`
 // (modulo the moves there are), until the choices or the moves run out.
-export type Walk = { readonly steps: number; readonly breaches: ReadonlyMap<string, readonly Breach[]> };
+// `windows`: how many windows' views it mounted.
+export type Walk = {
+  readonly steps: number;
+  readonly windows: number;
+  readonly breaches: ReadonlyMap<string, readonly Breach[]>;
+};
 
 export function walk(options: RunOptions & { choices: readonly number[] }): Walk {
   const setting = settingOf(options);
@@ -439,6 +444,7 @@ export function walk(options: RunOptions & { choices: readonly number[] }): Walk
   let world = firstWorld(setting);
   let memories: readonly unknown[] = options.rules.map((r) => r.initial);
   const path: number[] = [];
+  let windows = 0;
   for (const choice of options.choices) {
     const moves = movesOf(world, sources, setting);
     if (moves.length === 0) break;
@@ -451,7 +457,9 @@ export function walk(options: RunOptions & { choices: readonly number[] }): Walk
     memories = judged(options.rules, memories, transition, breaches, path.length, () =>
       replay(walked, sources, setting),
     );
+    const { window } = transition.after.phone;
+    if (window !== undefined && window.id !== world.phone.window?.id) windows += 1;
     world = transition.after;
   }
-  return { steps: path.length, breaches };
+  return { steps: path.length, windows, breaches };
 }
