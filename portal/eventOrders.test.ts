@@ -1,7 +1,8 @@
 // The screen's rules held over every order of the phone's events: the pure
 // step run breadth first over the models of the activity's life and window
 // focus, the network, the web view's loads, renderer death, the launch
-// timers and the user's presses (testing/eventOrderExplorer.ts). A broken
+// timers, the user's presses and the page's windows
+// (testing/eventOrderExplorer.ts). A broken
 // rule fails with a shortest sequence that breaks it.
 import {
   allSources,
@@ -27,7 +28,9 @@ import { next, type DariwenWebViewState, type PortalStep } from './portalState';
 // first load, a trip away and back and a press or two fit in it), and fewer
 // sources deeper: renderers that die again and again, away and back (four
 // deaths and returns) and in the foreground (four deaths with a page
-// finished between them), and the user walking the page's history.
+// finished between them), and the user walking the page's history; and the
+// windows, which every source to its depth barely reaches: with the user in
+// them, with renderer deaths, and with the app going away.
 const runs: readonly { name: string; sources: readonly Source[]; depth: number }[] = [
   { name: 'every source', sources: allSources, depth: 8 },
   {
