@@ -679,6 +679,18 @@ const brokenWindowRuns: readonly [RuleId, string, readonly Source[], number, Par
     },
   ],
   [
+    'oneWindow',
+    'a request while the window is blurred dropped, not refused',
+    ['window', 'windowFocus', 'loads', 'clock'],
+    7,
+    {
+      step: (state, event) => {
+        const step = next(state, event);
+        return { ...step, commands: step.commands.filter((command) => command.type !== 'refuseWindow') };
+      },
+    },
+  ],
+  [
     'windowCovers',
     'a window not covering the portal page',
     ['window', 'loads', 'clock'],
