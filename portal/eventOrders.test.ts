@@ -1,7 +1,8 @@
 // The screen's rules held over every order of the phone's events: the pure
 // step run breadth first over the models of the activity's life and window
 // focus, the network, the web view's loads, renderer death, the launch
-// timers and the user's presses (testing/eventOrderExplorer.ts). A broken
+// timers, the user's presses and the page's windows
+// (testing/eventOrderExplorer.ts). A broken
 // rule fails with a shortest sequence that breaks it.
 import {
   allSources,
@@ -27,7 +28,9 @@ import { next, type DariwenWebViewState, type PortalStep } from './portalState';
 // first load, a trip away and back and a press or two fit in it), and fewer
 // sources deeper: renderers that die again and again, away and back (four
 // deaths and returns) and in the foreground (four deaths with a page
-// finished between them), and the user walking the page's history.
+// finished between them), and the user walking the page's history; and the
+// windows, which every source to its depth barely reaches: with the user in
+// them, with renderer deaths, and with the app going away.
 const runs: readonly { name: string; sources: readonly Source[]; depth: number }[] = [
   { name: 'every source', sources: allSources, depth: 8 },
   {
@@ -42,6 +45,17 @@ const runs: readonly { name: string; sources: readonly Source[]; depth: number }
   },
   { name: "the web view's life and the clock", sources: ['loads', 'rendererDeath', 'clock'], depth: 12 },
   { name: 'the user in the page, its loads and the clock', sources: ['user', 'loads', 'clock'], depth: 12 },
+  { name: 'windows, the user, the loads and the clock', sources: ['window', 'user', 'loads', 'clock'], depth: 13 },
+  {
+    name: 'windows, renderer death, the loads and the clock',
+    sources: ['window', 'rendererDeath', 'loads', 'clock'],
+    depth: 11,
+  },
+  {
+    name: 'windows, the activity, the window focus, the loads and the clock',
+    sources: ['window', 'activity', 'windowFocus', 'loads', 'clock'],
+    depth: 12,
+  },
 ];
 
 // The product's figures, written here rather than imported, so that a
@@ -162,12 +176,18 @@ const rules = {
   // back where nothing is left does nothing, and the next press closes the
   // app; the other guess would close the app on a user with pages behind.
   // Memory: the view's number and its history as last reported.
+  // With a window shown, back past the portal's full screen is the
+  // window's (windowBack).
   backOrder: rule<{ readonly number: number; readonly canGoBack: boolean }>({
     name: 'back leaves full screen, else goes back if there is history, else closes the app',
     initial: { number: 1, canGoBack: false },
     judge(reported, t) {
       const view = t.before.phone.view;
-      const press = t.dispatches.find((d) => d.event.type === 'backPressed');
+      const isPortalFullscreen = view !== undefined && !view.isDead && view.isFullscreen;
+      const press =
+        t.before.phone.window === undefined || isPortalFullscreen
+          ? t.dispatches.find((d) => d.event.type === 'backPressed')
+          : undefined;
       const after = t.after.phone.view;
       const lastReport = t.dispatches
         .map((d) => d.event)
@@ -323,6 +343,103 @@ const rules = {
         if (makesNewView(d) && !isAutomatic(d)) isReplaceable = false;
       }
       return { memory: { times, isReplaceable } };
+    },
+  }),
+  // A window held past the move that asked for it waits hidden for ever,
+  // and Chromium blocks every later window of its opener.
+  oneWindow: rule<undefined>({
+    name: 'at most one window: each one asked for is shown or refused at once, and one shows at a time',
+    initial: undefined,
+    judge(memory, t) {
+      const { windows, window } = t.after.phone;
+      if (windows.held === undefined) return { memory };
+      return { memory, broken: window === undefined ? 'a window left held' : 'a window held while another shows' };
+    },
+  }),
+  windowCovers: rule<undefined>({
+    name: "the portal's page is covered while a window shows, and the window's page while the card or the panel does",
+    initial: undefined,
+    judge(memory, t) {
+      const { step, phone } = t.after;
+      const { view, window } = phone;
+      if (window === undefined) return { memory };
+      if (view !== undefined && !view.isDead && !view.isCovered)
+        return { memory, broken: 'a window shown over an uncovered portal page' };
+      const over = isCardUp(step) ? 'card' : step.errorMessage !== undefined ? 'panel' : undefined;
+      if (over !== undefined && !window.page.isCovered)
+        return { memory, broken: `the ${over} shown over an uncovered window page` };
+      return { memory };
+    },
+  }),
+  // As backOrder, for the window: its page as it stands in the model, its
+  // history as its view last reported it. The portal's full screen comes
+  // first (backOrder). Memory: the window's id and its reported history.
+  windowBack: rule<{ readonly id: number; readonly canGoBack: boolean }>({
+    name: 'back in a window leaves its full screen, else goes back in its history, else closes it; never the app',
+    initial: { id: 0, canGoBack: false },
+    judge(reported, t) {
+      const { view, window } = t.before.phone;
+      const after = t.after.phone.window;
+      const lastReport = t.dispatches
+        .map((d) => d.event)
+        .filter((event) => event.type === 'historyChanged' && 'fromWindow' in event && event.fromWindow === after?.id)
+        .at(-1);
+      const memory =
+        after === undefined
+          ? reported
+          : after.id !== reported.id
+            ? { id: after.id, canGoBack: false }
+            : lastReport?.type === 'historyChanged'
+              ? { id: after.id, canGoBack: lastReport.canGoBack }
+              : reported;
+      const press = t.dispatches.find((d) => d.event.type === 'backPressed');
+      const isPortalFullscreen = view !== undefined && !view.isDead && view.isFullscreen;
+      if (press === undefined || window === undefined || isPortalFullscreen) return { memory };
+      const page = window.phase === 'shown' && !window.page.isDead ? window.page : undefined;
+      const expected = page?.isFullscreen
+        ? 'leaveFullscreenInWindow'
+        : page !== undefined && window.id === reported.id && reported.canGoBack
+          ? 'goBackInWindow'
+          : 'the window closed';
+      const done: string[] = press.commands
+        .map((command) => command.type)
+        .filter((type) =>
+          ['leaveFullscreenInWindow', 'goBackInWindow', 'leaveFullscreen', 'goBack', 'closeApp'].includes(type),
+        );
+      const isClosed = press.after.window.type !== 'open' || press.after.window.id !== window.id;
+      if (isClosed) done.push('the window closed');
+      if (done.includes('closeApp')) return { memory, broken: 'back closed the app while a window shows' };
+      return done.length === 1 && done[0] === expected
+        ? { memory }
+        : { memory, broken: `back in a window gave [${done.join(', ')}], not ${expected}` };
+    },
+  }),
+  // Made: a window's view mounted. Away: paused or blurred, as the step
+  // tells the user's presence; the patch's own gate sees only the pause.
+  noWindowWhileAway: rule<undefined>({
+    name: 'no window is made while the user is away, nor under the card or the panel',
+    initial: undefined,
+    judge(memory, t) {
+      const after = t.after.phone.window;
+      if (after === undefined || after.id === t.before.phone.window?.id) return { memory };
+      if (!isPresent(t.after.phone.lifecycle)) return { memory, broken: 'a window made while the user is away' };
+      const opened = t.dispatches.find((d) => d.after.window.type === 'open' && d.before.window !== d.after.window);
+      if (opened !== undefined && isCardUp(opened.before)) return { memory, broken: 'a window made under the card' };
+      if (opened !== undefined && opened.before.errorMessage !== undefined)
+        return { memory, broken: 'a window made under the panel' };
+      return { memory };
+    },
+  }),
+  // Missed: a view that never took a window has no opener.
+  windowGoneWithPortal: rule<undefined>({
+    name: "a window never outlives the portal's view that opened it",
+    initial: undefined,
+    judge(memory, t) {
+      const { view, window } = t.after.phone;
+      if (window === undefined || window.phase === 'missed') return { memory };
+      if (view === undefined || view.isDead || view.number !== window.opener)
+        return { memory, broken: "a window left over its opener's replaced or dead view" };
+      return { memory };
     },
   }),
 };
@@ -549,6 +666,107 @@ const brokenRuns: readonly [RuleId, string, readonly Source[], number, Partial<R
   ],
 ];
 
+// The windows' rules, each broken by a step or the layers against it.
+const brokenWindowRuns: readonly [RuleId, string, readonly Source[], number, Partial<RunOptions>][] = [
+  [
+    'oneWindow',
+    'a request while a window shows ignored',
+    ['window', 'loads', 'clock'],
+    6,
+    {
+      step: (state, event) =>
+        event.type === 'windowRequested' && state.window.type === 'open' ? { state, commands: [] } : next(state, event),
+    },
+  ],
+  [
+    'oneWindow',
+    'a request while the window is blurred dropped, not refused',
+    ['window', 'windowFocus', 'loads', 'clock'],
+    7,
+    {
+      step: (state, event) => {
+        const step = next(state, event);
+        return { ...step, commands: step.commands.filter((command) => command.type !== 'refuseWindow') };
+      },
+    },
+  ],
+  [
+    'windowCovers',
+    'a window not covering the portal page',
+    ['window', 'loads', 'clock'],
+    5,
+    { layers: (state) => ({ ...portalLayers(state, state.window.type === 'open'), isPageCovered: isCardUp(state) }) },
+  ],
+  [
+    'windowBack',
+    'back passing a window by to the portal',
+    ['window', 'user', 'loads', 'clock'],
+    6,
+    {
+      step: (state, event) =>
+        event.type === 'backPressed'
+          ? { ...next({ ...state, window: { type: 'none' } }, event), state }
+          : next(state, event),
+    },
+  ],
+  [
+    'windowBack',
+    'back always walking the window history (stuck where it has none)',
+    ['window', 'user', 'loads', 'clock'],
+    6,
+    {
+      step: (state, event) =>
+        event.type === 'backPressed' && state.window.type === 'open' && state.fullscreen !== 'on'
+          ? { state, commands: [{ type: 'goBackInWindow' }] }
+          : next(state, event),
+    },
+  ],
+  [
+    'noWindowWhileAway',
+    'every request opened while the window is blurred',
+    ['window', 'windowFocus', 'loads', 'clock'],
+    7,
+    {
+      step: (state, event) =>
+        event.type === 'windowRequested' ? openedAnyway(state, event.windowId) : next(state, event),
+    },
+  ],
+  [
+    'noWindowWhileAway',
+    'every request opened, and the card letting the page ask',
+    ['window', 'loads', 'clock'],
+    3,
+    {
+      step: (state, event) =>
+        event.type === 'windowRequested' ? openedAnyway(state, event.windowId) : next(state, event),
+      layers: (state) => ({ ...portalLayers(state, state.window.type === 'open'), isOpeningWindowsAllowed: true }),
+    },
+  ],
+  [
+    'windowGoneWithPortal',
+    "the window kept over the opener's replacement",
+    ['window', 'rendererDeath', 'loads', 'clock'],
+    6,
+    {
+      step: (state, event) => {
+        const step = next(state, event);
+        return event.type === 'renderProcessGone' && 'webViewNumber' in event
+          ? { ...step, state: { ...step.state, window: state.window } }
+          : step;
+      },
+    },
+  ],
+];
+
+// A step that opens every window asked for, as the store would draw it.
+function openedAnyway(state: DariwenWebViewState, id: number): PortalStep {
+  const window = { type: 'open', id, host: undefined, progress: 0, hasLoadShownProgress: false } as const;
+  return {
+    state: { ...state, window: { ...window, errorMessage: undefined, canGoBack: false, fullscreen: 'off' } },
+    commands: [],
+  };
+}
+
 function withCommand(step: PortalStep, command: 'loadLoginPage' | undefined): PortalStep {
   return command === undefined ? step : { ...step, commands: [...step.commands, { type: command }] };
 }
@@ -558,29 +776,41 @@ describe('each rule can fail', () => {
     const exploration = explore({ depth, sources, rules: [rules[id]], step });
     expect(exploration.breaches.get(rules[id].name)?.length ?? 0).toBeGreaterThan(0);
   });
-  it.each(brokenRuns)('%s, with %s', (id, _fault, sources, depth, broken) => {
+  it.each([...brokenRuns, ...brokenWindowRuns])('%s, with %s', (id, _fault, sources, depth, broken) => {
     const exploration = explore({ ...broken, depth, sources, rules: [rules[id]] });
     expect(exploration.breaches.get(rules[id].name)?.length ?? 0).toBeGreaterThan(0);
   });
 });
 
-// Beside the breadth-first runs: seeded random walks over every source,
-// deeper than they reach, judged by the same rules.
+// Beside the breadth-first runs: seeded random walks, deeper than they
+// reach, judged by the same rules: over every source, and over every source
+// but the user's, where back never closes the app, and over fewer, where
+// windows come and go most.
 const WALKS = 300;
-const WALK_DEPTH = 40;
-test(`random walks: ${WALKS} of ${WALK_DEPTH} moves over every source break no rule`, () => {
+const walkSets: readonly { name: string; sources: readonly Source[]; depth: number }[] = [
+  { name: 'every source', sources: allSources, depth: 40 },
+  { name: "every source but the user's", sources: allSources.filter((source) => source !== 'user'), depth: 60 },
+  {
+    name: 'windows, the loads, renderer death, the clock and the activity',
+    sources: ['window', 'loads', 'rendererDeath', 'clock', 'activity'],
+    depth: 80,
+  },
+];
+test.each(walkSets)(`random walks: ${WALKS} over $name, to depth $depth, break no rule`, ({ name, sources, depth }) => {
   const started = performance.now();
   let steps = 0;
+  let windows = 0;
   fc.assert(
-    fc.property(fc.array(fc.nat(), { minLength: WALK_DEPTH, maxLength: WALK_DEPTH }), (choices) => {
-      const result = walk({ choices, rules: Object.values(rules) });
+    fc.property(fc.array(fc.nat(), { minLength: depth, maxLength: depth }), (choices) => {
+      const result = walk({ choices, sources, rules: Object.values(rules) });
       steps += result.steps;
+      windows += result.windows;
       const breaches = [...result.breaches.values()].flat();
       if (breaches.length > 0) throw new Error(`broken ${describeBreaches(breaches)}`);
     }),
     { seed: 20_240_611, numRuns: WALKS },
   );
   console.info(
-    `random walks, ${WALKS} to depth ${WALK_DEPTH}: ${steps} steps, ${Math.round(performance.now() - started)} ms`,
+    `random walks over ${name}, ${WALKS} to depth ${depth}: ${steps} steps, ${windows} windows, ${Math.round(performance.now() - started)} ms`,
   );
 });

@@ -22,13 +22,25 @@ import {
   loadLoginPage,
   mountedView,
   patchedLibrary,
-  rendererDeathMoves,
+  reload,
   setCovered,
+  setOpeningWindowsAllowed,
   userPageMoves,
   webViewMoves,
   type WebViewModel,
   type WebViewModelOptions,
 } from './webViewModel';
+import {
+  forget,
+  initialRegistry,
+  mountWindow,
+  refuse,
+  windowMoves,
+  windowRendererDeathMoves,
+  windowRequestMoves,
+  type WindowModel,
+  type WindowRegistry,
+} from './windowModel';
 
 export type Phone = {
   readonly lifecycle: LifecycleState;
@@ -39,6 +51,9 @@ export type Phone = {
   // report it sent then may still reach the step right after the death,
   // whatever view the screen draws by then.
   readonly late: WebViewModel | undefined;
+  // The windows the patch holds, and the window's view mounted, if any.
+  readonly windows: WindowRegistry;
+  readonly window: WindowModel | undefined;
   readonly clock: ClockState;
   readonly isClosed: boolean;
 };
@@ -53,7 +68,10 @@ export type Dispatch = {
   readonly commands: readonly PortalCommand[];
 };
 
-export type Source = 'activity' | 'windowFocus' | 'network' | 'loads' | 'rendererDeath' | 'clock' | 'user';
+// 'window': the portal's page asking for windows, and a window's view
+// saying its window closed. A window's loads, its renderer's death and the
+// user in it come with 'loads', 'rendererDeath' and 'user'.
+export type Source = 'activity' | 'windowFocus' | 'network' | 'loads' | 'rendererDeath' | 'clock' | 'user' | 'window';
 export const allSources: readonly Source[] = [
   'activity',
   'windowFocus',
@@ -62,6 +80,7 @@ export const allSources: readonly Source[] = [
   'rendererDeath',
   'clock',
   'user',
+  'window',
 ];
 
 // One move of one source: the world before and after it, and the events it
@@ -143,9 +162,36 @@ function movesOf(world: World, sources: ReadonlySet<Source>, setting: Setting): 
   if (sources.has('network')) plain(networkMoves(phone.network, at), (network) => ({ ...phone, network }));
   if (sources.has('clock')) plain(clockMoves(phone.clock), (clock) => ({ ...phone, clock }));
   const view = phone.view;
+  const window = phone.window;
+  const inWindow = (page: WebViewModel): Phone =>
+    window === undefined ? phone : { ...phone, window: { ...window, page } };
+  if (sources.has('window')) {
+    windowRequestMoves(phone.windows, view, phone.lifecycle.isActive, at).forEach((m) =>
+      moves.push({
+        label: m.label,
+        phone: { ...phone, windows: m.registry },
+        fromView: view?.number,
+        events: m.events,
+      }),
+    );
+    if (window !== undefined)
+      windowMoves(window, at).forEach((m) =>
+        moves.push({ label: m.label, phone: { ...phone, window: m.window }, fromView: undefined, events: m.events }),
+      );
+  }
   if (view !== undefined && sources.has('loads')) fromView(webViewMoves(view, at, setting.library));
-  if (view !== undefined && sources.has('rendererDeath'))
-    fromView(rendererDeathMoves(view, at), (dead) => ({ ...phone, view: dead, late: view }));
+  if (window?.phase === 'shown' && sources.has('loads'))
+    fromView(webViewMoves(window.page, at, setting.library), inWindow);
+  if (sources.has('rendererDeath'))
+    windowRendererDeathMoves(view, window, at).forEach((m) => {
+      const late = m.portal !== view ? view : undefined;
+      moves.push({
+        label: m.label,
+        phone: { ...phone, view: m.portal, window: m.window, late },
+        fromView: undefined,
+        events: m.events,
+      });
+    });
   const late = world.phone.late;
   if (late !== undefined && sources.has('rendererDeath')) {
     const arrived = webViewMoves(late, at, setting.library).map((m) => ({ ...m, label: `late: ${m.label}` }));
@@ -158,6 +204,14 @@ function movesOf(world: World, sources: ReadonlySet<Source>, setting: Setting): 
     const portalEvents = portalEventsAt(at);
     user('the user presses back', portalEvents.backPressed());
     if (layers.isErrorPanelShown) user('the user presses retry', portalEvents.retryPressed());
+    // The window's bar and its error view, as the store draws them from the
+    // step's window, under the card or the panel out of reach.
+    if (step.window.type === 'open' && !layers.isWindowCovered) {
+      user("the user presses the window's close button", portalEvents.windowClosePressed());
+      if (step.window.errorMessage !== undefined)
+        user("the user presses the window's retry", portalEvents.windowRetryPressed());
+    }
+    if (window?.phase === 'shown') fromView(userPageMoves(window.page, at, setting.library), inWindow);
     if (view !== undefined) fromView(userPageMoves(view, at, setting.library));
   }
   return moves;
@@ -165,6 +219,10 @@ function movesOf(world: World, sources: ReadonlySet<Source>, setting: Setting): 
 
 function carryOut(phone: Phone, command: PortalCommand): Phone {
   const view = phone.view;
+  // The window's controller; it shows a page only once it took its window.
+  const window = phone.window;
+  const inWindow = (act: (page: WebViewModel) => WebViewModel): Phone =>
+    window?.phase === 'shown' ? { ...phone, window: { ...window, page: act(window.page) } } : phone;
   switch (command.type) {
     case 'startTimer':
       return { ...phone, clock: startTimer(phone.clock, command.timer, command.ms) };
@@ -178,22 +236,34 @@ function carryOut(phone: Phone, command: PortalCommand): Phone {
       return view === undefined ? phone : { ...phone, view: leaveFullscreen(view) };
     case 'closeApp':
       return { ...phone, isClosed: true };
-    // No model of the phone opens a window.
+    // Through the portal's controller, to the patch's registry.
     case 'refuseWindow':
+      return view === undefined ? phone : { ...phone, windows: refuse(phone.windows, command.windowId) };
     case 'reloadWindow':
+      return inWindow(reload);
     case 'goBackInWindow':
+      return inWindow(goBack);
     case 'leaveFullscreenInWindow':
-      return phone;
+      return inWindow(leaveFullscreen);
   }
 }
 
 // The screen draws the live view under its number: a new number mounts a
 // new native view, and a dead one is drawn no more (DariwenWebView.tsx,
-// portalStore.ts snapshotOf).
+// portalStore.ts snapshotOf). A view dropped refuses the windows it holds.
+// The step's open window is drawn under its id likewise (PortalWindow.tsx):
+// a new id mounts a new window's view, which takes its window.
 function drawn(phone: Phone, step: DariwenWebViewState): Phone {
-  if (step.webView.type !== 'live') return phone.view === undefined ? phone : { ...phone, view: undefined };
-  if (phone.view?.number === step.webView.number) return phone;
-  return { ...phone, view: mountedView(step.webView.number) };
+  const number = step.webView.type === 'live' ? step.webView.number : undefined;
+  let shown = phone;
+  if (phone.view !== undefined && phone.view.number !== number)
+    shown = { ...shown, view: undefined, windows: forget(shown.windows, phone.view.number) };
+  if (number !== undefined && shown.view === undefined) shown = { ...shown, view: mountedView(number) };
+  const windowId = step.window.type === 'open' ? step.window.id : undefined;
+  if (windowId === undefined) return shown.window === undefined ? shown : { ...shown, window: undefined };
+  if (shown.window?.id === windowId) return shown;
+  const { registry, window } = mountWindow(shown.windows, windowId);
+  return { ...shown, windows: registry, window };
 }
 
 // The store draws the step, tells the view its cover, then carries out the
@@ -205,8 +275,17 @@ function afterCommands(
   layersOf: Layers,
 ): Phone {
   const shown = drawn(phone, step);
-  const view = shown.view === undefined ? undefined : setCovered(shown.view, layersOf(step).isPageCovered);
-  return drawn(commands.reduce(carryOut, { ...shown, view }), step);
+  const layers = layersOf(step);
+  const view =
+    shown.view === undefined
+      ? undefined
+      : setOpeningWindowsAllowed(setCovered(shown.view, layers.isPageCovered), layers.isOpeningWindowsAllowed);
+  // A window's page is covered by its own error view too.
+  const isWindowCovered =
+    layers.isWindowCovered || (step.window.type === 'open' && step.window.errorMessage !== undefined);
+  const { window } = shown;
+  const covered = window === undefined ? undefined : { ...window, page: setCovered(window.page, isWindowCovered) };
+  return drawn(commands.reduce(carryOut, { ...shown, view, window: covered }), step);
 }
 
 // Every event goes to the step, a replaced view's too: the store passes
@@ -236,6 +315,8 @@ function firstWorld({ stepOf, layersOf }: Setting): World {
     network: initialNetwork,
     view: undefined,
     late: undefined,
+    windows: initialRegistry,
+    window: undefined,
     clock: initialClock,
     isClosed: false,
   };
@@ -254,6 +335,9 @@ function describeTransition(index: number, transition: Transition): string {
   for (const { event, before, after, commands } of transition.dispatches) {
     const done: string[] = commands.map((command) => command.type);
     if (after.webView.number !== before.webView.number) done.push(`web view ${after.webView.number} made`);
+    if (after.window.type === 'open' && (before.window.type !== 'open' || before.window.id !== after.window.id))
+      done.push(`window ${after.window.id} open`);
+    if (after.window.type !== 'open' && before.window.type === 'open') done.push(`window ${before.window.id} gone`);
     lines.push(`     → ${describeEvent(event)}${done.length === 0 ? '' : `  ⇒ ${done.join(', ')}`}`);
   }
   return lines.join('\n');
@@ -346,7 +430,12 @@ export function explore(options: RunOptions & { depth: number }): Exploration {
 
 // One walk from the first world, each move picked by the next of `choices`
 // (modulo the moves there are), until the choices or the moves run out.
-export type Walk = { readonly steps: number; readonly breaches: ReadonlyMap<string, readonly Breach[]> };
+// `windows`: how many windows' views it mounted.
+export type Walk = {
+  readonly steps: number;
+  readonly windows: number;
+  readonly breaches: ReadonlyMap<string, readonly Breach[]>;
+};
 
 export function walk(options: RunOptions & { choices: readonly number[] }): Walk {
   const setting = settingOf(options);
@@ -355,6 +444,7 @@ export function walk(options: RunOptions & { choices: readonly number[] }): Walk
   let world = firstWorld(setting);
   let memories: readonly unknown[] = options.rules.map((r) => r.initial);
   const path: number[] = [];
+  let windows = 0;
   for (const choice of options.choices) {
     const moves = movesOf(world, sources, setting);
     if (moves.length === 0) break;
@@ -367,7 +457,9 @@ export function walk(options: RunOptions & { choices: readonly number[] }): Walk
     memories = judged(options.rules, memories, transition, breaches, path.length, () =>
       replay(walked, sources, setting),
     );
+    const { window } = transition.after.phone;
+    if (window !== undefined && window.id !== world.phone.window?.id) windows += 1;
     world = transition.after;
   }
-  return { steps: path.length, breaches };
+  return { steps: path.length, windows, breaches };
 }

@@ -20,6 +20,10 @@ export const portalEventsAt = (at: number) => ({
   // What the store gives the step for an event of the web view with this
   // number (portalStore.ts webViewProps).
   fromWebView: (event: WebViewEvent, webViewNumber: number): PortalEvent => ({ ...event, webViewNumber, at }),
+  // The same for the view of the window with this id (windowViewProps).
+  fromWindow: (event: WebViewEvent, fromWindow: number): PortalEvent => ({ ...event, fromWindow, at }),
+  windowClosePressed: (): PortalEvent => ({ type: 'windowClosePressed' }),
+  windowRetryPressed: (): PortalEvent => ({ type: 'windowRetryPressed' }),
 });
 
 // One event as a line of a printed sequence: its type and its fields.

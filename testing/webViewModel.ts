@@ -46,6 +46,14 @@
 //   posts a little later. A new document leaves full screen without a post.
 // - The cover: what the store last told the view (portalStore.ts
 //   tellCover); the user's touches and keys reach the page only uncovered.
+//   And, for the portal's view, whether its page may open a window: the
+//   patch's isOpeningWindowsAllowed prop, which its gate reads
+//   (windowModel.ts).
+// - A window's view is the same view, given the window's contents instead
+//   of a source (windowModel.ts): its events reach the step with the
+//   window's id (portalStore.ts windowViewProps), and each load start is
+//   followed by the address it shows (PortalWebView.tsx onLoadStart,
+//   addressChanged for a window's view only).
 import {
   fullscreenMessage,
   initialNativeEventState,
@@ -55,6 +63,7 @@ import {
 } from '../portal/webView/androidEvents';
 import { decideNavigation } from '../portal/navigationPolicy';
 import type { PortalEvent } from '../portal/portalState';
+import type { WebViewEvent } from '../portal/webView/webView';
 import { portalEventsAt } from './portalEvents';
 import {
   androidOrders,
@@ -90,7 +99,9 @@ export type Load = {
 };
 
 export type WebViewModel = {
+  // The portal view's number, or a window view's window id.
   readonly number: number;
+  readonly isWindow: boolean;
   readonly isDead: boolean;
   readonly shown: 'nothing' | 'page' | 'errorPage';
   // The entries behind the one committed, oldest first: whether each is the
@@ -101,8 +112,10 @@ export type WebViewModel = {
   readonly isFullscreen: boolean;
   // Full screen left by the app's command, its post still to come.
   readonly isExitPostPending: boolean;
-  // Whether the store last told the view it is covered.
+  // Whether the store last told the view it is covered, and whether its
+  // page may open a window.
   readonly isCovered: boolean;
+  readonly isOpeningWindowsAllowed: boolean;
   readonly client: ClientState;
   readonly native: NativeEventState;
 };
@@ -119,6 +132,7 @@ export type WebViewMove = {
 export function mountedView(number: number): WebViewModel {
   return {
     number,
+    isWindow: false,
     isDead: false,
     shown: 'nothing',
     behind: [],
@@ -127,9 +141,21 @@ export function mountedView(number: number): WebViewModel {
     isFullscreen: false,
     isExitPostPending: false,
     isCovered: false,
+    isOpeningWindowsAllowed: false,
     client: initialClient,
     native: initialNativeEventState,
   };
+}
+
+// A window's view as it takes its window (WindowRegistry.take, in the
+// app's patch): it has loaded nothing of its own, and the window's page,
+// held hidden until then, loads in it. `isTaken` false: nothing was held
+// under its id, and it loads nothing.
+export function mountedWindowView(windowId: number, isTaken: boolean): WebViewModel {
+  const view = { ...mountedView(windowId), isWindow: true };
+  return isTaken
+    ? { ...view, load: { phase: 'asked', isLoginPage: false, entry: 'new' } }
+    : { ...view, load: undefined };
 }
 
 // Entries behind the entry shown or about to be: what canGoBack says.
@@ -150,6 +176,14 @@ function committedHistory(view: WebViewModel, load: Load): Pick<WebViewModel, 'b
 
 export function canGoBack(view: WebViewModel): boolean {
   return historyBehind(view) > 0;
+}
+
+// An event of this view as the store gives it to the step: the portal's
+// view's with its number (webViewProps), a window's view's with its
+// window's id (windowViewProps).
+function reported(view: WebViewModel, event: WebViewEvent, at: number): PortalEvent {
+  const portalEvents = portalEventsAt(at);
+  return view.isWindow ? portalEvents.fromWindow(event, view.number) : portalEvents.fromWebView(event, view.number);
 }
 
 // The binding's handlers (PortalWebView.tsx createNativeView): each library
@@ -199,13 +233,21 @@ function feed(
 ) {
   const library = clientSteps({ ...view.client, canGoBack: canGoBack(view) }, callbacks, echo);
   let native = view.native;
-  const portalEvents = portalEventsAt(at);
   const events: PortalEvent[] = [];
-  const nativeEvents = [...(binding.before ?? []), ...library.events.map(nativeEventOf), ...(binding.after ?? [])];
-  for (const nativeEvent of nativeEvents) {
+  const report = (event: WebViewEvent) => events.push(reported(view, event, at));
+  const nativeEvents = [
+    ...(binding.before ?? []).map((native) => ({ native, url: undefined })),
+    ...library.events.map((event) => ({
+      native: nativeEventOf(event),
+      url: event.name === 'onLoadingStart' && view.isWindow ? event.nativeEvent.url : undefined,
+    })),
+    ...(binding.after ?? []).map((native) => ({ native, url: undefined })),
+  ];
+  for (const { native: nativeEvent, url } of nativeEvents) {
     const step = nextWebViewEvents(native, nativeEvent);
     native = step.state;
-    for (const event of step.events) events.push(portalEvents.fromWebView(event, view.number));
+    step.events.forEach(report);
+    if (url !== undefined) report({ type: 'addressChanged', url });
   }
   return { client: library.state, native, events };
 }
@@ -225,7 +267,7 @@ function move(
 ): WebViewMove {
   const { client, native, events } = feed(before, callbacks, binding, options.echo, at);
   return {
-    label: `web view ${before.number}: ${label}`,
+    label: `${before.isWindow ? 'window' : 'web view'} ${before.number}: ${label}`,
     view: { ...after, client, native },
     fromView: before.number,
     events,
@@ -357,7 +399,7 @@ export function userPageMoves(
   if (view.isCovered) return [];
   const touched = (next: WebViewMove): WebViewMove => ({
     ...next,
-    events: [portalEventsAt(at).fromWebView({ type: 'userActed' }, view.number), ...next.events],
+    events: [reported(view, { type: 'userActed' }, at), ...next.events],
   });
   if (view.isFullscreen && !view.isDead)
     return [touched(move('the user touches the video full screen', view, view, [], options, at))];
@@ -402,6 +444,16 @@ export function goBack(view: WebViewModel): WebViewModel {
 // tellCover).
 export function setCovered(view: WebViewModel, isCovered: boolean): WebViewModel {
   return view.isCovered === isCovered ? view : { ...view, isCovered };
+}
+
+export function setOpeningWindowsAllowed(view: WebViewModel, isAllowed: boolean): WebViewModel {
+  return view.isOpeningWindowsAllowed === isAllowed ? view : { ...view, isOpeningWindowsAllowed: isAllowed };
+}
+
+// WebView.reload: the entry shown loads again, a failed page's too.
+export function reload(view: WebViewModel): WebViewModel {
+  if (view.isDead || view.shown === 'nothing') return view;
+  return { ...view, load: { phase: 'asked', isLoginPage: view.isOnLoginPage, entry: 'same' } };
 }
 
 export function leaveFullscreen(view: WebViewModel): WebViewModel {
