@@ -16,6 +16,8 @@ import type { PortalWebViewProps, WebViewController, WindowWebViewProps } from '
 // Loaded at the first navigation request, which comes after the launch
 // card's first frame; Metro runs the policy and its URI parser only then.
 const navigationPolicy = (): typeof NavigationPolicy => require('./navigationPolicy');
+// Every view's navigations, the portal's and a window's, go to the one policy.
+const shouldNavigate = (url: string): boolean => navigationPolicy().decideNavigation(url) === 'allow';
 
 // What the screen draws, and nothing else: a new snapshot exists only when
 // one of these changes, so only then does the screen draw again.
@@ -189,7 +191,7 @@ export function createPortalStore(): PortalStore {
     webViewProps(number) {
       return {
         onEvent: (event) => dispatch({ ...event, webViewNumber: number, at: Date.now() }),
-        shouldNavigate: (url) => navigationPolicy().decideNavigation(url) === 'allow',
+        shouldNavigate,
       };
     },
     attachController(next) {
@@ -200,7 +202,7 @@ export function createPortalStore(): PortalStore {
     windowViewProps(windowId) {
       return {
         onEvent: (event) => dispatch({ ...event, fromWindow: windowId, at: Date.now() }),
-        shouldNavigate: (url) => navigationPolicy().decideNavigation(url) === 'allow',
+        shouldNavigate,
       };
     },
     attachWindowController(windowId, next) {

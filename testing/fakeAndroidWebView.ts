@@ -16,6 +16,7 @@ import { nativeWebViewCommands } from '../portal/webView/nativeCommands';
 import {
   androidOrders,
   clientStep,
+  fieldsOf,
   initialClient,
   type AndroidCallback,
   type ClientState,
@@ -257,19 +258,8 @@ export function fakeAndroidWebView(): FakeWebView {
     };
     return { extra, answer: () => ({ isDefaultPrevented }) };
   };
-  // J/RNCWebViewClient.java createWebViewEvent, for the events sent through
-  // the library's module.
-  const event = (url: string) => {
-    const { client } = current();
-    return {
-      target: 1,
-      url,
-      title: '',
-      loading: !client.lastLoadFailed && client.percent !== 100,
-      canGoBack: client.canGoBack,
-      canGoForward: false,
-    };
-  };
+  // The events sent through the library's module carry the same fields.
+  const event = (url: string) => fieldsOf(current().client, url);
 
   const fake: FakeWebView = {
     host: () => current().host,

@@ -71,7 +71,9 @@ export type RefusalEcho = 'echoedAfterFailure' | 'droppedAfterFailure';
 
 export type ClientStep = { readonly state: ClientState; readonly events: readonly LibraryEvent[] };
 
-function fieldsOf(state: ClientState, url: string): ViewFields {
+// J/RNCWebViewClient.java createWebViewEvent: what every event of the view
+// carries, the events sent through the library's module too.
+export function fieldsOf(state: ClientState, url: string): ViewFields {
   return {
     target: 1,
     url,
