@@ -79,5 +79,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Dark or light status-bar icons set on each window in MainActivity.onCreate,
     // where Android 11-14 no longer take them from the theme.
     ['./plugins/withStatusBarAppearance', { statusBarIcons: systemBarStyle.statusBarIcons }],
+    // The activity, and with it the page and what the user typed, kept
+    // through a change of font size or language. Display size (density) and
+    // bold text (fontWeightAdjustment) still recreate it:
+    // docs/configuration-changes.md says why.
+    ['./plugins/withActivityConfigChanges', ['fontScale', 'locale', 'layoutDirection']],
   ],
 });

@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { copyProjectTo } from '../scratchProject.mjs';
 import { listFiles, pluginProps, projectRoot, readText, seconds } from './report.mjs';
@@ -34,6 +35,37 @@ function argb(colour) {
   const hex = /^#([0-9a-f]{6}|[0-9a-f]{8})$/i.exec(colour ?? '')?.[1];
   if (hex === undefined) return colour;
   return `#${hex.length === 6 ? 'FF' : ''}${hex}`.toUpperCase();
+}
+
+// The activity the launcher starts: prebuild's MainActivity.
+const launcherActivity = (manifest) =>
+  manifest.manifest?.application?.[0]?.activity?.find((activity) =>
+    (activity['intent-filter'] ?? []).some((filter) =>
+      (filter.category ?? []).some((category) => category.$?.['android:name'] === 'android.intent.category.LAUNCHER'),
+    ),
+  );
+
+// One file of a gzipped tar archive (ustar headers: the name at 0, its size
+// in octal at 124, a prefix at 345), or null.
+function fileInTarball(tarball, wanted) {
+  const archive = zlib.gunzipSync(fs.readFileSync(tarball));
+  for (let at = 0; at + 512 <= archive.length;) {
+    const header = archive.subarray(at, at + 512);
+    const field = (start, length) =>
+      header
+        .subarray(start, start + length)
+        .toString('utf8')
+        .replace(/\0[\s\S]*$/, '');
+    const name = field(0, 100);
+    if (name === '') break;
+    const size = parseInt(field(124, 12).trim() || '0', 8);
+    const prefix = field(345, 155);
+    if ((prefix === '' ? name : `${prefix}/${name}`) === wanted) {
+      return archive.subarray(at + 512, at + 512 + size).toString('utf8');
+    }
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return null;
 }
 
 // Expo accepts short names ("CAMERA") in the app config.
@@ -178,11 +210,7 @@ export async function checkGeneratedProject(report, exp, android, compiled) {
     ? await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile)
     : { manifest: {} };
   const application = manifest.manifest.application?.[0];
-  const mainActivity = application?.activity?.find((activity) =>
-    (activity['intent-filter'] ?? []).some((filter) =>
-      (filter.category ?? []).some((category) => category.$?.['android:name'] === 'android.intent.category.LAUNCHER'),
-    ),
-  );
+  const mainActivity = launcherActivity(manifest);
   const launchTheme = mainActivity?.$?.['android:theme'];
   const styles = await readResources(path.join(res, 'values', 'styles.xml'));
   const splashTheme = launchTheme?.startsWith('@style/') ? styleItems(styles, launchTheme.slice(7)) : null;
@@ -203,6 +231,7 @@ export async function checkGeneratedProject(report, exp, android, compiled) {
 
   await checkBarTheme(report, exp, res, splashTheme?.postSplashScreenTheme?.value);
   checkStatusBarAppearance(report, exp, app, compiled);
+  await checkConfigChanges(report, exp, mainActivity);
 
   check(
     application?.$?.['android:supportsRtl'] === 'true',
@@ -356,6 +385,45 @@ function checkStatusBarAppearance(report, exp, app, compiled) {
     JSON.stringify(calls) === JSON.stringify(expected),
     `MainActivity.onCreate sets ${icons} status-bar icons on its own window right after super.onCreate (${expected.join(', then ')})`,
     `it calls ${JSON.stringify(calls)}`,
+  );
+}
+
+// The configuration changes MainActivity handles itself: those of the
+// template prebuild starts from (node_modules/expo/template.tgz), kept, and
+// those the app config gives plugins/withActivityConfigChanges.js. Any other
+// change recreates the activity, and with it the web view and its page.
+async function checkConfigChanges(report, exp, mainActivity) {
+  const flags = (value) => (value ?? '').split('|').filter((name) => name !== '');
+  const found = flags(mainActivity?.$?.['android:configChanges']);
+  const added = pluginProps(exp, './plugins/withActivityConfigChanges');
+  if (!Array.isArray(added) || added.length === 0) {
+    report.fail(
+      `the app config gives ./plugins/withActivityConfigChanges no changes to keep the activity through; MainActivity's configChanges are ${found.join('|')}`,
+    );
+    return;
+  }
+  const templateManifest = fileInTarball(
+    path.join(projectRoot, 'node_modules', 'expo', 'template.tgz'),
+    'package/android/app/src/main/AndroidManifest.xml',
+  );
+  const template =
+    templateManifest === null
+      ? []
+      : flags(launcherActivity(await XML.parseXMLAsync(templateManifest))?.$?.['android:configChanges']);
+  const expected = new Set([...template, ...added]);
+  report.check(
+    template.length > 0 && found.length === expected.size && found.every((name) => expected.has(name)),
+    `MainActivity's configChanges are the template's (${template.join('|')}) and the config's ${added.join('|')}, each once`,
+    `found ${JSON.stringify(found.join('|'))}, template ${JSON.stringify(template.join('|'))}`,
+  );
+  // What docs/configuration-changes.md decides: font size and language keep
+  // the page; display size and bold text recreate the activity.
+  const kept = ['fontScale', 'locale', 'layoutDirection'];
+  const recreated = ['density', 'fontWeightAdjustment'];
+  report.check(
+    kept.every((name) => found.includes(name)) && !recreated.some((name) => found.includes(name)),
+    `kept through a change of font size or language (${kept.join(', ')}); recreated by display size and bold text (${recreated.join(', ')} left out)`,
+    `found ${JSON.stringify(found.join('|'))}`,
   );
 }
 
