@@ -117,7 +117,7 @@ test('every activity shows the registered root; the system requests go out once,
   expect(isLaunchCardShown()).toBe(false);
   const firstWebView = first.host();
 
-  // The activity is recreated, say for a change of the system's language.
+  // The activity is recreated, say for a change of the display size.
   stopSurface(1);
   calls.length = 0;
 

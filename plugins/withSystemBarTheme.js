@@ -1,9 +1,10 @@
 // @ts-check
 // The system bars' look, written into the Android theme (AppTheme in
 // res/values/styles.xml), so that every window the system creates for the
-// app starts with it: a window recreated after a change of language, font
-// size or display size too, which the runtime request at start-up (once per
-// process) never reaches.
+// app starts with it: a window recreated after a change of display size or
+// bold text too (the activity is kept through font size and language:
+// plugins/withActivityConfigChanges.js), which the runtime request at
+// start-up (once per process) never reaches.
 //
 // At run time React Native's edge-to-edge setup (ReactActivityDelegate,
 // WindowUtil.enableEdgeToEdge) then sets each new window's bar colours itself
