@@ -77,7 +77,7 @@ import java.util.Map;
 //                        "provider=off" (the phone's downloads provider is
 //                        disabled), "enqueue=refused" (DownloadManager takes
 //                        the request, then refuses to enqueue it) and
-//                        "module=none" (no web view module), "sdk=<level>"
+//                        "downloads=none" (getSystemService has no DownloadManager), "sdk=<level>"
 //                        (the phone's API level, 36 unless given) and
 //                        "storage=none" (no shared storage mounted:
 //                        getExternalFilesDir is null);
@@ -168,6 +168,16 @@ public final class PatchCheck {
             case "windows":
                 windows();
                 break;
+            case "hooks": {
+                // What the library's three hooks make: the view, its client and its chrome client.
+                final PortalWebView made = webView(new JavaScriptContextHolder(1), true, true);
+                final RNCWebViewWrapper wrapper = new RNCWebViewManagerImpl(true).createViewInstance((ThemedReactContext) made.getContext());
+                ARCH.addEventEmitters((ThemedReactContext) made.getContext(), wrapper);
+                System.out.println("hooks view " + wrapper.getWebView().getClass().getSimpleName()
+                        + ", client " + wrapper.getWebView().getWebViewClient().getClass().getSimpleName()
+                        + ", chrome client a " + wrapper.getWebView().getWebChromeClient().getClass().getSuperclass().getSimpleName());
+                break;
+            }
             case "listener":
                 for (String entry : rest) System.out.println("listener " + download(entry));
                 break;
@@ -181,12 +191,12 @@ public final class PatchCheck {
                 for (String entry : rest) System.out.println("accessibility " + accessibility(entry));
                 break;
             case "provider": {
-                final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+                final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
                 System.out.println("provider " + (view.getAccessibilityNodeProvider() == view.getAccessibilityNodeProvider() ? "kept" : "made anew"));
                 break;
             }
             case "message": {
-                final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+                final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
                 UIManagerHelper.sent.clear();
                 messages = 0;
                 view.onMessage("{\"type\":\"fullscreen\"}", "https://portal.dariwen.com/");
@@ -196,7 +206,7 @@ public final class PatchCheck {
             case "window":
                 // No view and no message: a WebView made for the window, or the
                 // transport's message sent, would fail here.
-                System.out.println("window " + new RNCWebChromeClient(null).onCreateWindow(null, false, true, null));
+                System.out.println("window " + new PortalChromeClient(null).onCreateWindow(null, false, true, null));
                 break;
             case "chooser":
                 chooser();
@@ -260,7 +270,7 @@ public final class PatchCheck {
     // An RNCWebView on a themed context whose application context has this
     // JavaScript context holder, the messaging module or not, and the web view
     // module or not.
-    private static RNCWebView webView(JavaScriptContextHolder holder, boolean hasMessaging, boolean hasModule) {
+    private static PortalWebView webView(JavaScriptContextHolder holder, boolean hasMessaging, boolean hasDownloadManager) {
         final ReactApplicationContext[] app = new ReactApplicationContext[1];
         final RNCWebViewModuleImpl[] impl = new RNCWebViewModuleImpl[1];
         final RNCWebViewMessagingModule messaging = new RNCWebViewMessagingModule() {
@@ -287,7 +297,7 @@ public final class PatchCheck {
 
             @Override
             public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) {
-                if (!hasModule || nativeModuleInterface != RNCWebViewModule.class) return null;
+                if (nativeModuleInterface != RNCWebViewModule.class) return null;
                 if (module == null) module = new RNCWebViewModule(this);
                 return nativeModuleInterface.cast(module);
             }
@@ -295,7 +305,7 @@ public final class PatchCheck {
             @Override
             public Object getSystemService(String name) {
                 if (name.equals(Context.INPUT_METHOD_SERVICE)) return keyboard;
-                return name.equals(Context.DOWNLOAD_SERVICE) ? downloads : null;
+                return name.equals(Context.DOWNLOAD_SERVICE) && hasDownloadManager ? downloads : null;
             }
 
             @Override
@@ -330,7 +340,22 @@ public final class PatchCheck {
             }
         };
         impl[0] = new RNCWebViewModuleImpl(app[0]);
-        return new RNCWebView(new ThemedReactContext(app[0], null, null, 1));
+        // The view the library's manager makes (its createRNCWebViewInstance hook).
+        return (PortalWebView) new RNCWebViewManagerImpl(true).createRNCWebViewInstance(new ThemedReactContext(app[0], null, null, 1));
+    }
+
+    // The new-architecture manager Fabric uses: its client hook
+    // (addEventEmitters) and, through codegen's delegate, the app's props and
+    // the refuseWindow command as Fabric hands them over (numbers as Double).
+    private static final RNCWebViewManager ARCH = new RNCWebViewManager();
+
+    private static RNCWebViewClient client(RNCWebView view) {
+        ARCH.addEventEmitters((ThemedReactContext) view.getContext(), new RNCWebViewWrapper(view.getContext(), view));
+        return (RNCWebViewClient) view.getWebViewClient();
+    }
+
+    private static void setProp(RNCWebViewWrapper wrapper, String name, Object value) {
+        ARCH.getDelegate().setProperty(wrapper, name, value instanceof Integer ? Double.valueOf((Integer) value) : value);
     }
 
     private static String navigate(String spec) {
@@ -339,8 +364,8 @@ public final class PatchCheck {
         final int n = fields.length;
         final String[] parts = {String.join(";", Arrays.asList(fields).subList(0, n - 3)), fields[n - 3], fields[n - 2], fields[n - 1]};
         final JavaScriptContextHolder holder = parts[1].equals("none") ? null : new JavaScriptContextHolder(Long.parseLong(parts[1]));
-        final RNCWebView view = webView(holder, parts[2].equals("yes"), true);
-        final RNCWebViewClient client = new RNCWebViewClient();
+        final PortalWebView view = webView(holder, parts[2].equals("yes"), true);
+        final RNCWebViewClient client = client(view);
         asked = null;
         final boolean refused = parts[3].equals("request")
                 ? client.shouldOverrideUrlLoading(view, request(parts[0]))
@@ -351,7 +376,7 @@ public final class PatchCheck {
     }
 
     private static void cover(List<String> states) {
-        final RNCWebView view = wrappedWebView();
+        final PortalWebView view = wrappedWebView();
         for (String state : states) {
             view.log.clear();
             InputMethodManager.log.clear();
@@ -380,7 +405,7 @@ public final class PatchCheck {
 
     private static String key(String entry) {
         final String[] fields = entry.split(";");
-        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
         view.setPageCovered(Boolean.parseBoolean(fields[3]));
         view.log.clear();
         UIManagerHelper.sent.clear();
@@ -390,7 +415,7 @@ public final class PatchCheck {
 
     private static String accessibility(String entry) {
         final String[] fields = entry.split(";");
-        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
         view.setPageCovered(Boolean.parseBoolean(fields[2]));
         view.log.clear();
         UIManagerHelper.sent.clear();
@@ -405,12 +430,12 @@ public final class PatchCheck {
     // window's view given the prop true after its windowId.
     private static void windows() {
         final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
-        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
         final RNCWebViewWrapper wrapper = manager.createViewInstance((ThemedReactContext) view.getContext(), view);
         manager.setSetSupportMultipleWindows(wrapper, true);
-        final RNCWebView window = webView(new JavaScriptContextHolder(1), true, true);
+        final PortalWebView window = webView(new JavaScriptContextHolder(1), true, true);
         final RNCWebViewWrapper windowWrapper = manager.createViewInstance((ThemedReactContext) window.getContext(), window);
-        manager.setWindowId(windowWrapper, Integer.MAX_VALUE);
+        setProp(windowWrapper, "windowId", Integer.MAX_VALUE);
         window.getSettings().log.clear();
         manager.setSetSupportMultipleWindows(windowWrapper, true);
         final List<String> values = new ArrayList<>(multipleWindows(view));
@@ -446,7 +471,7 @@ public final class PatchCheck {
         final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
         manager.setDownloadingMessage(DOWNLOADING);
         manager.setLackPermissionToDownloadMessage(REFUSED);
-        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, !setup.contains("module=none"));
+        final PortalWebView view = webView(new JavaScriptContextHolder(1), true, !setup.contains("downloads=none"));
         manager.createViewInstance((ThemedReactContext) view.getContext(), view);
         try {
             view.downloadListener.onDownloadStart(fields[0], "UA", fields[1], fields[2].isEmpty() ? null : fields[2], 0);
@@ -490,7 +515,7 @@ public final class PatchCheck {
         final ValueCallback<Uri[]> files = value -> received.add(value == null ? "null" : "files");
         final ValueCallback<Uri> file = value -> received.add(value == null ? "null" : "a file");
         // No web view behind the client: a picker started through it would fail here.
-        final RNCWebChromeClient client = new RNCWebChromeClient(null);
+        final PortalChromeClient client = new PortalChromeClient(null);
         final boolean handled = client.onShowFileChooser(null, files, null);
         System.out.println("chooser onShowFileChooser " + handled + " " + received);
         received.clear();
@@ -548,8 +573,8 @@ public final class PatchCheck {
     };
 
     // A view in the wrapper the manager puts it in, in a window.
-    private static RNCWebView wrappedWebView() {
-        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+    private static PortalWebView wrappedWebView() {
+        final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
         new RNCWebViewWrapper(view.getContext(), view).assignParent(WINDOW);
         view.log.clear();
         return view;
@@ -557,7 +582,7 @@ public final class PatchCheck {
 
     private static String hover(String entry) {
         final String[] fields = entry.split(";");
-        final RNCWebView view = wrappedWebView();
+        final PortalWebView view = wrappedWebView();
         view.setPageCovered(Boolean.parseBoolean(fields[1]));
         view.log.clear();
         final boolean isHandled = view.dispatchGenericMotionEvent(new MotionEvent(Integer.parseInt(fields[0])));
@@ -566,7 +591,7 @@ public final class PatchCheck {
 
     private static String announce(String entry) {
         final String[] fields = entry.split(";");
-        final RNCWebView view = wrappedWebView();
+        final PortalWebView view = wrappedWebView();
         view.setPageCovered(Boolean.parseBoolean(fields[1]));
         screenReader.clear();
         final boolean isSent = view.getParent().requestSendAccessibilityEvent(view, AccessibilityEvent.obtain(Integer.parseInt(fields[0])));
@@ -575,13 +600,13 @@ public final class PatchCheck {
 
     private static String find(String entry) {
         final String[] fields = entry.split(";");
-        final RNCWebView view = wrappedWebView();
+        final PortalWebView view = wrappedWebView();
         view.setPageCovered(Boolean.parseBoolean(fields[1]));
         return view.getAccessibilityNodeProvider().findFocus(Integer.parseInt(fields[0])) == null ? "none" : "node";
     }
 
     private static String coverFocus(String entry) {
-        final RNCWebView view = wrappedWebView();
+        final PortalWebView view = wrappedWebView();
         for (String item : entry.isEmpty() ? new String[0] : entry.split(",")) {
             final String[] nodeAndAction = item.split(":");
             view.getAccessibilityNodeProvider().performAction(Integer.parseInt(nodeAndAction[0]), Integer.parseInt(nodeAndAction[1]), null);
@@ -617,8 +642,8 @@ public final class PatchCheck {
         final String url = fields[1];
         final boolean isMainFrame = fields[2].equals("main");
         isJavaScriptAllowing = fields[3].equals("allow");
-        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
-        final RNCWebViewClient client = new RNCWebViewClient();
+        final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        final RNCWebViewClient client = client(view);
         if (fields[0].equals("failed")) {
             client.onReceivedError(view, -2, "net::ERR_NAME_NOT_RESOLVED", "https://portal.dariwen.com/login");
         }
@@ -668,12 +693,12 @@ public final class PatchCheck {
         final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
         manager.setDownloadingMessage(DOWNLOADING);
         lifecycleListeners.clear();
-        final RNCWebView portal = webView(new JavaScriptContextHolder(1), true, true);
+        final PortalWebView portal = webView(new JavaScriptContextHolder(1), true, true);
         manager.setSetSupportMultipleWindows(manager.createViewInstance((ThemedReactContext) portal.getContext(), portal), true);
-        final RNCWebView window = webView(new JavaScriptContextHolder(1), true, true);
+        final PortalWebView window = webView(new JavaScriptContextHolder(1), true, true);
         final RNCWebViewWrapper wrapper = manager.createViewInstance((ThemedReactContext) window.getContext(), window);
         manager.setSetSupportMultipleWindows(wrapper, false);
-        manager.setWindowId(wrapper, Integer.MAX_VALUE);
+        setProp(wrapper, "windowId", Integer.MAX_VALUE);
         final List<String> portalSettings = new ArrayList<>(portal.getSettings().log);
         final List<String> windowSettings = new ArrayList<>(window.getSettings().log);
         portalSettings.removeIf(line -> line.startsWith("supportMultipleWindows "));
@@ -781,11 +806,11 @@ public final class PatchCheck {
         named.clear();
         names.clear();
         final int base = WindowRegistry.lastId;
-        final RNCWebView portal = webView(new JavaScriptContextHolder(1), true, true);
+        final PortalWebView portal = webView(new JavaScriptContextHolder(1), true, true);
         final RNCWebViewWrapper portalWrapper = manager.createViewInstance((ThemedReactContext) portal.getContext(), portal);
-        portal.setWebViewClient(new RNCWebViewClient());
+        ARCH.addEventEmitters((ThemedReactContext) portal.getContext(), portalWrapper);
         manager.setSetSupportMultipleWindows(portalWrapper, true);
-        manager.setIsOpeningWindowsAllowed(portalWrapper, true);
+        setProp(portalWrapper, "isOpeningWindowsAllowed", true);
         manager.onAfterUpdateTransaction(portalWrapper);
         named.add(portal);
         names.add("portal");
@@ -814,13 +839,13 @@ public final class PatchCheck {
                         break;
                     }
                     case "mount": {
-                        final RNCWebView window = webView(new JavaScriptContextHolder(1), true, true);
+                        final PortalWebView window = webView(new JavaScriptContextHolder(1), true, true);
                         named.add(window);
                         names.add("window " + (named.size() - 1));
                         final RNCWebViewWrapper wrapper = manager.createViewInstance((ThemedReactContext) window.getContext(), window);
-                        window.setWebViewClient(new RNCWebViewClient());
+                        ARCH.addEventEmitters((ThemedReactContext) window.getContext(), wrapper);
                         manager.setSetSupportMultipleWindows(wrapper, false);
-                        manager.setWindowId(wrapper, id);
+                        setProp(wrapper, "windowId", id);
                         manager.onAfterUpdateTransaction(wrapper);
                         final List<String> multiple = multipleWindows(window);
                         answer = "several windows " + multiple.get(multiple.size() - 1)
@@ -830,7 +855,7 @@ public final class PatchCheck {
                         break;
                     }
                     case "again": {
-                        manager.setWindowId(lastWrapper, id);
+                        setProp(lastWrapper, "windowId", id);
                         manager.onAfterUpdateTransaction(lastWrapper);
                         break;
                     }
@@ -844,10 +869,10 @@ public final class PatchCheck {
                         break;
                     }
                     case "mount-portal":
-                        manager.setWindowId(portalWrapper, id);
+                        setProp(portalWrapper, "windowId", id);
                         break;
                     case "refuse":
-                        manager.receiveCommand(portalWrapper, "refuseWindow", intArgument(id));
+                        ARCH.getDelegate().receiveCommand(portalWrapper, "refuseWindow", intArgument(id));
                         break;
                     case "close":
                         lastWindow.getWebChromeClient().onCloseWindow(lastWindow);
@@ -869,7 +894,7 @@ public final class PatchCheck {
                         break;
                     case "card":
                     case "uncard":
-                        manager.setIsOpeningWindowsAllowed(portalWrapper, parts[0].equals("uncard"));
+                        setProp(portalWrapper, "isOpeningWindowsAllowed", parts[0].equals("uncard"));
                         break;
                     case "fullscreen":
                     case "openevent": {

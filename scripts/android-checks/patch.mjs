@@ -123,7 +123,12 @@ const LISTENER_CASES = [
     ['enqueue=refused'],
     `[${pdfRequest('')}] toasts [refused text]`,
   ],
-  ['no web view module to enqueue with: the refused text', ...PDF, ['module=none'], '[] toasts [refused text]'],
+  [
+    'no DownloadManager to enqueue with (getSystemService gives none): the refused text',
+    ...PDF,
+    ['downloads=none'],
+    '[] toasts [refused text]',
+  ],
   [
     "a page's blob: file",
     'blob:https://portal.dariwen.com/0f1e',
@@ -242,7 +247,7 @@ const PLUS_CASES = [
   ['', 'null'],
 ];
 
-// RNCWebView.setPageCovered, called with each state in turn, on a view in its
+// PortalWebView.setPageCovered, called with each state in turn, on a view in its
 // wrapper in a window: what each call does to the view's focus, the soft
 // keyboard and the screen reader, then what Android's focus search and the
 // input method get from the view. Covering blocks focus for what is in the
@@ -343,9 +348,14 @@ const ACCESSIBILITY_CASES = [
 // The other answers PatchCheck prints, each with what it means.
 const PLAIN_CASES = [
   [
+    'hooks',
+    ['hooks view PortalWebView, client PortalWebViewClient, chrome client a PortalChromeClient'],
+    "the library's hooks make the app's classes: createRNCWebViewInstance the view, addEventEmitters the client, setupWebChromeClient the chrome client",
+  ],
+  [
     'provider',
     ['provider kept'],
-    "RNCWebView gives the same node provider each time Android asks, around Chromium's one",
+    "PortalWebView gives the same node provider each time Android asks, around Chromium's one",
   ],
   ['message', ['message 1 to JavaScript, events []'], "a page's message reaches JavaScript and is no user action"],
   [
@@ -356,7 +366,7 @@ const PLAIN_CASES = [
   [
     'window',
     ['window false'],
-    'RNCWebChromeClient.onCreateWindow asked by no RNCWebView creates no WebView and returns false',
+    'PortalChromeClient.onCreateWindow asked by no RNCWebView creates no WebView and returns false',
   ],
   [
     'chooser',
@@ -368,7 +378,7 @@ const PLAIN_CASES = [
     ],
     'every file chooser callback hands the page no file (null, once) and opens no picker; onShowFileChooser returns true',
   ],
-  ['pause', ['pause 1'], 'RNCWebView.onHostPause flushes the cookie store once'],
+  ['pause', ['pause 1'], 'PortalWebView.onHostPause flushes the cookie store once'],
 ];
 
 // The covered page out of the screen reader's reach.
@@ -836,7 +846,7 @@ export function checkWebViewPatch(report, compiled) {
     ([, url, holder, module, byRequest]) => [url, holder, module, byRequest ? 'request' : 'url'].join(';'),
     ([, , , , , answer]) => `navigation ${answer}`,
     ([what]) => what,
-    `RNCWebViewClient.shouldOverrideUrlLoading refuses other schemes before the lock, lets a navigation load without JavaScript, asks it otherwise and keeps its answer (${NAVIGATION_CASES.length} cases)`,
+    `PortalWebViewClient.shouldOverrideUrlLoading refuses other schemes before the lock, lets a navigation load without JavaScript, asks it otherwise and keeps its answer (${NAVIGATION_CASES.length} cases)`,
   );
   table(
     'wait',
@@ -867,7 +877,7 @@ export function checkWebViewPatch(report, compiled) {
     const expected = COVER_CASES.map(([state, done]) => `cover ${state} ${done}`);
     report.check(
       JSON.stringify(coverLines) === JSON.stringify(expected),
-      `RNCWebView.setPageCovered takes focus and the keyboard from a covered page and gives focus back when it shows (${COVER_CASES.length} calls)`,
+      `PortalWebView.setPageCovered takes focus and the keyboard from a covered page and gives focus back when it shows (${COVER_CASES.length} calls)`,
       `got ${JSON.stringify(coverLines)}, want ${JSON.stringify(expected)}`,
     );
   }
@@ -877,7 +887,7 @@ export function checkWebViewPatch(report, compiled) {
     ([, action, code, repeat, isCovered]) => [action, code, repeat, isCovered].join(';'),
     ([, , , , , expected]) => `keys ${expected}`,
     ([what]) => what,
-    `RNCWebView.dispatchKeyEvent reports a key the user presses in the page and keeps every key from a covered one (${KEY_CASES.length} cases)`,
+    `PortalWebView.dispatchKeyEvent reports a key the user presses in the page and keeps every key from a covered one (${KEY_CASES.length} cases)`,
   );
   table(
     'accessibility',
@@ -885,7 +895,7 @@ export function checkWebViewPatch(report, compiled) {
     ([, via, action, isCovered]) => [via, action, isCovered].join(';'),
     ([, , , , expected]) => `accessibility ${expected}`,
     ([what]) => what,
-    `RNCWebView reports accessibility actions on the page's content and on itself, not focus moves (${ACCESSIBILITY_CASES.length} cases)`,
+    `PortalWebView reports accessibility actions on the page's content and on itself, not focus moves (${ACCESSIBILITY_CASES.length} cases)`,
   );
   table(
     'name',
@@ -921,7 +931,7 @@ function checkCoveredPage(table) {
     ([, action, isCovered]) => [action, isCovered].join(';'),
     ([, , , expected]) => `hover ${expected}`,
     ([what]) => what,
-    `RNCWebView keeps hover and other pointer motion from a covered page, a hover's exit aside (${HOVER_CASES.length} cases)`,
+    `PortalWebView keeps hover and other pointer motion from a covered page, a hover's exit aside (${HOVER_CASES.length} cases)`,
   );
   table(
     'announce',
@@ -974,7 +984,7 @@ function checkLoadEnd(table) {
     ([, before, url, frame, answer, overload]) => [before, url, frame, answer, overload].join('\t'),
     ([, , , , , , expected]) => `echo ${expected}`,
     ([what]) => what,
-    `RNCWebViewClient ends each refused main-frame navigation with exactly one finish, after a failed load too (${ECHO_CASES.length} cases)`,
+    `PortalWebViewClient ends each refused main-frame navigation with exactly one finish, after a failed load too (${ECHO_CASES.length} cases)`,
   );
 }
 

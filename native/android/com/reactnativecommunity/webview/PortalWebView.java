@@ -1,0 +1,262 @@
+package com.reactnativecommunity.webview;
+
+import android.graphics.Rect;
+import android.os.Bundle;
+import android.view.KeyEvent;
+import android.view.MotionEvent;
+import android.view.View;
+import android.view.ViewGroup;
+import android.view.ViewParent;
+import android.view.accessibility.AccessibilityEvent;
+import android.view.accessibility.AccessibilityNodeInfo;
+import android.view.accessibility.AccessibilityNodeProvider;
+import android.view.inputmethod.EditorInfo;
+import android.view.inputmethod.InputConnection;
+import android.view.inputmethod.InputMethodManager;
+import android.webkit.CookieManager;
+
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
+
+import com.facebook.react.bridge.Arguments;
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.ThemedReactContext;
+import com.reactnativecommunity.webview.events.TopUserActedEvent;
+
+import java.util.ArrayList;
+import java.util.List;
+
+// The app's web view: the portal's page and each of its windows. The
+// library's manager makes it (RNCWebViewManagerImpl.createRNCWebViewInstance).
+// Over the library's view it adds the cover (what a page hidden under the
+// app's launch card, connection panel or error takes and tells the screen
+// reader), the report of a key or a screen reader's action in the page
+// (onUserActed), the cookie flush on pause, and the windows a dropped view
+// still holds refused. In the library's package: it uses RNCWebView's
+// protected dispatchEvent and is reached by the library's Kotlin.
+public class PortalWebView extends RNCWebView {
+    // Whether the app's launch card or connection panel covers the
+    // page, and the descendant focusability the view had before it was covered.
+    private boolean isPageCovered = false;
+    private int descendantFocusability;
+    // Chromium's accessibility node provider and the one that reports on it.
+    private @Nullable AccessibilityNodeProvider pageNodeProvider;
+    private @Nullable AccessibilityNodeProvider reportingNodeProvider;
+    // The page's node that has TalkBack's focus, as the actions performed
+    // through the reporting provider left it (View.NO_ID for none).
+    private int accessibilityFocusedNode = View.NO_ID;
+    // Whether that node has it: the page's root node has View.NO_ID as its
+    // id (AccessibilityNodeProvider.HOST_VIEW_ID), so the id alone cannot say.
+    private boolean hasPageAccessibilityFocus = false;
+
+
+    public PortalWebView(ThemedReactContext reactContext) {
+        super(reactContext);
+    }
+
+    // Cookies a script set after the page finished reach the disk before
+    // Android may kill the app in the background.
+    @Override
+    public void onHostPause() {
+        super.onHostPause();
+        CookieManager.getInstance().flush();
+    }
+
+    // Every window this view still holds is refused first: the manager's
+    // onDropViewInstance and the activity's onHostDestroy both come here.
+    @Override
+    protected void cleanupCallbacksAndDestroy() {
+        WindowRegistry.forget(this);
+        super.cleanupCallbacksAndDestroy();
+    }
+
+    // while the page is covered it gives up the focus, closes the
+    // soft keyboard and takes no focus, for itself or what is in it, so that
+    // Android moves the focus on to the next view that takes it (the panel's
+    // retry) and a hardware keyboard's keys never reach the hidden page. The
+    // view stays focusable: Chromium counts a view that cannot take focus as
+    // focused (ViewUtils.hasFocus), so only a focusable view that loses its
+    // focus tells the page it lost it (onFocusChanged), and a page that then
+    // calls focus() opens no keyboard. TalkBack's focus leaves the page's node
+    // too. Once uncovered the view takes focus as before, and the screen
+    // reader is told that the page's nodes changed while their events were
+    // held back (RNCWebViewWrapper).
+    public void setPageCovered(boolean isCovered) {
+        if (isCovered == isPageCovered) {
+            return;
+        }
+        isPageCovered = isCovered;
+        if (isCovered) {
+            clearPageAccessibilityFocus();
+            descendantFocusability = getDescendantFocusability();
+            setDescendantFocusability(ViewGroup.FOCUS_BLOCK_DESCENDANTS);
+            clearFocus();
+            final InputMethodManager keyboard = (InputMethodManager) getContext().getSystemService(android.content.Context.INPUT_METHOD_SERVICE);
+            if (keyboard != null) {
+                keyboard.hideSoftInputFromWindow(getWindowToken(), 0);
+            }
+        } else {
+            setDescendantFocusability(descendantFocusability);
+            final ViewParent parent = getParent();
+            if (parent != null) {
+                parent.notifySubtreeAccessibilityStateChanged(this, this, AccessibilityEvent.CONTENT_CHANGE_TYPE_SUBTREE);
+            }
+        }
+    }
+
+    public boolean isPageCovered() {
+        return isPageCovered;
+    }
+
+    // the page's node that has TalkBack's focus gives it up, through
+    // Chromium's provider, so that no stale node of the hidden page keeps it.
+    private void clearPageAccessibilityFocus() {
+        if (pageNodeProvider != null && hasPageAccessibilityFocus) {
+            pageNodeProvider.performAction(accessibilityFocusedNode, CoverGate.ACTION_CLEAR_ACCESSIBILITY_FOCUS, null);
+        }
+        accessibilityFocusedNode = View.NO_ID;
+        hasPageAccessibilityFocus = false;
+    }
+
+    // covered, the view takes no focus request and offers itself to
+    // no focus search, while staying focusable (setPageCovered).
+    @Override
+    public boolean requestFocus(int direction, @Nullable Rect previouslyFocusedRect) {
+        if (isPageCovered) {
+            return false;
+        }
+        return super.requestFocus(direction, previouslyFocusedRect);
+    }
+
+    @Override
+    public void addFocusables(ArrayList<View> views, int direction, int focusableMode) {
+        if (!isPageCovered) {
+            super.addFocusables(views, direction, focusableMode);
+        }
+    }
+
+    // covered, the input method gets no connection to the page, so
+    // that no text reaches it even where the input method keeps the view as
+    // its target after its focus is cleared (Android 7 to 10).
+    @Override
+    public boolean onCheckIsTextEditor() {
+        return !isPageCovered && super.onCheckIsTextEditor();
+    }
+
+    @Override
+    public @Nullable InputConnection onCreateInputConnection(EditorInfo outAttrs) {
+        if (isPageCovered) {
+            return null;
+        }
+        return super.onCreateInputConnection(outAttrs);
+    }
+
+    // covered, the page takes no hover and no other pointer motion,
+    // but a hover's exit, so that Chromium does not announce the hidden
+    // page's nodes under the finger. The wrapper's hover reaches the view
+    // here (ViewGroup.dispatchHoverEvent hands it to the child's
+    // dispatchGenericMotionEvent), before onHoverEvent and onGenericMotionEvent.
+    @Override
+    public boolean dispatchGenericMotionEvent(MotionEvent event) {
+        if (!CoverGate.isMotionTaken(isPageCovered, event.getActionMasked())) {
+            return false;
+        }
+        return super.dispatchGenericMotionEvent(event);
+    }
+
+    // a key the user presses in the page is reported (onUserActed);
+    // while the page is covered no key reaches it.
+    @Override
+    public boolean dispatchKeyEvent(KeyEvent event) {
+        if (isPageCovered) {
+            return false;
+        }
+        if (UserInputGate.isUserKey(event.getAction(), event.getRepeatCount(), event.isSystem())) {
+            dispatchUserActed();
+        }
+        return super.dispatchKeyEvent(event);
+    }
+
+    // an accessibility action on the view itself, and (below) on the
+    // page's content through Chromium's node provider, is reported. Covered,
+    // only an action that clears a focus or a selection is performed; the
+    // rest are refused: Android checks no more than that the view is shown
+    // before it hands a screen reader's action on.
+    @Override
+    public boolean performAccessibilityAction(int action, @Nullable Bundle arguments) {
+        if (!CoverGate.isActionTaken(isPageCovered, action)) {
+            return false;
+        }
+        if (!isPageCovered && UserInputGate.isUserAccessibilityAction(action)) {
+            dispatchUserActed();
+        }
+        return super.performAccessibilityAction(action, arguments);
+    }
+
+    @Override
+    public @Nullable AccessibilityNodeProvider getAccessibilityNodeProvider() {
+        final AccessibilityNodeProvider provider = super.getAccessibilityNodeProvider();
+        if (provider == null) {
+            return null;
+        }
+        if (provider != pageNodeProvider) {
+            pageNodeProvider = provider;
+            reportingNodeProvider = new ReportingNodeProvider(provider);
+        }
+        return reportingNodeProvider;
+    }
+
+    protected void dispatchUserActed() {
+        final WritableMap data = Arguments.createMap();
+        dispatchEvent(this, new TopUserActedEvent(RNCWebViewWrapper.getReactTagFromWebView(this), data));
+    }
+
+    // Chromium's provider, every call handed on, with the actions on the
+    // page's nodes reported first, and refused while the page is covered.
+    private final class ReportingNodeProvider extends AccessibilityNodeProvider {
+        private final AccessibilityNodeProvider page;
+
+        ReportingNodeProvider(AccessibilityNodeProvider page) {
+            this.page = page;
+        }
+
+        @Override
+        public @Nullable AccessibilityNodeInfo createAccessibilityNodeInfo(int virtualViewId) {
+            return page.createAccessibilityNodeInfo(virtualViewId);
+        }
+
+        @Override
+        public void addExtraDataToAccessibilityNodeInfo(int virtualViewId, @NonNull AccessibilityNodeInfo info, @NonNull String extraDataKey, @Nullable Bundle arguments) {
+            page.addExtraDataToAccessibilityNodeInfo(virtualViewId, info, extraDataKey, arguments);
+        }
+
+        @Override
+        public boolean performAction(int virtualViewId, int action, @Nullable Bundle arguments) {
+            if (!CoverGate.isActionTaken(isPageCovered, action)) {
+                return false;
+            }
+            if (!isPageCovered && UserInputGate.isUserAccessibilityAction(action)) {
+                dispatchUserActed();
+            }
+            final boolean isPerformed = page.performAction(virtualViewId, action, arguments);
+            if (isPerformed && action == UserInputGate.ACTION_ACCESSIBILITY_FOCUS) {
+                accessibilityFocusedNode = virtualViewId;
+                hasPageAccessibilityFocus = true;
+            } else if (isPerformed && action == CoverGate.ACTION_CLEAR_ACCESSIBILITY_FOCUS && virtualViewId == accessibilityFocusedNode) {
+                hasPageAccessibilityFocus = false;
+            }
+            return isPerformed;
+        }
+
+        @Override
+        public @Nullable List<AccessibilityNodeInfo> findAccessibilityNodeInfosByText(@NonNull String text, int virtualViewId) {
+            return page.findAccessibilityNodeInfosByText(text, virtualViewId);
+        }
+
+        // a covered page has no focused node to give.
+        @Override
+        public @Nullable AccessibilityNodeInfo findFocus(int focus) {
+            return isPageCovered ? null : page.findFocus(focus);
+        }
+    }
+}
