@@ -46,8 +46,9 @@ import java.util.Map;
 
 // Runs the patched web view classes, compiled from their sources, for
 // scripts/android-checks/patch.mjs, which holds the cases and the expected
-// answers. Android and React Native are the declarations in stubs/, with the
-// run-time fakes in fakes/ (each names what it models) in front of them.
+// answers. Android and React Native are the declarations in declarations/:
+// one of each class, with behaviour where a table runs it (each names what it
+// models).
 //
 //   allowed              NavigationGate.ALLOWED_SCHEMES, one a line
 //   scheme URL...        NavigationGate.hasAllowedScheme for each URL

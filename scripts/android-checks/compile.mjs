@@ -4,7 +4,7 @@
 // component and module, and the MainActivity.kt
 // that `expo prebuild` generated (with the R and BuildConfig Gradle would
 // generate beside it). Android, AndroidX, React Native and Expo are the
-// declarations in stubs/, each naming its source.
+// declarations in declarations/, each naming its source.
 //
 // The order is Gradle's: kotlinc first, reading the Java sources for their
 // declarations only, then javac with the Kotlin classes on its class path.
@@ -182,7 +182,7 @@ function writeGeneratedAppClasses(appDir, scratch) {
 }
 
 // Compiles everything in two runs (kotlinc, then javac) into one folder of
-// classes, then the fakes and check programs that run them. appDir is the
+// classes, then the check programs that run them. appDir is the
 // generated android/app, or null when prebuild failed (then only the library
 // is compiled). Returns what compileHarness does, or null after recording why
 // it failed.
@@ -219,7 +219,7 @@ export function compileAndroidSources(report, appDir) {
   const events = listFiles(path.join(WEBVIEW_DIR, LIBRARY, 'events'), (name) => name.endsWith('.kt'));
   const library = [...LIBRARY_SOURCES.map((file) => path.join(WEBVIEW_DIR, file)), ...events];
   const app = listFiles(nativeDir, (name) => name.endsWith('.java') || name.endsWith('.kt'));
-  const stubs = listFiles(path.join(here, 'stubs'), (name) => name.endsWith('.java') || name.endsWith('.kt'));
+  const stubs = listFiles(path.join(here, 'declarations'), (name) => name.endsWith('.java') || name.endsWith('.kt'));
   const sources = [...library, ...app, ...codegen.files, ...mainActivity, ...generated, ...stubs];
   const kotlin = sources.filter((file) => file.endsWith('.kt'));
   const javaFiles = sources.filter((file) => file.endsWith('.java'));
@@ -273,25 +273,22 @@ export function compileAndroidSources(report, appDir) {
   return compileHarness(report, { classes, codegenDir: codegen.dir, java, javac, scratch });
 }
 
-// The run-time fakes (fakes/) and the two programs that run the compiled
+// The two programs that run the compiled
 // classes (PatchCheck.java, ActivityCheck.java), compiled against them. Returns
 // the compiled sources with run(mainClass, args), which gives the program's
 // lines, or null after recording its failure.
 function compileHarness(report, compiled) {
   const { classes, java, javac, scratch } = compiled;
   const harness = path.join(scratch, 'harness');
-  const fakes = listFiles(path.join(here, 'fakes'), (name) => name.endsWith('.java'));
   const programs = ['PatchCheck.java', 'ActivityCheck.java'].map((file) => path.join(here, file));
-  // The fakes in front of the stubs, at compile time as at run time.
   const classPath = [harness, classes, KOTLIN_STDLIB].join(path.delimiter);
   if (
-    !runTool(report, 'javac failed on fakes/ or the check programs', javac, [
+    !runTool(report, 'javac failed on the check programs', javac, [
       ...JAVAC_OPTIONS,
       '-cp',
       classPath,
       '-d',
       harness,
-      ...fakes,
       ...programs,
     ])
   )

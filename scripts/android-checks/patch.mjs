@@ -1,6 +1,7 @@
-// The web view patch (patches/, applied to node_modules by `npm ci`), compiled
-// by compile.mjs, its rules run on tables of cases (PatchCheck.java, with the
-// run-time fakes in fakes/): Java and Kotlin alike, so that what the manager's
+// The app's native code (native/android) with the web view patch (patches/,
+// applied to node_modules by `npm ci`), compiled by compile.mjs, its rules run
+// on tables of cases (PatchCheck.java, against the declarations in
+// declarations/, which model what the tables run): Java and Kotlin alike, so that what the manager's
 // Kotlin does is run, not read.
 
 import fs from 'node:fs';

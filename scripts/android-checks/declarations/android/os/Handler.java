@@ -1,0 +1,18 @@
+package android.os;
+
+// android.os.Handler, Android API 36 (compileSdk 36).
+// Behaviour, of android.os.Handler for PatchCheck: sendMessage puts the
+// message on its looper's queue (Message's one queue here) and handleMessage
+// is what the subclass does with it when the loop turns.
+public class Handler {
+    public Handler() {}
+
+    public void handleMessage(Message msg) {}
+
+    public final boolean sendMessage(Message msg) {
+        msg.setTarget(this);
+        Message.enqueue(msg);
+        return true;
+    }
+}
+
