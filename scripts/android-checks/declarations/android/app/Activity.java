@@ -9,7 +9,7 @@ import android.view.ContextThemeWrapper;
 import android.view.Window;
 
 // android.app.Activity, Android API 36 (compileSdk 36): findViewById is generic since API 26; getWindow, the orientation and moveTaskToBack for the library and MainActivity.
-// Behaviour, of android.app.Activity for ActivityCheck: the activity has
+// Behaviour for ActivityCheck: the activity has
 // one window from its creation on (AOSP's Activity.attach makes its
 // PhoneWindow before onCreate), which getWindow returns.
 public class Activity extends ContextThemeWrapper {

@@ -7,7 +7,7 @@ import java.util.ArrayList;
 import java.util.List;
 
 // android.app.DownloadManager, Android API 36 (compileSdk 36): enqueue and the Request builder.
-// Behaviour, of android.app.DownloadManager for PatchCheck, after AOSP's
+// Behaviour for PatchCheck, after AOSP's
 // core/java/android/app/DownloadManager.java: Request(Uri) takes http and https
 // only and throws IllegalArgumentException for any other scheme;
 // addRequestHeader throws for a null or ":" name and keeps a null value as "";

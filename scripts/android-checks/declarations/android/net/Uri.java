@@ -4,7 +4,7 @@ import android.os.Parcelable;
 import java.io.File;
 
 // android.net.Uri, Android API 36 (compileSdk 36) (abstract; toString gives the URI's text).
-// Behaviour, of android.net.Uri for PatchCheck: Uri.parse keeps the text
+// Behaviour for PatchCheck: Uri.parse keeps the text
 // as given, toString returns it and getScheme is the text before the first
 // ":", or null without one (AOSP's StringUri, parseScheme and
 // findSchemeSeparator).

@@ -1,7 +1,7 @@
 package android.os;
 
 // android.os.Build, Android API 36 (compileSdk 36). SDK_INT is read at run time, not a constant.
-// Behaviour, of android.os.Build for PatchCheck: the phone runs Android 16
+// Behaviour for PatchCheck: the phone runs Android 16
 // (API 36), the project's compileSdk and targetSdk, unless a case sets
 // another level (SDK_INT is read at run time on Android too).
 public class Build {

@@ -1,7 +1,7 @@
 package android.os;
 
 // android.os.Handler, Android API 36 (compileSdk 36).
-// Behaviour, of android.os.Handler for PatchCheck: sendMessage puts the
+// Behaviour for PatchCheck: sendMessage puts the
 // message on its looper's queue (Message's one queue here) and handleMessage
 // is what the subclass does with it when the loop turns.
 public class Handler {

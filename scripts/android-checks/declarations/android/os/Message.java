@@ -4,7 +4,7 @@ import java.util.ArrayDeque;
 import java.util.Deque;
 
 // android.os.Message, Android API 36 (compileSdk 36).
-// Behaviour, of android.os.Message for PatchCheck, as AOSP's Message and
+// Behaviour for PatchCheck, as AOSP's Message and
 // MessageQueue treat it (frameworks/base core/java/android/os): sendToTarget
 // hands it to its target handler (target.sendMessage(this)), which queues it;
 // MessageQueue.enqueueMessage throws IllegalStateException "This message is

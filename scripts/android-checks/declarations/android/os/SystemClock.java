@@ -1,7 +1,7 @@
 package android.os;
 
 // android.os.SystemClock, Android API 36 (compileSdk 36).
-// Behaviour, of android.os.SystemClock for PatchCheck: elapsedRealtime is a
+// Behaviour for PatchCheck: elapsedRealtime is a
 // monotonic clock in milliseconds (the JVM's nanoTime).
 public final class SystemClock {
     private SystemClock() {}

@@ -1,7 +1,7 @@
 package android.util;
 
 // android.util.Log, Android API 36 (compileSdk 36).
-// Behaviour, of android.util.Log for PatchCheck: logcat is not there, the
+// Behaviour for PatchCheck: logcat is not there, the
 // lines are dropped.
 public final class Log {
     private Log() {}

@@ -1,7 +1,7 @@
 package android.view;
 
 // android.view.KeyEvent, Android API 36 (compileSdk 36): what a key press tells the view.
-// Behaviour, of android.view.KeyEvent for PatchCheck: an action, a key
+// Behaviour for PatchCheck: an action, a key
 // code and a repeat count as made, and isSystem as AOSP's KeyEvent.isSystemKey
 // answers for the keys the cases use (back, home, menu, volume, power,
 // camera, media play/pause; not Tab, letters or Enter).

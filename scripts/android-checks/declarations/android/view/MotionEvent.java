@@ -1,7 +1,7 @@
 package android.view;
 
 // android.view.MotionEvent, Android API 36 (compileSdk 36).
-// Behaviour, of android.view.MotionEvent for PatchCheck: an event with its
+// Behaviour for PatchCheck: an event with its
 // action (one pointer, so getActionMasked is the action), as a check makes it
 // where Android would obtain one.
 public final class MotionEvent {

@@ -14,7 +14,7 @@ import java.util.ArrayList;
 import java.util.List;
 
 // android.view.View, Android API 36 (compileSdk 36): the members the web view classes use.
-// Behaviour, of android.view.View for PatchCheck: what AOSP's View does
+// Behaviour for PatchCheck: what AOSP's View does
 // with its context (the constructor keeps it in mContext, getContext returns
 // it), its layout parameters (kept as given) and its focus: focusable and
 // focusable in touch mode as set (setFocusable(false) also clears touch mode,

@@ -8,7 +8,7 @@ import java.util.ArrayList;
 import java.util.List;
 
 // android.view.ViewGroup, Android API 36 (compileSdk 36).
-// Behaviour, of android.view.ViewGroup for PatchCheck: its descendant
+// Behaviour for PatchCheck: its descendant
 // focusability (FOCUS_BEFORE_DESCENDANTS until set, as AOSP's
 // ViewGroup.initViewGroup makes it), each change going to the view's log, and
 // the layout parameters as the stub declares them. Its children are the views

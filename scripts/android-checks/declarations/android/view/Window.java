@@ -3,7 +3,7 @@ package android.view;
 import androidx.annotation.NonNull;
 
 // android.view.Window, Android API 36 (compileSdk 36): getDecorView is @NonNull.
-// Behaviour, of android.view.Window for ActivityCheck: one decor view per
+// Behaviour for ActivityCheck: one decor view per
 // window, made on first use and the same after (PhoneWindow.getDecorView).
 public abstract class Window {
     private View decor;

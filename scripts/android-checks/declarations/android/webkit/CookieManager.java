@@ -8,7 +8,7 @@ import java.util.List;
 import java.util.stream.Collectors;
 
 // android.webkit.CookieManager, Android API 36 (compileSdk 36).
-// Behaviour, of android.webkit.CookieManager for PatchCheck: one
+// Behaviour for PatchCheck: one
 // process-wide instance (getInstance). flush writes the cookie store to disk
 // (here it counts the flushes). getCookie(url) is the Cookie header Chromium
 // would send to that URL: the cookies of its host whose path path-matches the

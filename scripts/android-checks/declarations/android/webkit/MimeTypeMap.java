@@ -5,7 +5,7 @@ import androidx.annotation.Nullable;
 import java.util.Map;
 
 // android.webkit.MimeTypeMap, Android API 36 (compileSdk 36).
-// Behaviour, of android.webkit.MimeTypeMap for PatchCheck: the few pairs of
+// Behaviour for PatchCheck: the few pairs of
 // AOSP's table (libcore's MimeMap) the cases use; application/octet-stream
 // is "bin" there.
 public class MimeTypeMap {

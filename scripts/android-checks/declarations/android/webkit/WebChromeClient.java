@@ -9,7 +9,7 @@ import android.os.Message;
 import android.view.View;
 
 // android.webkit.WebChromeClient, Android API 36 (compileSdk 36): the callbacks the library overrides.
-// Behaviour, of android.webkit.WebChromeClient for PatchCheck: AOSP's
+// Behaviour for PatchCheck: AOSP's
 // defaults (frameworks/base core/java/android/webkit/WebChromeClient.java),
 // where each callback does nothing, onCreateWindow, onConsoleMessage and
 // onShowFileChooser return false and getDefaultVideoPoster null.

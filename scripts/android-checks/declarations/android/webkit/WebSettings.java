@@ -8,7 +8,7 @@ import java.util.List;
 
 // android.webkit.WebSettings, Android API 36 (compileSdk 36): each setting the
 // library sets with its getter (Kotlin's property syntax needs the pair).
-// Behaviour, of android.webkit.WebSettings for PatchCheck: the settings the
+// Behaviour for PatchCheck: the settings the
 // library writes when it makes a view, each call kept in order in the log.
 public class WebSettings {
     public final List<String> log = new ArrayList<>();

@@ -16,7 +16,7 @@ import android.view.inputmethod.InputConnection;
 import android.widget.AbsoluteLayout;
 
 // android.webkit.WebView, Android API 36 (compileSdk 36): the members the library uses, with AOSP's nullability.
-// Behaviour, of android.webkit.WebView for PatchCheck: the view keeps its
+// Behaviour for PatchCheck: the view keeps its
 // settings object (getSettings gives the same one each time), its clients and
 // its download listener, as AOSP's WebView and Chromium's WebViewChromium do;
 // keys, accessibility actions and generic motion (hover among it) reach the

@@ -5,7 +5,7 @@ import android.net.http.SslError;
 import android.graphics.Bitmap;
 
 // android.webkit.WebViewClient, Android API 36 (compileSdk 36): the callbacks the library overrides.
-// Behaviour, of android.webkit.WebViewClient for PatchCheck: AOSP's base
+// Behaviour for PatchCheck: AOSP's base
 // callbacks do nothing, and its WebResourceRequest overload of
 // shouldOverrideUrlLoading hands the request's URL to the String one.
 public class WebViewClient {

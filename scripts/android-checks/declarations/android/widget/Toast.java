@@ -5,7 +5,7 @@ import java.util.ArrayList;
 import java.util.List;
 
 // android.widget.Toast, Android API 36 (compileSdk 36).
-// Behaviour, of android.widget.Toast for PatchCheck: makeText keeps the
+// Behaviour for PatchCheck: makeText keeps the
 // text, show puts it on screen (here: in the list of shown texts).
 public class Toast {
     public static final int LENGTH_SHORT = 0;

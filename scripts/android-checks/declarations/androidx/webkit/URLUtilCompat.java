@@ -13,7 +13,7 @@ import java.util.regex.Pattern;
 // androidx.webkit.URLUtilCompat, androidx.webkit 1.14.0 (ReactNativeWebView_webkitVersion in
 // react-native-webview/android/gradle.properties), webkit/webkit/src/main/java/androidx/webkit/URLUtilCompat.java:
 // guessFileName and getFilenameFromContentDisposition (org.jspecify's @NonNull/@Nullable upstream).
-// Behaviour, of androidx.webkit.URLUtilCompat for PatchCheck, after
+// Behaviour for PatchCheck, after
 // androidx.webkit 1.14.0's webkit/webkit/src/main/java/androidx/webkit/URLUtilCompat.java
 // (guessFileName), for the headers the listener cases send and no others:
 // - "attachment; filename=NAME" or "attachment; filename=\"NAME\"", its one

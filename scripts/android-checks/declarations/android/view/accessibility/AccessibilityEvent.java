@@ -1,8 +1,7 @@
 package android.view.accessibility;
 
 // android.view.accessibility.AccessibilityEvent, Android API 36 (compileSdk 36).
-// Behaviour, of android.view.accessibility.AccessibilityEvent for
-// PatchCheck: an event of the type it was obtained with.
+// Behaviour for PatchCheck: an event of the type it was obtained with.
 public final class AccessibilityEvent {
     public static final int TYPE_VIEW_HOVER_EXIT = 0x00000100;
     public static final int TYPE_WINDOW_CONTENT_CHANGED = 0x00000800;

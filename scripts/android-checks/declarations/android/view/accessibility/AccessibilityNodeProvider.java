@@ -7,8 +7,7 @@ import android.os.Bundle;
 import java.util.List;
 
 // android.view.accessibility.AccessibilityNodeProvider, Android API 36 (compileSdk 36): every public member.
-// Behaviour, of android.view.accessibility.AccessibilityNodeProvider for
-// PatchCheck: the base class, whose members answer nothing, as AOSP's do.
+// Behaviour for PatchCheck: the base class, whose members answer nothing, as AOSP's do.
 public abstract class AccessibilityNodeProvider {
     public @Nullable AccessibilityNodeInfo createAccessibilityNodeInfo(int virtualViewId) {
         return null;

@@ -5,8 +5,7 @@ import java.util.ArrayList;
 import java.util.List;
 
 // android.view.inputmethod.InputMethodManager, Android API 36 (compileSdk 36): closing the soft keyboard.
-// Behaviour, of android.view.inputmethod.InputMethodManager for
-// PatchCheck: the soft keyboard is asked to close (hideSoftInputFromWindow,
+// Behaviour for PatchCheck: the soft keyboard is asked to close (hideSoftInputFromWindow,
 // which AOSP answers false for a window that does not have it); each request
 // goes to the log.
 public final class InputMethodManager {

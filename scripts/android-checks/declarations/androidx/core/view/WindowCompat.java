@@ -9,7 +9,7 @@ import java.util.ArrayList;
 import java.util.List;
 
 // androidx.core.view.WindowCompat, androidx.core (1.6.0 and later; React Native's androidx.appcompat 1.7.0 brings it).
-// Behaviour, of androidx.core's WindowCompat for ActivityCheck:
+// Behaviour for ActivityCheck:
 // getInsetsController gives a controller of the window and view it is given
 // (androidx.core's WindowCompat.getInsetsController). The log is what
 // ActivityCheck prints, in order.

@@ -4,8 +4,7 @@ import android.view.View;
 import android.view.Window;
 
 // androidx.core.view.WindowInsetsControllerCompat, androidx.core (1.6.0 and later): the status bar's icons.
-// Behaviour, of androidx.core's WindowInsetsControllerCompat for
-// ActivityCheck: what is set on the bars of the window and view it controls
+// Behaviour for ActivityCheck: what is set on the bars of the window and view it controls
 // goes to the activity's log.
 public final class WindowInsetsControllerCompat {
     final Window window;

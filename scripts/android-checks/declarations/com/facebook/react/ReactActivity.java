@@ -11,7 +11,7 @@ import com.facebook.react.modules.core.DefaultHardwareBackBtnHandler;
 // getMainComponentName (49, @Nullable), createReactActivityDelegate (54), onCreate (59),
 // getReactActivityDelegate (89) and invokeDefaultOnBackPressed (122). PermissionAwareActivity,
 // which it implements too, is left out: MainActivity uses none of it.
-// Behaviour, of React Native's ReactActivity.java for ActivityCheck: its
+// Behaviour for ActivityCheck: its
 // onCreate (line 59) is where React Native's edge-to-edge code sets the
 // navigation bar's appearance (ReactActivityDelegate.onCreate, WindowUtil.kt
 // enableEdgeToEdge); here it goes to the log. The constructor's delegate is not

@@ -1,7 +1,7 @@
 package com.facebook.react.bridge;
 
 // React Native 0.85.3, node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/JavaScriptContextHolder.kt.
-// Behaviour, of React Native's JavaScriptContextHolder.kt: get() returns the
+// Behaviour: get() returns the
 // pointer it was made with, 0 once cleared (the same as the real one).
 public final class JavaScriptContextHolder {
     private long context;

@@ -4,7 +4,7 @@ import java.util.HashMap;
 import java.util.Map;
 
 // React Native 0.85.3, node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/WritableNativeMap.kt.
-// Behaviour, of React Native's WritableNativeMap.kt for PatchCheck: a map
+// Behaviour for PatchCheck: a map
 // of the values put in it (the native side keeps them in a folly::dynamic).
 public final class WritableNativeMap extends ReadableNativeMap implements WritableMap {
     private final Map<String, Object> values = new HashMap<>();

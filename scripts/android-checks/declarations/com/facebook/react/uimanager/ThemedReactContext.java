@@ -11,7 +11,7 @@ import com.facebook.react.bridge.ReactContext;
 
 // React Native 0.85.3, node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/ThemedReactContext.kt: reactApplicationContext is a val
 // (getReactApplicationContext()); the rest forward to it.
-// Behaviour, of React Native's ThemedReactContext.kt: it keeps the
+// Behaviour: it keeps the
 // application context (the reactApplicationContext val, line 39) and forwards
 // getJSModule, getNativeModule, the current activity and the lifecycle
 // listeners to it, as its overrides do (lines 62-84).

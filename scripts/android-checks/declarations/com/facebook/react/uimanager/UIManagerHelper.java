@@ -10,7 +10,7 @@ import java.util.ArrayList;
 import java.util.List;
 
 // React Native 0.85.3, node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/uimanager/UIManagerHelper.kt (an object; line 128, @JvmStatic, returns EventDispatcher?).
-// Behaviour, of React Native's UIManagerHelper.kt for PatchCheck: the
+// Behaviour for PatchCheck: the
 // event dispatcher of a view's surface (getEventDispatcherForReactTag, line
 // 128) hands each event to JavaScript through its dispatch (React Native's
 // FabricEventEmitter takes the legacy receiveEvent); here each event's name

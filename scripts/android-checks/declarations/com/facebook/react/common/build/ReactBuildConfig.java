@@ -1,7 +1,7 @@
 package com.facebook.react.common.build;
 
 // React Native 0.85.3, node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/common/build/ReactBuildConfig.kt (an object; DEBUG is a @JvmField, not a constant).
-// Behaviour, of React Native's ReactBuildConfig.kt for PatchCheck: a release build.
+// Behaviour for PatchCheck: a release build.
 public final class ReactBuildConfig {
     private ReactBuildConfig() {}
 
