@@ -3,15 +3,20 @@ package com.reactnativecommunity.webview;
 import android.app.Activity;
 import android.app.DownloadManager;
 import android.content.Context;
+import android.content.res.Configuration;
 import android.net.Uri;
 import android.os.Build;
 import android.os.Handler;
 import android.os.Message;
+import android.util.SparseArray;
+import android.view.DragEvent;
 import android.view.KeyEvent;
 import android.view.MotionEvent;
 import android.view.View;
 import android.view.ViewParent;
 import android.view.accessibility.AccessibilityEvent;
+import android.view.accessibility.AccessibilityNodeProvider;
+import android.view.autofill.AutofillValue;
 import android.view.inputmethod.EditorInfo;
 import android.view.inputmethod.InputMethodManager;
 import android.webkit.CookieManager;
@@ -244,6 +249,21 @@ public final class PatchCheck {
             case "coverFocus":
                 for (String entry : rest) System.out.println("coverFocus " + coverFocus(entry));
                 break;
+            case "drag":
+                for (String entry : rest) System.out.println("drag " + drag(entry));
+                break;
+            case "autofill":
+                for (String entry : rest) System.out.println("autofill " + autofill(entry));
+                break;
+            case "coverAt":
+                for (String entry : rest) System.out.println("coverAt " + coverAt(entry));
+                break;
+            case "coverSelection":
+                for (String entry : rest) System.out.println("coverSelection " + coverSelection(entry));
+                break;
+            case "textZoom":
+                for (String entry : rest) System.out.println("textZoom " + textZoom(entry));
+                break;
             case "coverGate":
                 for (String entry : rest) System.out.println("coverGate " + coverGate(entry));
                 break;
@@ -417,12 +437,15 @@ public final class PatchCheck {
     private static String accessibility(String entry) {
         final String[] fields = entry.split(";");
         final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        // The provider as a service took it while the page showed: covered,
+        // the view gives none, but one taken before may still be held.
+        final AccessibilityNodeProvider provider = view.getAccessibilityNodeProvider();
         view.setPageCovered(Boolean.parseBoolean(fields[2]));
         view.log.clear();
         UIManagerHelper.sent.clear();
         final int action = Integer.parseInt(fields[1]);
         final boolean isHandled = fields[0].equals("page")
-                ? view.getAccessibilityNodeProvider().performAction(7, action, null)
+                ? provider.performAction(7, action, null)
                 : view.performAccessibilityAction(action, null);
         return isHandled + " " + view.log + " events " + UIManagerHelper.sent;
     }
@@ -590,6 +613,88 @@ public final class PatchCheck {
         return isHandled + " " + view.log;
     }
 
+    // A drag over the page, from another app in split screen among others:
+    // what the view answers and what reached the page.
+    private static String drag(String entry) {
+        final String[] fields = entry.split(";");
+        final PortalWebView view = wrappedWebView();
+        view.setPageCovered(Boolean.parseBoolean(fields[1]));
+        view.log.clear();
+        final boolean isTaken = view.dispatchDragEvent(new DragEvent(Integer.parseInt(fields[0])));
+        return isTaken + " " + view.log;
+    }
+
+    // A password manager's values for the page's fields, on an Android of
+    // this API level, covered or not: what reached the page.
+    private static String autofill(String entry) {
+        final String[] fields = entry.split(";");
+        Build.VERSION.SDK_INT = Integer.parseInt(fields[0]);
+        try {
+            final PortalWebView view = wrappedWebView();
+            view.setPageCovered(Boolean.parseBoolean(fields[1]));
+            view.log.clear();
+            final SparseArray<AutofillValue> values = new SparseArray<>();
+            values.put(1, AutofillValue.forText("user@example.com"));
+            values.put(2, AutofillValue.forText("secret"));
+            view.autofill(values);
+            return view.log.toString();
+        } finally {
+            Build.VERSION.SDK_INT = 36;
+        }
+    }
+
+    // Covering and uncovering on an Android of this API level: what the view
+    // did to itself, and what reached the screen reader.
+    private static String coverAt(String entry) {
+        Build.VERSION.SDK_INT = Integer.parseInt(entry);
+        try {
+            final PortalWebView view = wrappedWebView();
+            view.setImportantForAccessibility(View.IMPORTANT_FOR_ACCESSIBILITY_AUTO);
+            view.log.clear();
+            InputMethodManager.log.clear();
+            screenReader.clear();
+            view.setPageCovered(true);
+            final List<String> covered = new ArrayList<>(view.log);
+            covered.addAll(InputMethodManager.log);
+            covered.addAll(screenReader);
+            view.log.clear();
+            screenReader.clear();
+            view.setPageCovered(false);
+            final List<String> shown = new ArrayList<>(view.log);
+            shown.addAll(screenReader);
+            return "covered " + covered + " shown " + shown;
+        } catch (Error fault) {
+            return "crashed: " + fault;
+        } finally {
+            Build.VERSION.SDK_INT = 36;
+        }
+    }
+
+    // Text selected in the page when the cover comes (a long press: the view
+    // has the focus, the handles and the action mode show), or none.
+    private static String coverSelection(String entry) {
+        final PortalWebView view = wrappedWebView();
+        view.hasSelection = entry.equals("selected");
+        view.setPageCovered(true);
+        return view.log.contains("selection, its handles and action mode closed") ? "closed" : "none to close";
+    }
+
+    // The phone's font scale changes while the app lives through it: the
+    // text zoom each view is given, the portal's and a window's.
+    private static String textZoom(String entry) {
+        final Configuration configuration = new Configuration();
+        configuration.fontScale = Float.parseFloat(entry);
+        final List<String> zooms = new ArrayList<>();
+        for (boolean isWindow : new boolean[] {false, true}) {
+            final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
+            final RNCWebViewWrapper wrapper = new RNCWebViewManagerImpl(true).createViewInstance((ThemedReactContext) view.getContext(), view);
+            if (isWindow) setProp(wrapper, "windowId", Integer.MAX_VALUE);
+            view.onConfigurationChanged(configuration);
+            zooms.add((isWindow ? "window " : "portal ") + view.getSettings().getTextZoom());
+        }
+        return String.join(", ", zooms);
+    }
+
     private static String announce(String entry) {
         final String[] fields = entry.split(";");
         final PortalWebView view = wrappedWebView();
@@ -602,8 +707,11 @@ public final class PatchCheck {
     private static String find(String entry) {
         final String[] fields = entry.split(";");
         final PortalWebView view = wrappedWebView();
+        final AccessibilityNodeProvider held = view.getAccessibilityNodeProvider();
         view.setPageCovered(Boolean.parseBoolean(fields[1]));
-        return view.getAccessibilityNodeProvider().findFocus(Integer.parseInt(fields[0])) == null ? "none" : "node";
+        final AccessibilityNodeProvider provider = fields[2].equals("held") ? held : view.getAccessibilityNodeProvider();
+        if (provider == null) return "no provider";
+        return provider.findFocus(Integer.parseInt(fields[0])) == null ? "none" : "node";
     }
 
     private static String coverFocus(String entry) {
@@ -628,6 +736,7 @@ public final class PatchCheck {
         switch (fields[0]) {
             case "motion": return String.valueOf(CoverGate.isMotionTaken(isCovered, value));
             case "event": return String.valueOf(CoverGate.isEventSent(isCovered, value));
+            case "drag": return String.valueOf(CoverGate.isDragTaken(isCovered, value));
             case "action": return String.valueOf(CoverGate.isActionTaken(isCovered, value));
             default: throw new IllegalArgumentException(fields[0]);
         }

@@ -256,16 +256,24 @@ const PLUS_CASES = [
 // (onFocusChanged; a view that cannot take focus counts as focused to it,
 // ViewUtils.hasFocus), and closes the keyboard; the view stays focusable, but
 // while covered takes no focus request, adds itself to no focus search and
-// gives the input method nothing. Uncovering gives back what it had and
-// tells the screen reader that the page's nodes changed, since their events
-// were held back while covered; a call that changes nothing does nothing.
-const COVERED = '[descendants blocked, focus cleared, keyboard hidden]';
+// gives the input method nothing. It hides the page from accessibility
+// services (no-hide-descendants, 4) and autofill (no-exclude-descendants, 8).
+// Uncovering gives back what it had and tells the screen reader that the
+// page's nodes changed, since their events were held back while covered;
+// each switch reaches the screen reader as the view's own
+// TYPE_WINDOW_CONTENT_CHANGED (2048), as Chromium's setObscuredByAnotherView
+// sends it. A call that changes nothing does nothing.
+const COVERED =
+  '[importantForAccessibility 4, importantForAutofill 8, descendants blocked, focus cleared, keyboard hidden, event 2048]';
 const COVERED_PROBES = 'requestFocus false, focusables 0, text editor false, input connection none';
 const SHOWN_PROBES = "requestFocus true, focusables 1, text editor true, input connection the page's";
 const COVER_CASES = [
   ['true', `${COVERED} ${COVERED_PROBES}`],
   ['true', `[] ${COVERED_PROBES}`],
-  ['false', `[descendants before, subtree changed 1] ${SHOWN_PROBES}`],
+  [
+    'false',
+    `[descendants before, importantForAccessibility 0, importantForAutofill 0, subtree changed 1, event 2048] ${SHOWN_PROBES}`,
+  ],
   ['false', `[] ${SHOWN_PROBES}`],
   ['true', `${COVERED} ${COVERED_PROBES}`],
 ];
@@ -414,13 +422,15 @@ const ANNOUNCE_CASES = [
 ];
 
 // The node provider's findFocus: [what, focus type (AccessibilityNodeInfo
-// FOCUS_INPUT 1, FOCUS_ACCESSIBILITY 2), covered, the answer]. Covered, the
-// page has no focused node to give.
+// FOCUS_INPUT 1, FOCUS_ACCESSIBILITY 2), covered, the provider asked for now
+// or one a service took before the cover, the answer]. Covered, the view
+// gives no provider, and one held from before has no focused node to give.
 const FIND_CASES = [
-  ["TalkBack's focus in the page", 2, false, 'node'],
-  ['input focus in the page', 1, false, 'node'],
-  ["TalkBack's focus, covered", 2, true, 'none'],
-  ['input focus, covered', 1, true, 'none'],
+  ["TalkBack's focus in the page", 2, false, 'asked', 'node'],
+  ['input focus in the page', 1, false, 'asked', 'node'],
+  ["covered: the view gives no provider, Chromium's answer for an obscured page", 2, true, 'asked', 'no provider'],
+  ["TalkBack's focus, covered, through a provider taken before", 2, true, 'held', 'none'],
+  ['input focus, covered, through a provider taken before', 1, true, 'held', 'none'],
 ];
 
 // The page covered after these actions ("node:action"): [what, the actions,
@@ -435,7 +445,9 @@ const COVER_FOCUS_CASES = [
   ['no focus in the page', '', '[]'],
 ];
 
-// CoverGate's tables: [kind, covered, value, goes through].
+// CoverGate's tables: [kind, covered, value, goes through]. A content change
+// Chromium sends for a covered page (a live region) stays back; the view's
+// own event for a switch is let through by the view (COVER_CASES).
 const COVER_GATE_CASES = [
   ['motion', false, 9, true],
   ['motion', true, 9, false],
@@ -444,12 +456,74 @@ const COVER_GATE_CASES = [
   ['event', true, 0x800, false],
   ['event', true, 0x100, true],
   ['event', true, 0x10000, true],
+  ['drag', false, 3, true],
+  ['drag', true, 1, false],
+  ['drag', true, 3, false],
+  ['drag', true, 4, true],
   ['action', false, 64, true],
   ['action', true, 64, false],
   ['action', true, 16, false],
   ['action', true, 2, true],
   ['action', true, 8, true],
   ['action', true, 128, true],
+];
+
+// A drag the wrapper hands the view (DragEvent actions: 1 started, 2
+// location, 3 drop, 4 ended, 5 entered): [what, action, covered, the answer
+// and what reached the page]. A view that refuses ACTION_DRAG_STARTED gets
+// none of the drag's later events (ViewGroup.findFrontmostDroppableChildAt),
+// so a text dragged from another app in split screen lands nowhere under the
+// cover; a drag's end always reaches the page.
+const DRAG_CASES = [
+  ['a drag starting over the shown page', 1, false, 'true [drag 1 to the page]'],
+  ['a drop on the shown page', 3, false, 'true [drag 3 to the page]'],
+  ['a drag starting, covered', 1, true, 'false []'],
+  ['a drag entering, covered', 5, true, 'false []'],
+  ['a drag moving, covered', 2, true, 'false []'],
+  ['a drop, covered', 3, true, 'false []'],
+  ["a drag's end, covered", 4, true, 'true [drag 4 to the page]'],
+];
+
+// A password manager's values for two of the page's fields
+// (WebView.autofill(SparseArray), API 26 and later): [what, API level,
+// covered, what reached the page].
+const AUTOFILL_CASES = [
+  ['filled in on the shown page', 36, false, '[autofill 2 values to the page]'],
+  ['filled in under the cover: dropped', 36, true, '[]'],
+  ['filled in under the cover on Android 8 (API 26)', 26, true, '[]'],
+];
+
+// Covering and uncovering on each Android: [API level, what the view did and
+// what reached the screen reader]. Autofill's importance exists from API 26;
+// below it the view does not touch it (a call would fail there).
+const COVER_AT_CASES = [
+  [
+    24,
+    'covered [importantForAccessibility 4, descendants blocked, focus cleared, keyboard hidden, event 2048] shown [descendants before, importantForAccessibility 0, subtree changed 1, event 2048]',
+  ],
+  [
+    26,
+    'covered [importantForAccessibility 4, importantForAutofill 8, descendants blocked, focus cleared, keyboard hidden, event 2048] shown [descendants before, importantForAccessibility 0, importantForAutofill 0, subtree changed 1, event 2048]',
+  ],
+];
+
+// Text selected in the page when the cover comes: [what, the page, what
+// covering does to it]. The view's loss of focus reaches Chromium's
+// SelectionPopupControllerImpl.onViewFocusChanged(false), whose dropFocus
+// ends the action mode, dismisses the handles and clears the selection.
+const COVER_SELECTION_CASES = [
+  ['a selection with its handles and action mode', 'selected', 'closed'],
+  ['no selection', 'none', 'none to close'],
+];
+
+// The phone's font scale changes while the activity lives through it
+// (Configuration.fontScale): [scale, the text zoom of the portal's view and a
+// window's], (int) (100 * fontScale) as AwSettings computes it when a view is made.
+const TEXT_ZOOM_CASES = [
+  ['1.0', 'portal 100, window 100'],
+  ['1.3', 'portal 130, window 130'],
+  ['0.85', 'portal 85, window 85'],
+  ['2.0', 'portal 200, window 200'],
 ];
 
 // No load left hanging.
@@ -920,6 +994,7 @@ export function checkWebViewPatch(report, compiled) {
       report.check(JSON.stringify(lines) === JSON.stringify(expected), message, `got ${JSON.stringify(lines)}`);
   }
   checkCoveredPage(table);
+  checkTextZoom(table);
   checkLoadEnd(table);
   checkWindows(report, runCheck, table);
 }
@@ -945,8 +1020,8 @@ function checkCoveredPage(table) {
   table(
     'find',
     FIND_CASES,
-    ([, type, isCovered]) => [type, isCovered].join(';'),
-    ([, , , expected]) => `find ${expected}`,
+    ([, type, isCovered, how]) => [type, isCovered, how].join(';'),
+    ([, , , , expected]) => `find ${expected}`,
     ([what]) => what,
     `the node provider finds no focus in a covered page (${FIND_CASES.length} cases)`,
   );
@@ -959,12 +1034,56 @@ function checkCoveredPage(table) {
     `covering the page clears TalkBack's focus on its node (${COVER_FOCUS_CASES.length} cases)`,
   );
   table(
+    'drag',
+    DRAG_CASES,
+    ([, action, isCovered]) => [action, isCovered].join(';'),
+    ([, , , expected]) => `drag ${expected}`,
+    ([what]) => what,
+    `PortalWebView refuses a covered page every drag but its end (${DRAG_CASES.length} cases)`,
+  );
+  table(
+    'autofill',
+    AUTOFILL_CASES,
+    ([, sdk, isCovered]) => [sdk, isCovered].join(';'),
+    ([, , , expected]) => `autofill ${expected}`,
+    ([what]) => what,
+    `PortalWebView drops autofill's values for a covered page (${AUTOFILL_CASES.length} cases)`,
+  );
+  table(
+    'coverAt',
+    COVER_AT_CASES,
+    ([sdk]) => String(sdk),
+    ([, expected]) => `coverAt ${expected}`,
+    ([sdk]) => `API ${sdk}`,
+    `covering hides the page from accessibility services on every Android, and from autofill from API 26 (${COVER_AT_CASES.length} cases)`,
+  );
+  table(
+    'coverSelection',
+    COVER_SELECTION_CASES,
+    ([, page]) => page,
+    ([, , expected]) => `coverSelection ${expected}`,
+    ([what]) => what,
+    `covering the page closes its text selection, handles and action mode (${COVER_SELECTION_CASES.length} cases)`,
+  );
+  table(
     'coverGate',
     COVER_GATE_CASES,
     ([kind, isCovered, value]) => [kind, isCovered, value].join(';'),
     ([, , , expected]) => `coverGate ${expected}`,
     ([kind, isCovered, value]) => `${kind} ${value} ${isCovered ? 'covered' : 'shown'}`,
     `CoverGate's tables of what reaches a covered page and what it sends (${COVER_GATE_CASES.length} cases)`,
+  );
+}
+
+// The page's text size through a change of the phone's font size.
+function checkTextZoom(table) {
+  table(
+    'textZoom',
+    TEXT_ZOOM_CASES,
+    ([scale]) => scale,
+    ([, expected]) => `textZoom ${expected}`,
+    ([scale]) => `font scale ${scale}`,
+    `PortalWebView.onConfigurationChanged sets the text zoom from the new font scale, as AwSettings does (${TEXT_ZOOM_CASES.length} cases)`,
   );
 }
 

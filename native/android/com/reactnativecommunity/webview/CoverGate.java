@@ -7,8 +7,9 @@ package com.reactnativecommunity.webview;
 // finger's hover on to the web view below, and Chromium, which takes every
 // hover while touch exploration is on, would announce the hidden page through
 // the view's parent. Covered, the page takes no pointer motion, sends the
-// screen reader nothing and performs no action, except what ends a hover or
-// clears a focus, so that nothing stays hovered or focused in it.
+// screen reader nothing, takes no drag and performs no action, except what
+// ends a hover, a drag or clears a focus, so that nothing stays hovered,
+// dragged or focused in it.
 final class CoverGate {
     // MotionEvent.ACTION_HOVER_EXIT.
     static final int MOTION_HOVER_EXIT = 10;
@@ -17,6 +18,9 @@ final class CoverGate {
     // leaving a node.
     static final int EVENT_VIEW_HOVER_EXIT = 0x00000100;
     static final int EVENT_ACCESSIBILITY_FOCUS_CLEARED = 0x00010000;
+
+    // DragEvent.ACTION_DRAG_ENDED.
+    static final int DRAG_ENDED = 4;
 
     // AccessibilityNodeInfo's action bits that clear a focus or a selection.
     static final int ACTION_CLEAR_FOCUS = 0x00000002;
@@ -28,6 +32,12 @@ final class CoverGate {
     // A generic motion event (a hover among them) the page is given.
     static boolean isMotionTaken(boolean isCovered, int motionAction) {
         return !isCovered || motionAction == MOTION_HOVER_EXIT;
+    }
+
+    // A drag event the page is given: covered, only a drag's end, so that
+    // one under way ends and no drop lands in the hidden page.
+    static boolean isDragTaken(boolean isCovered, int dragAction) {
+        return !isCovered || dragAction == DRAG_ENDED;
     }
 
     // An accessibility event the page sends the screen reader.

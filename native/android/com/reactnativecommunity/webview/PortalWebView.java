@@ -1,7 +1,11 @@
 package com.reactnativecommunity.webview;
 
+import android.content.res.Configuration;
 import android.graphics.Rect;
+import android.os.Build;
 import android.os.Bundle;
+import android.util.SparseArray;
+import android.view.DragEvent;
 import android.view.KeyEvent;
 import android.view.MotionEvent;
 import android.view.View;
@@ -10,6 +14,7 @@ import android.view.ViewParent;
 import android.view.accessibility.AccessibilityEvent;
 import android.view.accessibility.AccessibilityNodeInfo;
 import android.view.accessibility.AccessibilityNodeProvider;
+import android.view.autofill.AutofillValue;
 import android.view.inputmethod.EditorInfo;
 import android.view.inputmethod.InputConnection;
 import android.view.inputmethod.InputMethodManager;
@@ -35,10 +40,14 @@ import java.util.List;
 // still holds refused. In the library's package: it uses RNCWebView's
 // protected dispatchEvent and is reached by the library's Kotlin.
 public class PortalWebView extends RNCWebView {
-    // Whether the app's launch card or connection panel covers the
-    // page, and the descendant focusability the view had before it was covered.
+    // Whether the page is covered, and what the view had before it was: its
+    // descendant focusability and its accessibility and autofill importance.
     private boolean isPageCovered = false;
     private int descendantFocusability;
+    private int importantForAccessibility;
+    private int importantForAutofill;
+    // Whether the view is sending its own event for a switch of the cover.
+    private boolean isAnnouncingSwitch = false;
     // Chromium's accessibility node provider and the one that reports on it.
     private @Nullable AccessibilityNodeProvider pageNodeProvider;
     private @Nullable AccessibilityNodeProvider reportingNodeProvider;
@@ -62,6 +71,17 @@ public class PortalWebView extends RNCWebView {
         CookieManager.getInstance().flush();
     }
 
+    // The page's text size follows the phone's font size while the activity
+    // lives through the change (configChanges has fontScale): Chromium reads
+    // the scale only when the view is made (AwSettings: mTextSizePercent is
+    // (int) (100 * fontScale)), so a change sets the text zoom the same way,
+    // for the portal's view and a window's. The app gives no textZoom of its own.
+    @Override
+    protected void onConfigurationChanged(Configuration newConfig) {
+        super.onConfigurationChanged(newConfig);
+        getSettings().setTextZoom((int) (100 * newConfig.fontScale));
+    }
+
     // Every window this view still holds is refused first: the manager's
     // onDropViewInstance and the activity's onHostDestroy both come here.
     @Override
@@ -70,24 +90,45 @@ public class PortalWebView extends RNCWebView {
         super.cleanupCallbacksAndDestroy();
     }
 
-    // while the page is covered it gives up the focus, closes the
-    // soft keyboard and takes no focus, for itself or what is in it, so that
-    // Android moves the focus on to the next view that takes it (the panel's
-    // retry) and a hardware keyboard's keys never reach the hidden page. The
-    // view stays focusable: Chromium counts a view that cannot take focus as
-    // focused (ViewUtils.hasFocus), so only a focusable view that loses its
-    // focus tells the page it lost it (onFocusChanged), and a page that then
-    // calls focus() opens no keyboard. TalkBack's focus leaves the page's node
-    // too. Once uncovered the view takes focus as before, and the screen
-    // reader is told that the page's nodes changed while their events were
-    // held back (RNCWebViewWrapper).
+    // While the page is covered (the launch card, the connection panel or a
+    // window over it) nothing reaches it and nothing reads it, by any input
+    // or service:
+    // - focus: it gives up the focus, closes the soft keyboard and takes no
+    //   focus, for itself or what is in it, so that Android moves the focus
+    //   on to the next view that takes it (the panel's retry) and a hardware
+    //   keyboard's keys never reach the hidden page. The view stays
+    //   focusable: Chromium counts a view that cannot take focus as focused
+    //   (ViewUtils.hasFocus), so only a focusable view that loses its focus
+    //   tells the page it lost it (onFocusChanged), and a page that then
+    //   calls focus() opens no keyboard. That loss of focus also closes the
+    //   page's text selection, its handles and its action mode (Chromium's
+    //   SelectionPopupControllerImpl.onViewFocusChanged: dropFocus);
+    // - screen readers and other accessibility services: TalkBack's focus
+    //   leaves the page's node; the view is no-hide-descendants, and gives no
+    //   node provider, Chromium's own answer for a page obscured by another
+    //   view (WebContentsAccessibilityImpl, mIsObscuredByAnotherView); each
+    //   switch sends TYPE_WINDOW_CONTENT_CHANGED from the view, as Chromium's
+    //   setObscuredByAnotherView does, so that services read the window again;
+    // - autofill (API 26 and later): the view and what is in it are left out
+    //   of autofill, and values filled in meanwhile are dropped
+    //   (AutofillManager.notifyViewEnteredLocked checks no importance);
+    // - drags: refused (dispatchDragEvent), so that a drop lands elsewhere.
+    // Once uncovered the view takes focus as before, its importance comes
+    // back, and the screen reader is told that the page's nodes changed while
+    // their events were held back (RNCWebViewWrapper).
     public void setPageCovered(boolean isCovered) {
         if (isCovered == isPageCovered) {
             return;
         }
-        isPageCovered = isCovered;
         if (isCovered) {
             clearPageAccessibilityFocus();
+            isPageCovered = true;
+            importantForAccessibility = getImportantForAccessibility();
+            setImportantForAccessibility(View.IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS);
+            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+                importantForAutofill = getImportantForAutofill();
+                setImportantForAutofill(View.IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS);
+            }
             descendantFocusability = getDescendantFocusability();
             setDescendantFocusability(ViewGroup.FOCUS_BLOCK_DESCENDANTS);
             clearFocus();
@@ -96,19 +137,37 @@ public class PortalWebView extends RNCWebView {
                 keyboard.hideSoftInputFromWindow(getWindowToken(), 0);
             }
         } else {
+            isPageCovered = false;
             setDescendantFocusability(descendantFocusability);
+            setImportantForAccessibility(importantForAccessibility);
+            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+                setImportantForAutofill(importantForAutofill);
+            }
             final ViewParent parent = getParent();
             if (parent != null) {
                 parent.notifySubtreeAccessibilityStateChanged(this, this, AccessibilityEvent.CONTENT_CHANGE_TYPE_SUBTREE);
             }
         }
+        isAnnouncingSwitch = true;
+        try {
+            sendAccessibilityEvent(AccessibilityEvent.TYPE_WINDOW_CONTENT_CHANGED);
+        } finally {
+            isAnnouncingSwitch = false;
+        }
+    }
+
+    // Whether an accessibility event the page sends through the wrapper
+    // reaches the screen reader: the view's own event for a switch of the
+    // cover always does, the rest as CoverGate says.
+    boolean isEventSent(int eventType) {
+        return isAnnouncingSwitch || CoverGate.isEventSent(isPageCovered, eventType);
     }
 
     public boolean isPageCovered() {
         return isPageCovered;
     }
 
-    // the page's node that has TalkBack's focus gives it up, through
+    // The page's node that has TalkBack's focus gives it up, through
     // Chromium's provider, so that no stale node of the hidden page keeps it.
     private void clearPageAccessibilityFocus() {
         if (pageNodeProvider != null && hasPageAccessibilityFocus) {
@@ -118,7 +177,7 @@ public class PortalWebView extends RNCWebView {
         hasPageAccessibilityFocus = false;
     }
 
-    // covered, the view takes no focus request and offers itself to
+    // Covered, the view takes no focus request and offers itself to
     // no focus search, while staying focusable (setPageCovered).
     @Override
     public boolean requestFocus(int direction, @Nullable Rect previouslyFocusedRect) {
@@ -135,7 +194,7 @@ public class PortalWebView extends RNCWebView {
         }
     }
 
-    // covered, the input method gets no connection to the page, so
+    // Covered, the input method gets no connection to the page, so
     // that no text reaches it even where the input method keeps the view as
     // its target after its focus is cleared (Android 7 to 10).
     @Override
@@ -151,7 +210,27 @@ public class PortalWebView extends RNCWebView {
         return super.onCreateInputConnection(outAttrs);
     }
 
-    // covered, the page takes no hover and no other pointer motion,
+    // Covered, the page takes no drag: a view that does not accept
+    // ACTION_DRAG_STARTED gets no drop (ViewGroup.findFrontmostDroppableChildAt),
+    // so a text dragged from another app lands nowhere under the cover. The
+    // end of a drag always reaches it, so that Chromium ends one under way.
+    @Override
+    public boolean dispatchDragEvent(DragEvent event) {
+        if (!CoverGate.isDragTaken(isPageCovered, event.getAction())) {
+            return false;
+        }
+        return super.dispatchDragEvent(event);
+    }
+
+    // Covered, values autofill hands over are dropped (API 26 and later).
+    @Override
+    public void autofill(SparseArray<AutofillValue> values) {
+        if (!isPageCovered) {
+            super.autofill(values);
+        }
+    }
+
+    // Covered, the page takes no hover and no other pointer motion,
     // but a hover's exit, so that Chromium does not announce the hidden
     // page's nodes under the finger. The wrapper's hover reaches the view
     // here (ViewGroup.dispatchHoverEvent hands it to the child's
@@ -164,7 +243,7 @@ public class PortalWebView extends RNCWebView {
         return super.dispatchGenericMotionEvent(event);
     }
 
-    // a key the user presses in the page is reported (onUserActed);
+    // A key the user presses in the page is reported (onUserActed);
     // while the page is covered no key reaches it.
     @Override
     public boolean dispatchKeyEvent(KeyEvent event) {
@@ -177,7 +256,7 @@ public class PortalWebView extends RNCWebView {
         return super.dispatchKeyEvent(event);
     }
 
-    // an accessibility action on the view itself, and (below) on the
+    // An accessibility action on the view itself, and (below) on the
     // page's content through Chromium's node provider, is reported. Covered,
     // only an action that clears a focus or a selection is performed; the
     // rest are refused: Android checks no more than that the view is shown
@@ -193,8 +272,13 @@ public class PortalWebView extends RNCWebView {
         return super.performAccessibilityAction(action, arguments);
     }
 
+    // Covered, no provider (see setPageCovered); a provider a service still
+    // holds refuses the covered page's actions and finds no focus in it.
     @Override
     public @Nullable AccessibilityNodeProvider getAccessibilityNodeProvider() {
+        if (isPageCovered) {
+            return null;
+        }
         final AccessibilityNodeProvider provider = super.getAccessibilityNodeProvider();
         if (provider == null) {
             return null;
@@ -253,7 +337,7 @@ public class PortalWebView extends RNCWebView {
             return page.findAccessibilityNodeInfosByText(text, virtualViewId);
         }
 
-        // a covered page has no focused node to give.
+        // A covered page has no focused node to give.
         @Override
         public @Nullable AccessibilityNodeInfo findFocus(int focus) {
             return isPageCovered ? null : page.findFocus(focus);

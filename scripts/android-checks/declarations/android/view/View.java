@@ -170,5 +170,59 @@ public class View {
     @Deprecated
     public void setSystemUiVisibility(int visibility) { throw new RuntimeException("Stub!"); }
     public final <T extends View> T findViewById(int id) { throw new RuntimeException("Stub!"); }
+
+    // Accessibility importance, kept and logged as set (AOSP's
+    // View.setImportantForAccessibility also clears TalkBack's focus inside a
+    // view made no-hide-descendants; the node provider's own clearing is what
+    // the tables follow). Autofill importance: added in API 26, so a call
+    // below it fails as it would on such a phone (NoSuchMethodError).
+    public static final int IMPORTANT_FOR_ACCESSIBILITY_AUTO = 0x00000000;
+    public static final int IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS = 0x00000004;
+    public static final int IMPORTANT_FOR_AUTOFILL_AUTO = 0x0;
+    public static final int IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS = 0x8;
+    private int importantForAccessibility = IMPORTANT_FOR_ACCESSIBILITY_AUTO;
+    private int importantForAutofill = IMPORTANT_FOR_AUTOFILL_AUTO;
+
+    public int getImportantForAccessibility() {
+        return importantForAccessibility;
+    }
+
+    public void setImportantForAccessibility(int mode) {
+        importantForAccessibility = mode;
+        log.add("importantForAccessibility " + mode);
+    }
+
+    public int getImportantForAutofill() {
+        requireApi(26, "getImportantForAutofill");
+        return importantForAutofill;
+    }
+
+    public void setImportantForAutofill(int mode) {
+        requireApi(26, "setImportantForAutofill");
+        importantForAutofill = mode;
+        log.add("importantForAutofill " + mode);
+    }
+
+    private static void requireApi(int level, String method) {
+        if (android.os.Build.VERSION.SDK_INT < level) throw new NoSuchMethodError("View." + method + " (API " + level + ")");
+    }
+
+    // AOSP's sendAccessibilityEvent with accessibility on:
+    // sendAccessibilityEventUnchecked hands the event to the parent
+    // (requestSendAccessibilityEvent), which passes it up to the window.
+    public void sendAccessibilityEvent(int eventType) {
+        if (mParent != null) mParent.requestSendAccessibilityEvent(this, android.view.accessibility.AccessibilityEvent.obtain(eventType));
+    }
+
+    // A plain view takes no drag (View.onDragEvent answers false).
+    public boolean dispatchDragEvent(DragEvent event) {
+        return false;
+    }
+
+    // A plain view fills in nothing (View.autofill(SparseArray) does nothing).
+    public void autofill(android.util.SparseArray<android.view.autofill.AutofillValue> values) {}
+
+    // A plain view does nothing on a configuration change.
+    protected void onConfigurationChanged(android.content.res.Configuration newConfig) {}
 }
 

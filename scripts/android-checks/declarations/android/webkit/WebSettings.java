@@ -73,7 +73,13 @@ public class WebSettings {
     public void setLoadWithOverviewMode(boolean overview) { throw new RuntimeException("Stub!"); }
     public boolean getUseWideViewPort() { throw new RuntimeException("Stub!"); }
     public void setUseWideViewPort(boolean use) { throw new RuntimeException("Stub!"); }
-    public int getTextZoom() { throw new RuntimeException("Stub!"); }
-    public void setTextZoom(int textZoom) { throw new RuntimeException("Stub!"); }
+    // The text size, in percent: AwSettings starts it from the font scale the
+    // phone had when the view was made, (int) (100 * fontScale), and reads it
+    // again only through setTextZoom.
+    private int textZoom = 100;
+
+    public int getTextZoom() { return textZoom; }
+
+    public void setTextZoom(int textZoom) { this.textZoom = textZoom; log.add("textZoom " + textZoom); }
 }
 

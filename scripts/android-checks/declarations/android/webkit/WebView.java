@@ -124,6 +124,39 @@ public class WebView extends AbsoluteLayout {
         return true;
     }
 
+    // A drag over the page: WebView.onDragEvent hands each to Chromium
+    // (AwContents.onDragEvent), which takes it; dispatchDragEvent reaches it
+    // (AOSP's View.dispatchDragEvent, no listener set).
+    @Override
+    public boolean dispatchDragEvent(android.view.DragEvent event) {
+        log.add("drag " + event.getAction() + " to the page");
+        return true;
+    }
+
+    // Values a password manager fills in: WebView.autofill(SparseArray)
+    // hands them to Chromium's AwAutofillProvider, which fills the page's fields.
+    @Override
+    public void autofill(android.util.SparseArray<android.view.autofill.AutofillValue> values) {
+        log.add("autofill " + values.size() + " values to the page");
+    }
+
+    // Text selected in the page (a long press), which shows its handles and
+    // its action mode; a selection needs the view's focus. When the view's
+    // focus is cleared, Chromium's SelectionPopupControllerImpl.onViewFocusChanged(false)
+    // drops it (dropFocus: destroyActionModeAndUnselect, dismissTextHandles,
+    // clearSelection), unless Chromium itself asked to keep it for the next
+    // loss of focus (setPreserveSelectionOnNextLossOfFocus, not modelled).
+    public boolean hasSelection = false;
+
+    @Override
+    public void clearFocus() {
+        super.clearFocus();
+        if (hasSelection) {
+            hasSelection = false;
+            log.add("selection, its handles and action mode closed");
+        }
+    }
+
     // Chromium's ImeAdapter gives the input method its connection to the
     // page's focused field.
     @Override
