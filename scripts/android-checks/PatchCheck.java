@@ -258,6 +258,9 @@ public final class PatchCheck {
             case "coverAt":
                 for (String entry : rest) System.out.println("coverAt " + coverAt(entry));
                 break;
+            case "bridge":
+                for (String entry : rest) System.out.println("bridge " + bridge(entry));
+                break;
             case "coverSelection":
                 for (String entry : rest) System.out.println("coverSelection " + coverSelection(entry));
                 break;
@@ -670,6 +673,25 @@ public final class PatchCheck {
         }
     }
 
+    // A view's page starts (the client's onPageStarted), once or twice: a
+    // window's view or the portal's, with messaging on, its contents carrying
+    // the bridge or not. What the view did.
+    private static String bridge(String entry) {
+        final String[] fields = entry.split(";");
+        final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
+        final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        final RNCWebViewWrapper wrapper = manager.createViewInstance((ThemedReactContext) view.getContext(), view);
+        ARCH.addEventEmitters((ThemedReactContext) view.getContext(), wrapper);
+        view.setMessagingEnabled(true);
+        if (!fields[0].equals("portal")) setProp(wrapper, "windowId", Integer.MAX_VALUE);
+        Message.runQueue();
+        view.pageHasBridge = fields[1].equals("bridge");
+        view.log.clear();
+        final int starts = fields[0].equals("window-twice") ? 2 : 1;
+        for (int i = 0; i < starts; i++) view.getWebViewClient().onPageStarted(view, "https://portal.dariwen.com/popup", null);
+        return view.log.toString();
+    }
+
     // Text selected in the page when the cover comes (a long press: the view
     // has the focus, the handles and the action mode show), or none.
     private static String coverSelection(String entry) {
@@ -868,6 +890,13 @@ public final class PatchCheck {
             if (child != null && !child.navigations.isEmpty()) {
                 throw new IllegalArgumentException("New WebView for popup window must not have been previously navigated.");
             }
+            // AwContents.supplyContentsForPopup releases the pending contents,
+            // and receivePopupContents returns at once for a destroyed view:
+            // the popup's native contents are then no one's.
+            if (child != null && child.isDestroyed && pending.remove(parent)) {
+                chromium.add("contents handed to destroyed " + name(child) + ", leaked");
+                return;
+            }
             if (parent.isDestroyed) {
                 pending.remove(parent);
                 chromium.add("opener destroyed, nothing to do");
@@ -906,7 +935,12 @@ public final class PatchCheck {
     //   card, uncard isOpeningWindowsAllowed false, true
     //   fullscreen   allowsFullscreenVideo set: the chrome client is replaced
     //   openevent    hasOnOpenWindowEvent set: the chrome client is replaced
-    // After each step the UI thread's queue runs. Each step prints what the
+    //   load         a load reaches the last window's view (loadUrl):
+    //                "loaded" or "load refused"
+    //   drop-window  the last window's view dropped (onDropViewInstance):
+    //                "destroyed at once" or "destroy posted"
+    // Sub-steps joined by "," run in one turn of the loop. After each step
+    // the UI thread's queue runs. Each step prints what the
     // app answered, the events sent, what Chromium did, the WebViews made
     // outside the app's mounts and any crash.
     private static String popups(String steps) {
@@ -930,11 +964,16 @@ public final class PatchCheck {
         for (String step : steps.split(" ")) {
             UIManagerHelper.sent.clear();
             chromium.clear();
-            final String[] parts = step.split(":");
-            final int id = parts.length > 1 ? base + Integer.parseInt(parts[1]) : 0;
-            String answer = "";
+            final List<String> answers = new ArrayList<>();
             int madeOutside = 0;
             try {
+              // Sub-steps joined by "," run in one turn of the loop, before
+              // any message queued meanwhile is delivered, as Chromium's own
+              // tasks do.
+              for (String subStep : step.split(",")) {
+                final String[] parts = subStep.split(":");
+                final int id = parts.length > 1 ? base + Integer.parseInt(parts[1]) : 0;
+                String answer = "";
                 switch (parts[0]) {
                     case "ask": {
                         final Message message = new Message();
@@ -1017,15 +1056,26 @@ public final class PatchCheck {
                         answer = portal.getWebChromeClient() == before ? "client kept" : "client replaced";
                         break;
                     }
+                    case "load": {
+                        final int before = lastWindow.navigations.size();
+                        lastWindow.loadUrl("https://portal.dariwen.com/elsewhere");
+                        answer = lastWindow.navigations.size() > before ? "loaded" : "load refused";
+                        break;
+                    }
+                    case "drop-window":
+                        manager.onDropViewInstance(lastWrapper);
+                        answer = lastWindow.isDestroyed ? "destroyed at once" : "destroy posted";
+                        break;
                     default:
                         throw new IllegalArgumentException(step);
                 }
+                if (!answer.isEmpty()) answers.add(answer);
+              }
                 Message.runQueue();
             } catch (RuntimeException crash) {
-                answer = "crashed: " + crash;
+                answers.add("crashed: " + crash);
             }
-            final List<String> done = new ArrayList<>();
-            if (!answer.isEmpty()) done.add(answer);
+            final List<String> done = new ArrayList<>(answers);
             for (String event : UIManagerHelper.sent) done.add(relative(event, base));
             for (String line : chromium) done.add("Chromium: " + line);
             if (madeOutside > 0) done.add(madeOutside + " WebView made");

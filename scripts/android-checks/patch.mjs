@@ -604,84 +604,50 @@ const GATE_CASES = [
   ['all four against', true, false, false, true, false],
 ];
 
-// A page's windows from request to close (PatchCheck's popups): [what, the
-// steps, what each did]. Ids count from the scenario's start. "Chromium:" is
-// the modelled Chromium's answer to the message: "window shown in window 1"
-// (the contents went to that view), "window deleted" (the page's window
-// closes), "nothing pending, … destroyed".
-const POPUP_CASES = [
+// A page's windows from request to close (PatchCheck's popups): the cases
+// are a data file of their own, its format at its top.
+const WINDOW_REGISTRY_CASES = 'testing/windowRegistryCases.txt';
+
+// The cases of that file: [what, steps, what each did].
+export function readWindowRegistryCases(text) {
+  return text
+    .split(/\n\s*\n/)
+    .map((block) => block.split('\n').filter((line) => line.trim() !== '' && !line.startsWith('#')))
+    .filter((lines) => lines.length > 0)
+    .map((lines) => {
+      const field = (name) => {
+        const line = lines.find((entry) => entry.startsWith(`${name}: `));
+        if (line === undefined)
+          throw new Error(`${WINDOW_REGISTRY_CASES}: a case without "${name}:": ${lines.join(' | ')}`);
+        return line.slice(name.length + 2);
+      };
+      return [field('case'), field('steps'), field('then')];
+    });
+}
+
+// The page's bridge in a window: a view's page starts (once, or twice), with
+// messaging on, its contents carrying window.ReactNativeWebView or not (an
+// older WebView may not carry the view's web-message listeners over to a
+// window's contents): [what, view, bridge, what the view did]. On a window's
+// first page start the view asks the page, and where the bridge is missing
+// sets it up again (the library's createRNCWebViewBridge: the web message
+// listener; its page object script runs only with JavaScript on, which these
+// views were not given).
+const BRIDGE_CASES = [
   [
-    'held, shown in the view the app mounts for it, closed by its page',
-    'ask mount:1 close',
-    'ask [held 1; topWindowRequested 1] mount:1 [several windows false; Chromium: window shown in window 1] close [topWindowClosed]',
+    "a window's first page without the bridge: set up again",
+    'window',
+    'none',
+    '[asked the page for its bridge, web message listener ReactNativeWebView]',
   ],
+  ["a window's first page with the bridge: left as it is", 'window', 'bridge', '[asked the page for its bridge]'],
   [
-    "windowId given again to a window's view that has its window: nothing happens",
-    'ask mount:1 again:1',
-    'ask [held 1; topWindowRequested 1] mount:1 [several windows false; Chromium: window shown in window 1] again:1 []',
+    "a window's second page start: not asked again",
+    'window-twice',
+    'none',
+    '[asked the page for its bridge, web message listener ReactNativeWebView]',
   ],
-  [
-    'refused by the app: its message sent with no view, the window deleted',
-    'ask refuse:1',
-    'ask [held 1; topWindowRequested 1] refuse:1 [Chromium: window deleted]',
-  ],
-  [
-    'a message already sent is never sent again: a view mounted for it hears its window closed',
-    'ask refuse:1 mount:1',
-    'ask [held 1; topWindowRequested 1] refuse:1 [Chromium: window deleted] mount:1 [several windows false; topWindowClosed]',
-  ],
-  [
-    'shown once: a second view for the same id hears its window closed',
-    'ask mount:1 mount:1',
-    'ask [held 1; topWindowRequested 1] mount:1 [several windows false; Chromium: window shown in window 1] mount:1 [several windows false; topWindowClosed]',
-  ],
-  ['unknown ids do nothing', 'refuse:5 mount:5', 'refuse:5 [] mount:5 [several windows false; topWindowClosed]'],
-  [
-    'the opener dropped: its window refused before it is destroyed, and no view takes it later',
-    'ask drop mount:1',
-    'ask [held 1; topWindowRequested 1] drop [Chromium: opener destroyed, nothing to do] mount:1 [several windows false; topWindowClosed]',
-  ],
-  [
-    "the activity destroyed (the portal's view's onHostDestroy): its window refused too",
-    'ask host-destroy mount:1',
-    'ask [held 1; topWindowRequested 1] host-destroy [Chromium: opener destroyed, nothing to do] mount:1 [several windows false; topWindowClosed]',
-  ],
-  [
-    'the app away: refused, the window deleted at once; back in front, held',
-    'away ask back ask',
-    'away [] ask [refused; Chromium: window deleted] back [] ask [held 1; topWindowRequested 1]',
-  ],
-  [
-    'the launch card showing: refused; once it hides, held',
-    'card ask uncard ask',
-    'card [] ask [refused; Chromium: window deleted] uncard [] ask [held 1; topWindowRequested 1]',
-  ],
-  [
-    'one held and not handed over: a second refused; once handed over, the next held under a new id',
-    'ask ask mount:1 ask',
-    'ask [held 1; topWindowRequested 1] ask [refused; Chromium: window deleted] mount:1 [several windows false; Chromium: window shown in window 1] ask [held 2; topWindowRequested 2]',
-  ],
-  [
-    'the chrome client replaced meanwhile (allowsFullscreenVideo): the held window outlives it',
-    'ask fullscreen mount:1',
-    'ask [held 1; topWindowRequested 1] fullscreen [client replaced] mount:1 [several windows false; Chromium: window shown in window 1]',
-  ],
-  [
-    'hasOnOpenWindowEvent set: the same rule, and no throwaway WebView',
-    'openevent ask',
-    'openevent [client replaced] ask [held 1; topWindowRequested 1]',
-  ],
-  [
-    "the window's own page asks: refused (with several windows off Chromium opens it in the window)",
-    'ask mount:1 ask-window',
-    'ask [held 1; topWindowRequested 1] mount:1 [several windows false; Chromium: window shown in window 1] ask-window [refused; Chromium: window deleted]',
-  ],
-  [
-    "the portal's own view given its window's id: refused, never handed to itself",
-    'ask mount-portal:1 ask',
-    'ask [held 1; topWindowRequested 1] mount-portal:1 [Chromium: window deleted] ask [held 2; topWindowRequested 2]',
-  ],
-  ["onCloseWindow on the portal's own view reports nothing", 'close-portal', 'close-portal []'],
+  ["the portal's own page: never asked", 'portal', 'none', '[]'],
 ];
 
 // A window's view, made by the same manager as the portal's: what it shares.
@@ -1124,11 +1090,20 @@ function checkWindows(report, runCheck, table) {
     `WindowGate takes a window only for the portal's view, in front, opening allowed, with none held (${GATE_CASES.length} cases)`,
   );
   table(
+    'bridge',
+    BRIDGE_CASES,
+    ([, view, bridge]) => [view, bridge].join(';'),
+    ([, , , expected]) => `bridge ${expected}`,
+    ([what]) => what,
+    `a window's first page gets the page's bridge where its contents lack it (${BRIDGE_CASES.length} cases)`,
+  );
+  const popupCases = readWindowRegistryCases(readText(path.join(projectRoot, WINDOW_REGISTRY_CASES)) ?? '');
+  table(
     'popups',
-    POPUP_CASES,
+    popupCases,
     ([, steps]) => steps,
     ([, , expected]) => `popups ${expected}`,
     ([what]) => what,
-    `a page's windows through the chrome client, the manager and WindowRegistry: held, handed over once, refused, the opener dropped, unknown ids, a message never sent twice (${POPUP_CASES.length} cases)`,
+    `a page's windows through the chrome client, the manager and WindowRegistry: held, handed over once, refused, the opener dropped, unknown ids, a message never sent twice, nothing taken while a message is on its way, no load before the hand-over (${popupCases.length} cases, ${WINDOW_REGISTRY_CASES})`,
   );
 }

@@ -30,6 +30,7 @@ import com.reactnativecommunity.webview.events.TopUserActedEvent;
 
 import java.util.ArrayList;
 import java.util.List;
+import java.util.Map;
 
 // The app's web view: the portal's page and each of its windows. The
 // library's manager makes it (RNCWebViewManagerImpl.createRNCWebViewInstance).
@@ -48,6 +49,8 @@ public class PortalWebView extends RNCWebView {
     private int importantForAutofill;
     // Whether the view is sending its own event for a switch of the cover.
     private boolean isAnnouncingSwitch = false;
+    // Whether a window's first page was asked for its bridge.
+    private boolean isWindowBridgeChecked = false;
     // Chromium's accessibility node provider and the one that reports on it.
     private @Nullable AccessibilityNodeProvider pageNodeProvider;
     private @Nullable AccessibilityNodeProvider reportingNodeProvider;
@@ -83,11 +86,73 @@ public class PortalWebView extends RNCWebView {
     }
 
     // Every window this view still holds is refused first: the manager's
-    // onDropViewInstance and the activity's onHostDestroy both come here.
+    // onDropViewInstance and the activity's onHostDestroy both come here. A
+    // window's view whose window is still on its way (the activity torn down
+    // meanwhile) is destroyed after the hand-over, so that Chromium's popup
+    // goes with it rather than leaking.
     @Override
     protected void cleanupCallbacksAndDestroy() {
         WindowRegistry.forget(this);
-        super.cleanupCallbacksAndDestroy();
+        WindowRegistry.whenHandedOver(this, super::cleanupCallbacksAndDestroy);
+    }
+
+    // A window's view loads nothing until its window is handed over, whatever
+    // reaches it (the manager's pending source is manager-wide): Chromium
+    // throws on the UI thread for a view that has navigated. After that its
+    // page navigates as any.
+    @Override
+    public void loadUrl(String url) {
+        if (!WindowRegistry.isLoadRefused(this)) {
+            super.loadUrl(url);
+        }
+    }
+
+    @Override
+    public void loadUrl(String url, Map<String, String> additionalHttpHeaders) {
+        if (!WindowRegistry.isLoadRefused(this)) {
+            super.loadUrl(url, additionalHttpHeaders);
+        }
+    }
+
+    @Override
+    public void postUrl(String url, byte[] postData) {
+        if (!WindowRegistry.isLoadRefused(this)) {
+            super.postUrl(url, postData);
+        }
+    }
+
+    @Override
+    public void loadData(String data, @Nullable String mimeType, @Nullable String encoding) {
+        if (!WindowRegistry.isLoadRefused(this)) {
+            super.loadData(data, mimeType, encoding);
+        }
+    }
+
+    @Override
+    public void loadDataWithBaseURL(@Nullable String baseUrl, String data, @Nullable String mimeType, @Nullable String encoding, @Nullable String historyUrl) {
+        if (!WindowRegistry.isLoadRefused(this)) {
+            super.loadDataWithBaseURL(baseUrl, data, mimeType, encoding, historyUrl);
+        }
+    }
+
+    // The page's bridge (window.ReactNativeWebView) in a window: current
+    // Chromium carries the view's web-message listeners over to the window's
+    // contents (AwContents.receivePopupContents' StateSnapshot), older ones
+    // may not. On the window's first page start the client asks the page;
+    // where the bridge is missing, it is set up again on the contents the view
+    // now has, for the pages that follow.
+    void checkWindowBridge() {
+        if (!messagingEnabled || isWindowBridgeChecked) {
+            return;
+        }
+        isWindowBridgeChecked = true;
+        evaluateJavascript("typeof window." + JAVASCRIPT_INTERFACE, answer -> {
+            if ("\"undefined\"".equals(answer)) {
+                bridgeListener = null;
+                fallbackBridge = null;
+                createRNCWebViewBridge(this);
+            }
+        });
     }
 
     // While the page is covered (the launch card, the connection panel or a

@@ -1,5 +1,6 @@
 package com.reactnativecommunity.webview;
 
+import android.graphics.Bitmap;
 import android.os.SystemClock;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
@@ -23,6 +24,15 @@ import java.util.concurrent.atomic.AtomicReference;
 // are protected.
 public class PortalWebViewClient extends RNCWebViewClient {
     private static final String TAG = "PortalWebViewClient";
+
+    // A window's first page: its bridge is checked (PortalWebView.checkWindowBridge).
+    @Override
+    public void onPageStarted(WebView webView, String url, Bitmap favicon) {
+        super.onPageStarted(webView, url, favicon);
+        if (WindowRegistry.isWindowView(webView)) {
+            ((PortalWebView) webView).checkWindowBridge();
+        }
+    }
 
     // Chromium calls this overload only before Android 7, for the main frame.
     @Override

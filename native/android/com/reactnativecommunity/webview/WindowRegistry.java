@@ -1,5 +1,7 @@
 package com.reactnativecommunity.webview;
 
+import android.os.Handler;
+import android.os.Looper;
 import android.os.Message;
 import android.webkit.WebView;
 
@@ -24,7 +26,13 @@ import java.util.WeakHashMap;
 // Chromium's resultMsg from onCreateWindow: it is sent once, with the view
 // that shows the window or with none (refused). Until it is sent, Chromium
 // keeps the window's contents hidden under its opener and blocks every later
-// window of that opener. Everything here runs on the UI thread.
+// window of that opener, and it frees that one pending window only when the
+// message is delivered (AwContents::SetPendingWebContentsForPopup), while
+// its own UI-thread tasks (a later onCreateWindow among them) run before an
+// ordinary message: its MessagePumpForUI wakes the looper through an eventfd,
+// which no message holds back. So a message on its way counts as held until
+// a task posted on the main looper right after sendToTarget has run, after
+// the message. Everything here runs on the UI thread.
 final class WindowRegistry {
     private static final class Held {
         final WebView opener;
@@ -44,6 +52,16 @@ final class WindowRegistry {
     private static final Set<WebView> openingAllowed = Collections.newSetFromMap(new WeakHashMap<>());
     // Views given a window (the windowId prop).
     private static final Set<WebView> windowViews = Collections.newSetFromMap(new WeakHashMap<>());
+    // Openers with a window's message on its way, and how many.
+    private static final Map<WebView, Integer> onItsWay = new WeakHashMap<>();
+    // Window views that take no load: given a window whose message is on its
+    // way (a load before it is delivered makes Chromium throw on the UI
+    // thread: "must not have been previously navigated"), or given one no
+    // longer held (their window is closed).
+    private static final Set<WebView> loadsRefused = Collections.newSetFromMap(new WeakHashMap<>());
+    // Window views whose window's message is on its way.
+    private static final Set<WebView> handingOver = Collections.newSetFromMap(new WeakHashMap<>());
+    private static final Handler mainLooper = new Handler(Looper.getMainLooper());
 
     private WindowRegistry() {}
 
@@ -63,7 +81,12 @@ final class WindowRegistry {
         return windowViews.contains(view);
     }
 
+    // Whether opener holds a window not yet handed over: held, or its
+    // message still on its way to Chromium.
     static boolean isHolding(WebView opener) {
+        if (onItsWay.containsKey(opener)) {
+            return true;
+        }
         for (Held window : held.values()) {
             if (window.opener == opener) {
                 return true;
@@ -84,7 +107,24 @@ final class WindowRegistry {
     static void refuse(int windowId) {
         final Held window = held.remove(windowId);
         if (window != null) {
-            send(window.resultMsg, null);
+            send(window, null);
+        }
+    }
+
+    // Whether view takes no load now (see loadsRefused).
+    static boolean isLoadRefused(WebView view) {
+        return loadsRefused.contains(view);
+    }
+
+    // Runs what a window's view does when it goes: after its window's
+    // message, when that is on its way (Chromium then hands the contents to
+    // a destroyed view, which drops them: AwContents.receivePopupContents
+    // returns for a destroyed one, and the released popup leaks), else now.
+    static void whenHandedOver(WebView view, Runnable action) {
+        if (handingOver.contains(view)) {
+            mainLooper.post(action);
+        } else {
+            action.run();
         }
     }
 
@@ -119,15 +159,16 @@ final class WindowRegistry {
         }
         final Held window = held.remove(windowId);
         if (window != null && window.opener == view) {
-            send(window.resultMsg, null);
+            send(window, null);
             return;
         }
         windowViews.add(view);
+        loadsRefused.add(view);
         view.getSettings().setSupportMultipleWindows(false);
         if (window == null) {
             dispatchClosed(view);
         } else {
-            send(window.resultMsg, view);
+            send(window, view);
         }
     }
 
@@ -138,8 +179,23 @@ final class WindowRegistry {
                 .dispatchEvent(new TopWindowClosedEvent(reactTag, Arguments.createMap()));
     }
 
-    private static void send(Message resultMsg, @Nullable WebView view) {
-        ((WebView.WebViewTransport) resultMsg.obj).setWebView(view);
-        resultMsg.sendToTarget();
+    // Sends the window's message with the view that shows it, or with none;
+    // until the task posted after it has run, its opener still holds it and
+    // its view takes no load.
+    private static void send(Held window, @Nullable WebView view) {
+        ((WebView.WebViewTransport) window.resultMsg.obj).setWebView(view);
+        final WebView opener = window.opener;
+        onItsWay.merge(opener, 1, Integer::sum);
+        if (view != null) {
+            handingOver.add(view);
+        }
+        window.resultMsg.sendToTarget();
+        mainLooper.post(() -> {
+            onItsWay.computeIfPresent(opener, (key, count) -> count > 1 ? count - 1 : null);
+            if (view != null) {
+                handingOver.remove(view);
+                loadsRefused.remove(view);
+            }
+        });
     }
 }

@@ -9,13 +9,15 @@ import java.util.Deque;
 // hands it to its target handler (target.sendMessage(this)), which queues it;
 // MessageQueue.enqueueMessage throws IllegalStateException "This message is
 // already in use." for one queued and not yet delivered; the looper delivers
-// each in turn (runQueue here) and then recycles it (recycleUnchecked clears
+// each in turn (runQueue here: Handler.dispatchMessage, a posted callback or
+// handleMessage) and then recycles it (recycleUnchecked clears
 // obj and target), so that sending it again throws a NullPointerException.
 public final class Message {
     private static final Deque<Message> queue = new ArrayDeque<>();
 
     public Object obj;
     private Handler target;
+    Runnable callback;
     private boolean isInUse;
 
     public Message() {}
@@ -44,9 +46,14 @@ public final class Message {
     public static void runQueue() {
         while (!queue.isEmpty()) {
             final Message msg = queue.poll();
-            msg.target.handleMessage(msg);
+            if (msg.callback != null) {
+                msg.callback.run();
+            } else {
+                msg.target.handleMessage(msg);
+            }
             msg.obj = null;
             msg.target = null;
+            msg.callback = null;
             msg.isInUse = false;
         }
     }

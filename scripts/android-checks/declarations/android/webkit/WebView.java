@@ -71,6 +71,10 @@ public class WebView extends AbsoluteLayout {
         navigations.add("POST " + url);
     }
 
+    public void loadData(@NonNull String data, @Nullable String mimeType, @Nullable String encoding) {
+        navigations.add("data");
+    }
+
     public void loadDataWithBaseURL(@Nullable String baseUrl, @NonNull String data, @Nullable String mimeType, @Nullable String encoding, @Nullable String historyUrl) {
         navigations.add("data at " + baseUrl);
     }
@@ -219,7 +223,19 @@ public class WebView extends AbsoluteLayout {
     public void clearCache(boolean includeDiskFiles) { throw new RuntimeException("Stub!"); }
     public void clearHistory() { throw new RuntimeException("Stub!"); }
     public @Nullable String getUrl() { throw new RuntimeException("Stub!"); }
-    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) { throw new RuntimeException("Stub!"); }
+    // The page's answer to a script (Chromium's evaluateJavascript hands the
+    // result as JSON text): whether window.ReactNativeWebView is there, as the
+    // contents this view has carry the bridge (pageHasBridge) or not; other
+    // scripts go to the log and answer null.
+    public boolean pageHasBridge = true;
+
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {
+        final boolean isBridgeAsked = script.equals("typeof window.ReactNativeWebView");
+        log.add(isBridgeAsked ? "asked the page for its bridge" : "script run");
+        if (resultCallback != null) {
+            resultCallback.onReceiveValue(isBridgeAsked ? (pageHasBridge ? "\"object\"" : "\"undefined\"") : "null");
+        }
+    }
     public void addJavascriptInterface(Object object, String name) { throw new RuntimeException("Stub!"); }
     @Override
     public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
