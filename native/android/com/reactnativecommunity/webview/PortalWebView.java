@@ -34,12 +34,16 @@ import java.util.Map;
 
 // The app's web view: the portal's page and each of its windows. The
 // library's manager makes it (RNCWebViewManagerImpl.createRNCWebViewInstance).
-// Over the library's view it adds the cover (what a page hidden under the
-// app's launch card, connection panel or error takes and tells the screen
-// reader), the report of a key or a screen reader's action in the page
-// (onUserActed), the cookie flush on pause, and the windows a dropped view
-// still holds refused. In the library's package: it uses RNCWebView's
-// protected dispatchEvent and is reached by the library's Kotlin.
+// Over the library's view it adds: the cover (a page under the app's launch
+// card, connection panel or a window takes no input and is read by no
+// service: focus, keys, hover, drags, accessibility, autofill); the report
+// of a key or a screen reader's action in the page (onUserActed); the
+// cookie flush on pause; the text size through a change of the font scale;
+// and a window's side (no load before its hand-over, its destroy after it,
+// the bridge on its first page, the windows a dropped view still holds
+// refused). In the library's package: it uses RNCWebView's protected
+// members (dispatchEvent, messagingEnabled, the bridge) and is reached by
+// the library's Kotlin.
 public class PortalWebView extends RNCWebView {
     // Whether the page is covered, and what the view had before it was: its
     // descendant focusability and its accessibility and autofill importance.
@@ -60,7 +64,6 @@ public class PortalWebView extends RNCWebView {
     // Whether that node has it: the page's root node has View.NO_ID as its
     // id (AccessibilityNodeProvider.HOST_VIEW_ID), so the id alone cannot say.
     private boolean hasPageAccessibilityFocus = false;
-
 
     public PortalWebView(ThemedReactContext reactContext) {
         super(reactContext);
@@ -226,10 +229,6 @@ public class PortalWebView extends RNCWebView {
     // cover always does, the rest as CoverGate says.
     boolean isEventSent(int eventType) {
         return isAnnouncingSwitch || CoverGate.isEventSent(isPageCovered, eventType);
-    }
-
-    public boolean isPageCovered() {
-        return isPageCovered;
     }
 
     // The page's node that has TalkBack's focus gives it up, through
