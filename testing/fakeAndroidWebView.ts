@@ -59,7 +59,7 @@ export type FakeWebView = {
   heldWindows(): number[];
   windowHost(): ReactTestInstance | undefined;
   // A window's page closes it (window.close(), or its opener's close()):
-  // RNCWebChromeClient.onCloseWindow on the window's view.
+  // PortalChromeClient.onCloseWindow on the window's view.
   windowClosedByPage(): void;
   // The window's view's renderer dies too: it shares the opener's.
   windowRendererGone(): void;
@@ -287,7 +287,7 @@ export function fakeAndroidWebView(): FakeWebView {
     },
     subResourceError: (url) => call({ type: 'onReceivedSubResourceSslError', url }),
     httpError: (url, statusCode) => call({ type: 'onReceivedHttpError', url, statusCode }),
-    // J/RNCWebViewClient.java shouldOverrideUrlLoading: the request's URL in
+    // PortalWebViewClient.shouldOverrideUrlLoading (native/android): the request's URL in
     // the event, a lock the JS answer releases
     // (RNCWebViewModule.shouldStartLoadWithLockIdentifier). A sub-frame comes
     // here only for a scheme other than http, https or about (Chromium's
@@ -317,7 +317,7 @@ export function fakeAndroidWebView(): FakeWebView {
     // Several-window support off (WebSettings.setSupportMultipleWindows):
     // Blink opens the page in the opener's own top frame, so a GET is a
     // main-frame navigation like any other, and a POST, which Android never
-    // puts to shouldOverrideUrlLoading, goes ahead. With it on, as the app's patch answers (RNCWebChromeClient.onCreateWindow,
+    // puts to shouldOverrideUrlLoading, goes ahead. With it on, as the app's native code answers (PortalChromeClient.onCreateWindow,
     // WindowGate.isTaken): taken while the app lets the view open windows
     // (isOpeningWindowsAllowed) and no window is held, GET or POST alike;
     // the window's page waits, hidden, until a view takes it.

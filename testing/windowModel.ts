@@ -1,12 +1,12 @@
 // Test support: a page's new window as the app's patch of
 // react-native-webview answers it, a state machine giving every event it
 // may send next. `J/` is
-// node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/,
-// as the app's patch changes it.
+// node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/;
+// `N/` is the app's native/android/com/reactnativecommunity/webview/.
 //
 // - A page of the portal's view asks (window.open, a target="_blank" link,
 //   a form with a target) at any moment it shows a page: scripts may open
-//   windows without a gesture. J/RNCWebChromeClient.java onCreateWindow
+//   windows without a gesture. N/PortalChromeClient.java onCreateWindow
 //   answers at once, on the UI thread, by WindowGate.isTaken: taken only
 //   while the view's isOpeningWindowsAllowed prop is true (what the store
 //   last told it), the application context is RESUMED (the activity, not
@@ -25,7 +25,7 @@
 //   unknown ids do nothing), and when its opener's view is dropped
 //   (RNCWebViewManagerImpl onDropViewInstance, WindowRegistry.forget).
 // - The window's page may close it at any moment it shows (window.close(),
-//   or its opener's popup.close()): J/RNCWebChromeClient.java onCloseWindow
+//   or its opener's popup.close()): N/PortalChromeClient.java onCloseWindow
 //   on the window's view sends onWindowClosed. The view stays until the app
 //   unmounts it, and sends nothing more of its own page.
 // - A window with an opener shares the opener's renderer: its death reaches

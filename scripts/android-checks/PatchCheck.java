@@ -3,15 +3,20 @@ package com.reactnativecommunity.webview;
 import android.app.Activity;
 import android.app.DownloadManager;
 import android.content.Context;
+import android.content.res.Configuration;
 import android.net.Uri;
 import android.os.Build;
 import android.os.Handler;
 import android.os.Message;
+import android.util.SparseArray;
+import android.view.DragEvent;
 import android.view.KeyEvent;
 import android.view.MotionEvent;
 import android.view.View;
 import android.view.ViewParent;
 import android.view.accessibility.AccessibilityEvent;
+import android.view.accessibility.AccessibilityNodeProvider;
+import android.view.autofill.AutofillValue;
 import android.view.inputmethod.EditorInfo;
 import android.view.inputmethod.InputMethodManager;
 import android.webkit.CookieManager;
@@ -46,8 +51,9 @@ import java.util.Map;
 
 // Runs the patched web view classes, compiled from their sources, for
 // scripts/android-checks/patch.mjs, which holds the cases and the expected
-// answers. Android and React Native are the declarations in stubs/, with the
-// run-time fakes in fakes/ (each names what it models) in front of them.
+// answers. Android and React Native are the declarations in declarations/:
+// one of each class, with behaviour where a table runs it (each names what it
+// models).
 //
 //   allowed              NavigationGate.ALLOWED_SCHEMES, one a line
 //   scheme URL...        NavigationGate.hasAllowedScheme for each URL
@@ -77,7 +83,7 @@ import java.util.Map;
 //                        "provider=off" (the phone's downloads provider is
 //                        disabled), "enqueue=refused" (DownloadManager takes
 //                        the request, then refuses to enqueue it) and
-//                        "module=none" (no web view module), "sdk=<level>"
+//                        "downloads=none" (getSystemService has no DownloadManager), "sdk=<level>"
 //                        (the phone's API level, 36 unless given) and
 //                        "storage=none" (no shared storage mounted:
 //                        getExternalFilesDir is null);
@@ -168,6 +174,16 @@ public final class PatchCheck {
             case "windows":
                 windows();
                 break;
+            case "hooks": {
+                // What the library's three hooks make: the view, its client and its chrome client.
+                final PortalWebView made = webView(new JavaScriptContextHolder(1), true, true);
+                final RNCWebViewWrapper wrapper = new RNCWebViewManagerImpl(true).createViewInstance((ThemedReactContext) made.getContext());
+                ARCH.addEventEmitters((ThemedReactContext) made.getContext(), wrapper);
+                System.out.println("hooks view " + wrapper.getWebView().getClass().getSimpleName()
+                        + ", client " + wrapper.getWebView().getWebViewClient().getClass().getSimpleName()
+                        + ", chrome client a " + wrapper.getWebView().getWebChromeClient().getClass().getSuperclass().getSimpleName());
+                break;
+            }
             case "listener":
                 for (String entry : rest) System.out.println("listener " + download(entry));
                 break;
@@ -181,12 +197,12 @@ public final class PatchCheck {
                 for (String entry : rest) System.out.println("accessibility " + accessibility(entry));
                 break;
             case "provider": {
-                final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+                final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
                 System.out.println("provider " + (view.getAccessibilityNodeProvider() == view.getAccessibilityNodeProvider() ? "kept" : "made anew"));
                 break;
             }
             case "message": {
-                final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+                final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
                 UIManagerHelper.sent.clear();
                 messages = 0;
                 view.onMessage("{\"type\":\"fullscreen\"}", "https://portal.dariwen.com/");
@@ -196,7 +212,7 @@ public final class PatchCheck {
             case "window":
                 // No view and no message: a WebView made for the window, or the
                 // transport's message sent, would fail here.
-                System.out.println("window " + new RNCWebChromeClient(null).onCreateWindow(null, false, true, null));
+                System.out.println("window " + new PortalChromeClient(null).onCreateWindow(null, false, true, null));
                 break;
             case "chooser":
                 chooser();
@@ -233,6 +249,24 @@ public final class PatchCheck {
             case "coverFocus":
                 for (String entry : rest) System.out.println("coverFocus " + coverFocus(entry));
                 break;
+            case "drag":
+                for (String entry : rest) System.out.println("drag " + drag(entry));
+                break;
+            case "autofill":
+                for (String entry : rest) System.out.println("autofill " + autofill(entry));
+                break;
+            case "coverAt":
+                for (String entry : rest) System.out.println("coverAt " + coverAt(entry));
+                break;
+            case "bridge":
+                for (String entry : rest) System.out.println("bridge " + bridge(entry));
+                break;
+            case "coverSelection":
+                for (String entry : rest) System.out.println("coverSelection " + coverSelection(entry));
+                break;
+            case "textZoom":
+                for (String entry : rest) System.out.println("textZoom " + textZoom(entry));
+                break;
             case "coverGate":
                 for (String entry : rest) System.out.println("coverGate " + coverGate(entry));
                 break;
@@ -260,7 +294,7 @@ public final class PatchCheck {
     // An RNCWebView on a themed context whose application context has this
     // JavaScript context holder, the messaging module or not, and the web view
     // module or not.
-    private static RNCWebView webView(JavaScriptContextHolder holder, boolean hasMessaging, boolean hasModule) {
+    private static PortalWebView webView(JavaScriptContextHolder holder, boolean hasMessaging, boolean hasDownloadManager) {
         final ReactApplicationContext[] app = new ReactApplicationContext[1];
         final RNCWebViewModuleImpl[] impl = new RNCWebViewModuleImpl[1];
         final RNCWebViewMessagingModule messaging = new RNCWebViewMessagingModule() {
@@ -287,7 +321,7 @@ public final class PatchCheck {
 
             @Override
             public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) {
-                if (!hasModule || nativeModuleInterface != RNCWebViewModule.class) return null;
+                if (nativeModuleInterface != RNCWebViewModule.class) return null;
                 if (module == null) module = new RNCWebViewModule(this);
                 return nativeModuleInterface.cast(module);
             }
@@ -295,7 +329,7 @@ public final class PatchCheck {
             @Override
             public Object getSystemService(String name) {
                 if (name.equals(Context.INPUT_METHOD_SERVICE)) return keyboard;
-                return name.equals(Context.DOWNLOAD_SERVICE) ? downloads : null;
+                return name.equals(Context.DOWNLOAD_SERVICE) && hasDownloadManager ? downloads : null;
             }
 
             @Override
@@ -330,7 +364,22 @@ public final class PatchCheck {
             }
         };
         impl[0] = new RNCWebViewModuleImpl(app[0]);
-        return new RNCWebView(new ThemedReactContext(app[0], null, null, 1));
+        // The view the library's manager makes (its createRNCWebViewInstance hook).
+        return (PortalWebView) new RNCWebViewManagerImpl(true).createRNCWebViewInstance(new ThemedReactContext(app[0], null, null, 1));
+    }
+
+    // The new-architecture manager Fabric uses: its client hook
+    // (addEventEmitters) and, through codegen's delegate, the app's props and
+    // the refuseWindow command as Fabric hands them over (numbers as Double).
+    private static final RNCWebViewManager ARCH = new RNCWebViewManager();
+
+    private static RNCWebViewClient client(RNCWebView view) {
+        ARCH.addEventEmitters((ThemedReactContext) view.getContext(), new RNCWebViewWrapper(view.getContext(), view));
+        return (RNCWebViewClient) view.getWebViewClient();
+    }
+
+    private static void setProp(RNCWebViewWrapper wrapper, String name, Object value) {
+        ARCH.getDelegate().setProperty(wrapper, name, value instanceof Integer ? Double.valueOf((Integer) value) : value);
     }
 
     private static String navigate(String spec) {
@@ -339,8 +388,8 @@ public final class PatchCheck {
         final int n = fields.length;
         final String[] parts = {String.join(";", Arrays.asList(fields).subList(0, n - 3)), fields[n - 3], fields[n - 2], fields[n - 1]};
         final JavaScriptContextHolder holder = parts[1].equals("none") ? null : new JavaScriptContextHolder(Long.parseLong(parts[1]));
-        final RNCWebView view = webView(holder, parts[2].equals("yes"), true);
-        final RNCWebViewClient client = new RNCWebViewClient();
+        final PortalWebView view = webView(holder, parts[2].equals("yes"), true);
+        final RNCWebViewClient client = client(view);
         asked = null;
         final boolean refused = parts[3].equals("request")
                 ? client.shouldOverrideUrlLoading(view, request(parts[0]))
@@ -351,7 +400,7 @@ public final class PatchCheck {
     }
 
     private static void cover(List<String> states) {
-        final RNCWebView view = wrappedWebView();
+        final PortalWebView view = wrappedWebView();
         for (String state : states) {
             view.log.clear();
             InputMethodManager.log.clear();
@@ -380,7 +429,7 @@ public final class PatchCheck {
 
     private static String key(String entry) {
         final String[] fields = entry.split(";");
-        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
         view.setPageCovered(Boolean.parseBoolean(fields[3]));
         view.log.clear();
         UIManagerHelper.sent.clear();
@@ -390,13 +439,16 @@ public final class PatchCheck {
 
     private static String accessibility(String entry) {
         final String[] fields = entry.split(";");
-        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        // The provider as a service took it while the page showed: covered,
+        // the view gives none, but one taken before may still be held.
+        final AccessibilityNodeProvider provider = view.getAccessibilityNodeProvider();
         view.setPageCovered(Boolean.parseBoolean(fields[2]));
         view.log.clear();
         UIManagerHelper.sent.clear();
         final int action = Integer.parseInt(fields[1]);
         final boolean isHandled = fields[0].equals("page")
-                ? view.getAccessibilityNodeProvider().performAction(7, action, null)
+                ? provider.performAction(7, action, null)
                 : view.performAccessibilityAction(action, null);
         return isHandled + " " + view.log + " events " + UIManagerHelper.sent;
     }
@@ -405,12 +457,12 @@ public final class PatchCheck {
     // window's view given the prop true after its windowId.
     private static void windows() {
         final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
-        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
         final RNCWebViewWrapper wrapper = manager.createViewInstance((ThemedReactContext) view.getContext(), view);
         manager.setSetSupportMultipleWindows(wrapper, true);
-        final RNCWebView window = webView(new JavaScriptContextHolder(1), true, true);
+        final PortalWebView window = webView(new JavaScriptContextHolder(1), true, true);
         final RNCWebViewWrapper windowWrapper = manager.createViewInstance((ThemedReactContext) window.getContext(), window);
-        manager.setWindowId(windowWrapper, Integer.MAX_VALUE);
+        setProp(windowWrapper, "windowId", Integer.MAX_VALUE);
         window.getSettings().log.clear();
         manager.setSetSupportMultipleWindows(windowWrapper, true);
         final List<String> values = new ArrayList<>(multipleWindows(view));
@@ -446,7 +498,7 @@ public final class PatchCheck {
         final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
         manager.setDownloadingMessage(DOWNLOADING);
         manager.setLackPermissionToDownloadMessage(REFUSED);
-        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, !setup.contains("module=none"));
+        final PortalWebView view = webView(new JavaScriptContextHolder(1), true, !setup.contains("downloads=none"));
         manager.createViewInstance((ThemedReactContext) view.getContext(), view);
         try {
             view.downloadListener.onDownloadStart(fields[0], "UA", fields[1], fields[2].isEmpty() ? null : fields[2], 0);
@@ -490,7 +542,7 @@ public final class PatchCheck {
         final ValueCallback<Uri[]> files = value -> received.add(value == null ? "null" : "files");
         final ValueCallback<Uri> file = value -> received.add(value == null ? "null" : "a file");
         // No web view behind the client: a picker started through it would fail here.
-        final RNCWebChromeClient client = new RNCWebChromeClient(null);
+        final PortalChromeClient client = new PortalChromeClient(null);
         final boolean handled = client.onShowFileChooser(null, files, null);
         System.out.println("chooser onShowFileChooser " + handled + " " + received);
         received.clear();
@@ -548,8 +600,8 @@ public final class PatchCheck {
     };
 
     // A view in the wrapper the manager puts it in, in a window.
-    private static RNCWebView wrappedWebView() {
-        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
+    private static PortalWebView wrappedWebView() {
+        final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
         new RNCWebViewWrapper(view.getContext(), view).assignParent(WINDOW);
         view.log.clear();
         return view;
@@ -557,16 +609,117 @@ public final class PatchCheck {
 
     private static String hover(String entry) {
         final String[] fields = entry.split(";");
-        final RNCWebView view = wrappedWebView();
+        final PortalWebView view = wrappedWebView();
         view.setPageCovered(Boolean.parseBoolean(fields[1]));
         view.log.clear();
         final boolean isHandled = view.dispatchGenericMotionEvent(new MotionEvent(Integer.parseInt(fields[0])));
         return isHandled + " " + view.log;
     }
 
+    // A drag over the page, from another app in split screen among others:
+    // what the view answers and what reached the page.
+    private static String drag(String entry) {
+        final String[] fields = entry.split(";");
+        final PortalWebView view = wrappedWebView();
+        view.setPageCovered(Boolean.parseBoolean(fields[1]));
+        view.log.clear();
+        final boolean isTaken = view.dispatchDragEvent(new DragEvent(Integer.parseInt(fields[0])));
+        return isTaken + " " + view.log;
+    }
+
+    // A password manager's values for the page's fields, on an Android of
+    // this API level, covered or not: what reached the page.
+    private static String autofill(String entry) {
+        final String[] fields = entry.split(";");
+        Build.VERSION.SDK_INT = Integer.parseInt(fields[0]);
+        try {
+            final PortalWebView view = wrappedWebView();
+            view.setPageCovered(Boolean.parseBoolean(fields[1]));
+            view.log.clear();
+            final SparseArray<AutofillValue> values = new SparseArray<>();
+            values.put(1, AutofillValue.forText("user@example.com"));
+            values.put(2, AutofillValue.forText("secret"));
+            view.autofill(values);
+            return view.log.toString();
+        } finally {
+            Build.VERSION.SDK_INT = 36;
+        }
+    }
+
+    // Covering and uncovering on an Android of this API level: what the view
+    // did to itself, and what reached the screen reader.
+    private static String coverAt(String entry) {
+        Build.VERSION.SDK_INT = Integer.parseInt(entry);
+        try {
+            final PortalWebView view = wrappedWebView();
+            view.setImportantForAccessibility(View.IMPORTANT_FOR_ACCESSIBILITY_AUTO);
+            view.log.clear();
+            InputMethodManager.log.clear();
+            screenReader.clear();
+            view.setPageCovered(true);
+            final List<String> covered = new ArrayList<>(view.log);
+            covered.addAll(InputMethodManager.log);
+            covered.addAll(screenReader);
+            view.log.clear();
+            screenReader.clear();
+            view.setPageCovered(false);
+            final List<String> shown = new ArrayList<>(view.log);
+            shown.addAll(screenReader);
+            return "covered " + covered + " shown " + shown;
+        } catch (Error fault) {
+            return "crashed: " + fault;
+        } finally {
+            Build.VERSION.SDK_INT = 36;
+        }
+    }
+
+    // A view's page starts (the client's onPageStarted), once or twice: a
+    // window's view or the portal's, with messaging on, its contents carrying
+    // the bridge or not. What the view did.
+    private static String bridge(String entry) {
+        final String[] fields = entry.split(";");
+        final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
+        final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        final RNCWebViewWrapper wrapper = manager.createViewInstance((ThemedReactContext) view.getContext(), view);
+        ARCH.addEventEmitters((ThemedReactContext) view.getContext(), wrapper);
+        view.setMessagingEnabled(true);
+        if (!fields[0].equals("portal")) setProp(wrapper, "windowId", Integer.MAX_VALUE);
+        Message.runQueue();
+        view.pageHasBridge = fields[1].equals("bridge");
+        view.log.clear();
+        final int starts = fields[0].equals("window-twice") ? 2 : 1;
+        for (int i = 0; i < starts; i++) view.getWebViewClient().onPageStarted(view, "https://portal.dariwen.com/popup", null);
+        return view.log.toString();
+    }
+
+    // Text selected in the page when the cover comes (a long press: the view
+    // has the focus, the handles and the action mode show), or none.
+    private static String coverSelection(String entry) {
+        final PortalWebView view = wrappedWebView();
+        view.hasSelection = entry.equals("selected");
+        view.setPageCovered(true);
+        return view.log.contains("selection, its handles and action mode closed") ? "closed" : "none to close";
+    }
+
+    // The phone's font scale changes while the app lives through it: the
+    // text zoom each view is given, the portal's and a window's.
+    private static String textZoom(String entry) {
+        final Configuration configuration = new Configuration();
+        configuration.fontScale = Float.parseFloat(entry);
+        final List<String> zooms = new ArrayList<>();
+        for (boolean isWindow : new boolean[] {false, true}) {
+            final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
+            final RNCWebViewWrapper wrapper = new RNCWebViewManagerImpl(true).createViewInstance((ThemedReactContext) view.getContext(), view);
+            if (isWindow) setProp(wrapper, "windowId", Integer.MAX_VALUE);
+            view.onConfigurationChanged(configuration);
+            zooms.add((isWindow ? "window " : "portal ") + view.getSettings().getTextZoom());
+        }
+        return String.join(", ", zooms);
+    }
+
     private static String announce(String entry) {
         final String[] fields = entry.split(";");
-        final RNCWebView view = wrappedWebView();
+        final PortalWebView view = wrappedWebView();
         view.setPageCovered(Boolean.parseBoolean(fields[1]));
         screenReader.clear();
         final boolean isSent = view.getParent().requestSendAccessibilityEvent(view, AccessibilityEvent.obtain(Integer.parseInt(fields[0])));
@@ -575,13 +728,16 @@ public final class PatchCheck {
 
     private static String find(String entry) {
         final String[] fields = entry.split(";");
-        final RNCWebView view = wrappedWebView();
+        final PortalWebView view = wrappedWebView();
+        final AccessibilityNodeProvider held = view.getAccessibilityNodeProvider();
         view.setPageCovered(Boolean.parseBoolean(fields[1]));
-        return view.getAccessibilityNodeProvider().findFocus(Integer.parseInt(fields[0])) == null ? "none" : "node";
+        final AccessibilityNodeProvider provider = fields[2].equals("held") ? held : view.getAccessibilityNodeProvider();
+        if (provider == null) return "no provider";
+        return provider.findFocus(Integer.parseInt(fields[0])) == null ? "none" : "node";
     }
 
     private static String coverFocus(String entry) {
-        final RNCWebView view = wrappedWebView();
+        final PortalWebView view = wrappedWebView();
         for (String item : entry.isEmpty() ? new String[0] : entry.split(",")) {
             final String[] nodeAndAction = item.split(":");
             view.getAccessibilityNodeProvider().performAction(Integer.parseInt(nodeAndAction[0]), Integer.parseInt(nodeAndAction[1]), null);
@@ -602,6 +758,7 @@ public final class PatchCheck {
         switch (fields[0]) {
             case "motion": return String.valueOf(CoverGate.isMotionTaken(isCovered, value));
             case "event": return String.valueOf(CoverGate.isEventSent(isCovered, value));
+            case "drag": return String.valueOf(CoverGate.isDragTaken(isCovered, value));
             case "action": return String.valueOf(CoverGate.isActionTaken(isCovered, value));
             default: throw new IllegalArgumentException(fields[0]);
         }
@@ -617,8 +774,8 @@ public final class PatchCheck {
         final String url = fields[1];
         final boolean isMainFrame = fields[2].equals("main");
         isJavaScriptAllowing = fields[3].equals("allow");
-        final RNCWebView view = webView(new JavaScriptContextHolder(1), true, true);
-        final RNCWebViewClient client = new RNCWebViewClient();
+        final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
+        final RNCWebViewClient client = client(view);
         if (fields[0].equals("failed")) {
             client.onReceivedError(view, -2, "net::ERR_NAME_NOT_RESOLVED", "https://portal.dariwen.com/login");
         }
@@ -668,12 +825,12 @@ public final class PatchCheck {
         final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
         manager.setDownloadingMessage(DOWNLOADING);
         lifecycleListeners.clear();
-        final RNCWebView portal = webView(new JavaScriptContextHolder(1), true, true);
+        final PortalWebView portal = webView(new JavaScriptContextHolder(1), true, true);
         manager.setSetSupportMultipleWindows(manager.createViewInstance((ThemedReactContext) portal.getContext(), portal), true);
-        final RNCWebView window = webView(new JavaScriptContextHolder(1), true, true);
+        final PortalWebView window = webView(new JavaScriptContextHolder(1), true, true);
         final RNCWebViewWrapper wrapper = manager.createViewInstance((ThemedReactContext) window.getContext(), window);
         manager.setSetSupportMultipleWindows(wrapper, false);
-        manager.setWindowId(wrapper, Integer.MAX_VALUE);
+        setProp(wrapper, "windowId", Integer.MAX_VALUE);
         final List<String> portalSettings = new ArrayList<>(portal.getSettings().log);
         final List<String> windowSettings = new ArrayList<>(window.getSettings().log);
         portalSettings.removeIf(line -> line.startsWith("supportMultipleWindows "));
@@ -733,6 +890,13 @@ public final class PatchCheck {
             if (child != null && !child.navigations.isEmpty()) {
                 throw new IllegalArgumentException("New WebView for popup window must not have been previously navigated.");
             }
+            // AwContents.supplyContentsForPopup releases the pending contents,
+            // and receivePopupContents returns at once for a destroyed view:
+            // the popup's native contents are then no one's.
+            if (child != null && child.isDestroyed && pending.remove(parent)) {
+                chromium.add("contents handed to destroyed " + name(child) + ", leaked");
+                return;
+            }
             if (parent.isDestroyed) {
                 pending.remove(parent);
                 chromium.add("opener destroyed, nothing to do");
@@ -771,7 +935,12 @@ public final class PatchCheck {
     //   card, uncard isOpeningWindowsAllowed false, true
     //   fullscreen   allowsFullscreenVideo set: the chrome client is replaced
     //   openevent    hasOnOpenWindowEvent set: the chrome client is replaced
-    // After each step the UI thread's queue runs. Each step prints what the
+    //   load         a load reaches the last window's view (loadUrl):
+    //                "loaded" or "load refused"
+    //   drop-window  the last window's view dropped (onDropViewInstance):
+    //                "destroyed at once" or "destroy posted"
+    // Sub-steps joined by "," run in one turn of the loop. After each step
+    // the UI thread's queue runs. Each step prints what the
     // app answered, the events sent, what Chromium did, the WebViews made
     // outside the app's mounts and any crash.
     private static String popups(String steps) {
@@ -781,11 +950,11 @@ public final class PatchCheck {
         named.clear();
         names.clear();
         final int base = WindowRegistry.lastId;
-        final RNCWebView portal = webView(new JavaScriptContextHolder(1), true, true);
+        final PortalWebView portal = webView(new JavaScriptContextHolder(1), true, true);
         final RNCWebViewWrapper portalWrapper = manager.createViewInstance((ThemedReactContext) portal.getContext(), portal);
-        portal.setWebViewClient(new RNCWebViewClient());
+        ARCH.addEventEmitters((ThemedReactContext) portal.getContext(), portalWrapper);
         manager.setSetSupportMultipleWindows(portalWrapper, true);
-        manager.setIsOpeningWindowsAllowed(portalWrapper, true);
+        setProp(portalWrapper, "isOpeningWindowsAllowed", true);
         manager.onAfterUpdateTransaction(portalWrapper);
         named.add(portal);
         names.add("portal");
@@ -795,11 +964,16 @@ public final class PatchCheck {
         for (String step : steps.split(" ")) {
             UIManagerHelper.sent.clear();
             chromium.clear();
-            final String[] parts = step.split(":");
-            final int id = parts.length > 1 ? base + Integer.parseInt(parts[1]) : 0;
-            String answer = "";
+            final List<String> answers = new ArrayList<>();
             int madeOutside = 0;
             try {
+              // Sub-steps joined by "," run in one turn of the loop, before
+              // any message queued meanwhile is delivered, as Chromium's own
+              // tasks do.
+              for (String subStep : step.split(",")) {
+                final String[] parts = subStep.split(":");
+                final int id = parts.length > 1 ? base + Integer.parseInt(parts[1]) : 0;
+                String answer = "";
                 switch (parts[0]) {
                     case "ask": {
                         final Message message = new Message();
@@ -814,13 +988,13 @@ public final class PatchCheck {
                         break;
                     }
                     case "mount": {
-                        final RNCWebView window = webView(new JavaScriptContextHolder(1), true, true);
+                        final PortalWebView window = webView(new JavaScriptContextHolder(1), true, true);
                         named.add(window);
                         names.add("window " + (named.size() - 1));
                         final RNCWebViewWrapper wrapper = manager.createViewInstance((ThemedReactContext) window.getContext(), window);
-                        window.setWebViewClient(new RNCWebViewClient());
+                        ARCH.addEventEmitters((ThemedReactContext) window.getContext(), wrapper);
                         manager.setSetSupportMultipleWindows(wrapper, false);
-                        manager.setWindowId(wrapper, id);
+                        setProp(wrapper, "windowId", id);
                         manager.onAfterUpdateTransaction(wrapper);
                         final List<String> multiple = multipleWindows(window);
                         answer = "several windows " + multiple.get(multiple.size() - 1)
@@ -830,7 +1004,7 @@ public final class PatchCheck {
                         break;
                     }
                     case "again": {
-                        manager.setWindowId(lastWrapper, id);
+                        setProp(lastWrapper, "windowId", id);
                         manager.onAfterUpdateTransaction(lastWrapper);
                         break;
                     }
@@ -844,10 +1018,10 @@ public final class PatchCheck {
                         break;
                     }
                     case "mount-portal":
-                        manager.setWindowId(portalWrapper, id);
+                        setProp(portalWrapper, "windowId", id);
                         break;
                     case "refuse":
-                        manager.receiveCommand(portalWrapper, "refuseWindow", intArgument(id));
+                        ARCH.getDelegate().receiveCommand(portalWrapper, "refuseWindow", intArgument(id));
                         break;
                     case "close":
                         lastWindow.getWebChromeClient().onCloseWindow(lastWindow);
@@ -869,7 +1043,7 @@ public final class PatchCheck {
                         break;
                     case "card":
                     case "uncard":
-                        manager.setIsOpeningWindowsAllowed(portalWrapper, parts[0].equals("uncard"));
+                        setProp(portalWrapper, "isOpeningWindowsAllowed", parts[0].equals("uncard"));
                         break;
                     case "fullscreen":
                     case "openevent": {
@@ -882,15 +1056,26 @@ public final class PatchCheck {
                         answer = portal.getWebChromeClient() == before ? "client kept" : "client replaced";
                         break;
                     }
+                    case "load": {
+                        final int before = lastWindow.navigations.size();
+                        lastWindow.loadUrl("https://portal.dariwen.com/elsewhere");
+                        answer = lastWindow.navigations.size() > before ? "loaded" : "load refused";
+                        break;
+                    }
+                    case "drop-window":
+                        manager.onDropViewInstance(lastWrapper);
+                        answer = lastWindow.isDestroyed ? "destroyed at once" : "destroy posted";
+                        break;
                     default:
                         throw new IllegalArgumentException(step);
                 }
+                if (!answer.isEmpty()) answers.add(answer);
+              }
                 Message.runQueue();
             } catch (RuntimeException crash) {
-                answer = "crashed: " + crash;
+                answers.add("crashed: " + crash);
             }
-            final List<String> done = new ArrayList<>();
-            if (!answer.isEmpty()) done.add(answer);
+            final List<String> done = new ArrayList<>(answers);
             for (String event : UIManagerHelper.sent) done.add(relative(event, base));
             for (String line : chromium) done.add("Chromium: " + line);
             if (madeOutside > 0) done.add(madeOutside + " WebView made");

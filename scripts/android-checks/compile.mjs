@@ -4,7 +4,7 @@
 // component and module, and the MainActivity.kt
 // that `expo prebuild` generated (with the R and BuildConfig Gradle would
 // generate beside it). Android, AndroidX, React Native and Expo are the
-// declarations in stubs/, each naming its source.
+// declarations in declarations/, each naming its source.
 //
 // The order is Gradle's: kotlinc first, reading the Java sources for their
 // declarations only, then javac with the Kotlin classes on its class path.
@@ -23,16 +23,10 @@ const LIBRARY = 'android/src/main/java/com/reactnativecommunity/webview';
 const NEW_ARCH = 'android/src/newarch/com/reactnativecommunity/webview';
 
 // The library's sources that are compiled, relative to its folder: each one the
-// patch adds or changes, and the unchanged ones they use that need no more
-// than the stubs, its events among them. The rest of the library
-// (RNCWebViewMessagingModule.kt) is declared in stubs/.
+// patch changes, and the unchanged ones they or the app's classes use that
+// need no more than the declarations, its events among them. The rest of the
+// library (RNCWebViewMessagingModule.kt) is declared in declarations/.
 export const LIBRARY_SOURCES = [
-  `${LIBRARY}/NavigationGate.java`,
-  `${LIBRARY}/DownloadGate.java`,
-  `${LIBRARY}/DownloadFile.java`,
-  `${LIBRARY}/UserInputGate.java`,
-  `${LIBRARY}/CoverGate.java`,
-  `${LIBRARY}/LoadEndGate.java`,
   `${LIBRARY}/RNCWebViewClient.java`,
   `${LIBRARY}/RNCWebChromeClient.java`,
   `${LIBRARY}/RNCWebView.java`,
@@ -43,10 +37,22 @@ export const LIBRARY_SOURCES = [
   `${LIBRARY}/RNCWebViewModuleImpl.java`,
   `${NEW_ARCH}/RNCWebViewModule.java`,
   `${NEW_ARCH}/RNCWebViewManager.java`,
-  // Windows of the portal's own.
-  `${LIBRARY}/WindowGate.java`,
-  `${LIBRARY}/WindowRegistry.java`,
 ];
+
+// The app's own Java and Kotlin, in the library's package, one class a file.
+export const APP_NATIVE_DIR = path.join(projectRoot, 'native', 'android');
+
+// The folder the library's build.gradle adds to its main source set (the
+// patch's `new File(rootProject.projectDir.parentFile, '…')`: the app's
+// android/ project sits in the project's root, so its parent is the root),
+// or undefined when it adds none. Gradle compiles the app's classes only
+// through this line, so the check compiles them only through it too.
+export function appSourceSetDir() {
+  const gradle = readText(path.join(WEBVIEW_DIR, 'android', 'build.gradle')) ?? '';
+  const folder = /new File\(rootProject\.projectDir\.parentFile, '([^']+)'\)/.exec(gradle)?.[1];
+  const isAdded = folder !== undefined && /java\.srcDirs \+= \[appSources\]/.test(gradle);
+  return isAdded ? path.join(projectRoot, folder) : undefined;
+}
 
 const KOTLIN_HOME = path.join(nodeModules, 'kotlin-compiler');
 const KOTLIN_STDLIB = path.join(KOTLIN_HOME, 'lib', 'kotlin-stdlib.jar');
@@ -176,7 +182,7 @@ function writeGeneratedAppClasses(appDir, scratch) {
 }
 
 // Compiles everything in two runs (kotlinc, then javac) into one folder of
-// classes, then the fakes and check programs that run them. appDir is the
+// classes, then the check programs that run them. appDir is the
 // generated android/app, or null when prebuild failed (then only the library
 // is compiled). Returns what compileHarness does, or null after recording why
 // it failed.
@@ -196,6 +202,13 @@ export function compileAndroidSources(report, appDir) {
     report.fail(`${missing.join(', ')} missing from react-native-webview; run npm ci (postinstall applies the patch)`);
     return null;
   }
+  const nativeDir = appSourceSetDir();
+  if (nativeDir === undefined || path.resolve(nativeDir) !== APP_NATIVE_DIR) {
+    report.fail(
+      `react-native-webview's android/build.gradle adds no source set for ${path.relative(projectRoot, APP_NATIVE_DIR)} (got ${nativeDir}); run npm ci (postinstall applies the patch)`,
+    );
+    return null;
+  }
   const scratch = report.makeScratchDir('compile');
   const classes = path.join(scratch, 'classes');
   const codegen = runCodegen(report, scratch);
@@ -205,8 +218,9 @@ export function compileAndroidSources(report, appDir) {
   const generated = appDir === null ? [] : writeGeneratedAppClasses(appDir, scratch);
   const events = listFiles(path.join(WEBVIEW_DIR, LIBRARY, 'events'), (name) => name.endsWith('.kt'));
   const library = [...LIBRARY_SOURCES.map((file) => path.join(WEBVIEW_DIR, file)), ...events];
-  const stubs = listFiles(path.join(here, 'stubs'), (name) => name.endsWith('.java') || name.endsWith('.kt'));
-  const sources = [...library, ...codegen.files, ...mainActivity, ...generated, ...stubs];
+  const app = listFiles(nativeDir, (name) => name.endsWith('.java') || name.endsWith('.kt'));
+  const stubs = listFiles(path.join(here, 'declarations'), (name) => name.endsWith('.java') || name.endsWith('.kt'));
+  const sources = [...library, ...app, ...codegen.files, ...mainActivity, ...generated, ...stubs];
   const kotlin = sources.filter((file) => file.endsWith('.kt'));
   const javaFiles = sources.filter((file) => file.endsWith('.java'));
   const names = (files) => files.map((file) => path.basename(file)).join(', ');
@@ -214,6 +228,7 @@ export function compileAndroidSources(report, appDir) {
   const what = [
     names(library.filter((file) => !events.includes(file))),
     `its ${events.length} event classes`,
+    `the app's ${names(app)} (${path.relative(projectRoot, nativeDir)}, the library's source set)`,
     ...(mainActivity.length > 0 ? ['the generated MainActivity.kt'] : []),
     `codegen's ${names(codegen.files)}`,
   ].join(', ');
@@ -258,25 +273,22 @@ export function compileAndroidSources(report, appDir) {
   return compileHarness(report, { classes, codegenDir: codegen.dir, java, javac, scratch });
 }
 
-// The run-time fakes (fakes/) and the two programs that run the compiled
+// The two programs that run the compiled
 // classes (PatchCheck.java, ActivityCheck.java), compiled against them. Returns
 // the compiled sources with run(mainClass, args), which gives the program's
 // lines, or null after recording its failure.
 function compileHarness(report, compiled) {
   const { classes, java, javac, scratch } = compiled;
   const harness = path.join(scratch, 'harness');
-  const fakes = listFiles(path.join(here, 'fakes'), (name) => name.endsWith('.java'));
   const programs = ['PatchCheck.java', 'ActivityCheck.java'].map((file) => path.join(here, file));
-  // The fakes in front of the stubs, at compile time as at run time.
   const classPath = [harness, classes, KOTLIN_STDLIB].join(path.delimiter);
   if (
-    !runTool(report, 'javac failed on fakes/ or the check programs', javac, [
+    !runTool(report, 'javac failed on the check programs', javac, [
       ...JAVAC_OPTIONS,
       '-cp',
       classPath,
       '-d',
       harness,
-      ...fakes,
       ...programs,
     ])
   )

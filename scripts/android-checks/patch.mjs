@@ -1,6 +1,7 @@
-// The web view patch (patches/, applied to node_modules by `npm ci`), compiled
-// by compile.mjs, its rules run on tables of cases (PatchCheck.java, with the
-// run-time fakes in fakes/): Java and Kotlin alike, so that what the manager's
+// The app's native code (native/android) with the web view patch (patches/,
+// applied to node_modules by `npm ci`), compiled by compile.mjs, its rules run
+// on tables of cases (PatchCheck.java, against the declarations in
+// declarations/, which model what the tables run): Java and Kotlin alike, so that what the manager's
 // Kotlin does is run, not read.
 
 import fs from 'node:fs';
@@ -123,7 +124,12 @@ const LISTENER_CASES = [
     ['enqueue=refused'],
     `[${pdfRequest('')}] toasts [refused text]`,
   ],
-  ['no web view module to enqueue with: the refused text', ...PDF, ['module=none'], '[] toasts [refused text]'],
+  [
+    'no DownloadManager to enqueue with (getSystemService gives none): the refused text',
+    ...PDF,
+    ['downloads=none'],
+    '[] toasts [refused text]',
+  ],
   [
     "a page's blob: file",
     'blob:https://portal.dariwen.com/0f1e',
@@ -242,7 +248,7 @@ const PLUS_CASES = [
   ['', 'null'],
 ];
 
-// RNCWebView.setPageCovered, called with each state in turn, on a view in its
+// PortalWebView.setPageCovered, called with each state in turn, on a view in its
 // wrapper in a window: what each call does to the view's focus, the soft
 // keyboard and the screen reader, then what Android's focus search and the
 // input method get from the view. Covering blocks focus for what is in the
@@ -250,16 +256,24 @@ const PLUS_CASES = [
 // (onFocusChanged; a view that cannot take focus counts as focused to it,
 // ViewUtils.hasFocus), and closes the keyboard; the view stays focusable, but
 // while covered takes no focus request, adds itself to no focus search and
-// gives the input method nothing. Uncovering gives back what it had and
-// tells the screen reader that the page's nodes changed, since their events
-// were held back while covered; a call that changes nothing does nothing.
-const COVERED = '[descendants blocked, focus cleared, keyboard hidden]';
+// gives the input method nothing. It hides the page from accessibility
+// services (no-hide-descendants, 4) and autofill (no-exclude-descendants, 8).
+// Uncovering gives back what it had and tells the screen reader that the
+// page's nodes changed, since their events were held back while covered;
+// each switch reaches the screen reader as the view's own
+// TYPE_WINDOW_CONTENT_CHANGED (2048), as Chromium's setObscuredByAnotherView
+// sends it. A call that changes nothing does nothing.
+const COVERED =
+  '[importantForAccessibility 4, importantForAutofill 8, descendants blocked, focus cleared, keyboard hidden, event 2048]';
 const COVERED_PROBES = 'requestFocus false, focusables 0, text editor false, input connection none';
 const SHOWN_PROBES = "requestFocus true, focusables 1, text editor true, input connection the page's";
 const COVER_CASES = [
   ['true', `${COVERED} ${COVERED_PROBES}`],
   ['true', `[] ${COVERED_PROBES}`],
-  ['false', `[descendants before, subtree changed 1] ${SHOWN_PROBES}`],
+  [
+    'false',
+    `[descendants before, importantForAccessibility 0, importantForAutofill 0, subtree changed 1, event 2048] ${SHOWN_PROBES}`,
+  ],
   ['false', `[] ${SHOWN_PROBES}`],
   ['true', `${COVERED} ${COVERED_PROBES}`],
 ];
@@ -343,9 +357,14 @@ const ACCESSIBILITY_CASES = [
 // The other answers PatchCheck prints, each with what it means.
 const PLAIN_CASES = [
   [
+    'hooks',
+    ['hooks view PortalWebView, client PortalWebViewClient, chrome client a PortalChromeClient'],
+    "the library's hooks make the app's classes: createRNCWebViewInstance the view, addEventEmitters the client, setupWebChromeClient the chrome client",
+  ],
+  [
     'provider',
     ['provider kept'],
-    "RNCWebView gives the same node provider each time Android asks, around Chromium's one",
+    "PortalWebView gives the same node provider each time Android asks, around Chromium's one",
   ],
   ['message', ['message 1 to JavaScript, events []'], "a page's message reaches JavaScript and is no user action"],
   [
@@ -356,7 +375,7 @@ const PLAIN_CASES = [
   [
     'window',
     ['window false'],
-    'RNCWebChromeClient.onCreateWindow asked by no RNCWebView creates no WebView and returns false',
+    'PortalChromeClient.onCreateWindow asked by no RNCWebView creates no WebView and returns false',
   ],
   [
     'chooser',
@@ -368,7 +387,7 @@ const PLAIN_CASES = [
     ],
     'every file chooser callback hands the page no file (null, once) and opens no picker; onShowFileChooser returns true',
   ],
-  ['pause', ['pause 1'], 'RNCWebView.onHostPause flushes the cookie store once'],
+  ['pause', ['pause 1'], 'PortalWebView.onHostPause flushes the cookie store once'],
 ];
 
 // The covered page out of the screen reader's reach.
@@ -403,13 +422,15 @@ const ANNOUNCE_CASES = [
 ];
 
 // The node provider's findFocus: [what, focus type (AccessibilityNodeInfo
-// FOCUS_INPUT 1, FOCUS_ACCESSIBILITY 2), covered, the answer]. Covered, the
-// page has no focused node to give.
+// FOCUS_INPUT 1, FOCUS_ACCESSIBILITY 2), covered, the provider asked for now
+// or one a service took before the cover, the answer]. Covered, the view
+// gives no provider, and one held from before has no focused node to give.
 const FIND_CASES = [
-  ["TalkBack's focus in the page", 2, false, 'node'],
-  ['input focus in the page', 1, false, 'node'],
-  ["TalkBack's focus, covered", 2, true, 'none'],
-  ['input focus, covered', 1, true, 'none'],
+  ["TalkBack's focus in the page", 2, false, 'asked', 'node'],
+  ['input focus in the page', 1, false, 'asked', 'node'],
+  ["covered: the view gives no provider, Chromium's answer for an obscured page", 2, true, 'asked', 'no provider'],
+  ["TalkBack's focus, covered, through a provider taken before", 2, true, 'held', 'none'],
+  ['input focus, covered, through a provider taken before', 1, true, 'held', 'none'],
 ];
 
 // The page covered after these actions ("node:action"): [what, the actions,
@@ -424,7 +445,9 @@ const COVER_FOCUS_CASES = [
   ['no focus in the page', '', '[]'],
 ];
 
-// CoverGate's tables: [kind, covered, value, goes through].
+// CoverGate's tables: [kind, covered, value, goes through]. A content change
+// Chromium sends for a covered page (a live region) stays back; the view's
+// own event for a switch is let through by the view (COVER_CASES).
 const COVER_GATE_CASES = [
   ['motion', false, 9, true],
   ['motion', true, 9, false],
@@ -433,12 +456,74 @@ const COVER_GATE_CASES = [
   ['event', true, 0x800, false],
   ['event', true, 0x100, true],
   ['event', true, 0x10000, true],
+  ['drag', false, 3, true],
+  ['drag', true, 1, false],
+  ['drag', true, 3, false],
+  ['drag', true, 4, true],
   ['action', false, 64, true],
   ['action', true, 64, false],
   ['action', true, 16, false],
   ['action', true, 2, true],
   ['action', true, 8, true],
   ['action', true, 128, true],
+];
+
+// A drag the wrapper hands the view (DragEvent actions: 1 started, 2
+// location, 3 drop, 4 ended, 5 entered): [what, action, covered, the answer
+// and what reached the page]. A view that refuses ACTION_DRAG_STARTED gets
+// none of the drag's later events (ViewGroup.findFrontmostDroppableChildAt),
+// so a text dragged from another app in split screen lands nowhere under the
+// cover; a drag's end always reaches the page.
+const DRAG_CASES = [
+  ['a drag starting over the shown page', 1, false, 'true [drag 1 to the page]'],
+  ['a drop on the shown page', 3, false, 'true [drag 3 to the page]'],
+  ['a drag starting, covered', 1, true, 'false []'],
+  ['a drag entering, covered', 5, true, 'false []'],
+  ['a drag moving, covered', 2, true, 'false []'],
+  ['a drop, covered', 3, true, 'false []'],
+  ["a drag's end, covered", 4, true, 'true [drag 4 to the page]'],
+];
+
+// A password manager's values for two of the page's fields
+// (WebView.autofill(SparseArray), API 26 and later): [what, API level,
+// covered, what reached the page].
+const AUTOFILL_CASES = [
+  ['filled in on the shown page', 36, false, '[autofill 2 values to the page]'],
+  ['filled in under the cover: dropped', 36, true, '[]'],
+  ['filled in under the cover on Android 8 (API 26)', 26, true, '[]'],
+];
+
+// Covering and uncovering on each Android: [API level, what the view did and
+// what reached the screen reader]. Autofill's importance exists from API 26;
+// below it the view does not touch it (a call would fail there).
+const COVER_AT_CASES = [
+  [
+    24,
+    'covered [importantForAccessibility 4, descendants blocked, focus cleared, keyboard hidden, event 2048] shown [descendants before, importantForAccessibility 0, subtree changed 1, event 2048]',
+  ],
+  [
+    26,
+    'covered [importantForAccessibility 4, importantForAutofill 8, descendants blocked, focus cleared, keyboard hidden, event 2048] shown [descendants before, importantForAccessibility 0, importantForAutofill 0, subtree changed 1, event 2048]',
+  ],
+];
+
+// Text selected in the page when the cover comes: [what, the page, what
+// covering does to it]. The view's loss of focus reaches Chromium's
+// SelectionPopupControllerImpl.onViewFocusChanged(false), whose dropFocus
+// ends the action mode, dismisses the handles and clears the selection.
+const COVER_SELECTION_CASES = [
+  ['a selection with its handles and action mode', 'selected', 'closed'],
+  ['no selection', 'none', 'none to close'],
+];
+
+// The phone's font scale changes while the activity lives through it
+// (Configuration.fontScale): [scale, the text zoom of the portal's view and a
+// window's], (int) (100 * fontScale) as AwSettings computes it when a view is made.
+const TEXT_ZOOM_CASES = [
+  ['1.0', 'portal 100, window 100'],
+  ['1.3', 'portal 130, window 130'],
+  ['0.85', 'portal 85, window 85'],
+  ['2.0', 'portal 200, window 200'],
 ];
 
 // No load left hanging.
@@ -519,84 +604,50 @@ const GATE_CASES = [
   ['all four against', true, false, false, true, false],
 ];
 
-// A page's windows from request to close (PatchCheck's popups): [what, the
-// steps, what each did]. Ids count from the scenario's start. "Chromium:" is
-// the modelled Chromium's answer to the message: "window shown in window 1"
-// (the contents went to that view), "window deleted" (the page's window
-// closes), "nothing pending, … destroyed".
-const POPUP_CASES = [
+// A page's windows from request to close (PatchCheck's popups): the cases
+// are a data file of their own, its format at its top.
+const WINDOW_REGISTRY_CASES = 'testing/windowRegistryCases.txt';
+
+// The cases of that file: [what, steps, what each did].
+export function readWindowRegistryCases(text) {
+  return text
+    .split(/\n\s*\n/)
+    .map((block) => block.split('\n').filter((line) => line.trim() !== '' && !line.startsWith('#')))
+    .filter((lines) => lines.length > 0)
+    .map((lines) => {
+      const field = (name) => {
+        const line = lines.find((entry) => entry.startsWith(`${name}: `));
+        if (line === undefined)
+          throw new Error(`${WINDOW_REGISTRY_CASES}: a case without "${name}:": ${lines.join(' | ')}`);
+        return line.slice(name.length + 2);
+      };
+      return [field('case'), field('steps'), field('then')];
+    });
+}
+
+// The page's bridge in a window: a view's page starts (once, or twice), with
+// messaging on, its contents carrying window.ReactNativeWebView or not (an
+// older WebView may not carry the view's web-message listeners over to a
+// window's contents): [what, view, bridge, what the view did]. On a window's
+// first page start the view asks the page, and where the bridge is missing
+// sets it up again (the library's createRNCWebViewBridge: the web message
+// listener; its page object script runs only with JavaScript on, which these
+// views were not given).
+const BRIDGE_CASES = [
   [
-    'held, shown in the view the app mounts for it, closed by its page',
-    'ask mount:1 close',
-    'ask [held 1; topWindowRequested 1] mount:1 [several windows false; Chromium: window shown in window 1] close [topWindowClosed]',
+    "a window's first page without the bridge: set up again",
+    'window',
+    'none',
+    '[asked the page for its bridge, web message listener ReactNativeWebView]',
   ],
+  ["a window's first page with the bridge: left as it is", 'window', 'bridge', '[asked the page for its bridge]'],
   [
-    "windowId given again to a window's view that has its window: nothing happens",
-    'ask mount:1 again:1',
-    'ask [held 1; topWindowRequested 1] mount:1 [several windows false; Chromium: window shown in window 1] again:1 []',
+    "a window's second page start: not asked again",
+    'window-twice',
+    'none',
+    '[asked the page for its bridge, web message listener ReactNativeWebView]',
   ],
-  [
-    'refused by the app: its message sent with no view, the window deleted',
-    'ask refuse:1',
-    'ask [held 1; topWindowRequested 1] refuse:1 [Chromium: window deleted]',
-  ],
-  [
-    'a message already sent is never sent again: a view mounted for it hears its window closed',
-    'ask refuse:1 mount:1',
-    'ask [held 1; topWindowRequested 1] refuse:1 [Chromium: window deleted] mount:1 [several windows false; topWindowClosed]',
-  ],
-  [
-    'shown once: a second view for the same id hears its window closed',
-    'ask mount:1 mount:1',
-    'ask [held 1; topWindowRequested 1] mount:1 [several windows false; Chromium: window shown in window 1] mount:1 [several windows false; topWindowClosed]',
-  ],
-  ['unknown ids do nothing', 'refuse:5 mount:5', 'refuse:5 [] mount:5 [several windows false; topWindowClosed]'],
-  [
-    'the opener dropped: its window refused before it is destroyed, and no view takes it later',
-    'ask drop mount:1',
-    'ask [held 1; topWindowRequested 1] drop [Chromium: opener destroyed, nothing to do] mount:1 [several windows false; topWindowClosed]',
-  ],
-  [
-    "the activity destroyed (the portal's view's onHostDestroy): its window refused too",
-    'ask host-destroy mount:1',
-    'ask [held 1; topWindowRequested 1] host-destroy [Chromium: opener destroyed, nothing to do] mount:1 [several windows false; topWindowClosed]',
-  ],
-  [
-    'the app away: refused, the window deleted at once; back in front, held',
-    'away ask back ask',
-    'away [] ask [refused; Chromium: window deleted] back [] ask [held 1; topWindowRequested 1]',
-  ],
-  [
-    'the launch card showing: refused; once it hides, held',
-    'card ask uncard ask',
-    'card [] ask [refused; Chromium: window deleted] uncard [] ask [held 1; topWindowRequested 1]',
-  ],
-  [
-    'one held and not handed over: a second refused; once handed over, the next held under a new id',
-    'ask ask mount:1 ask',
-    'ask [held 1; topWindowRequested 1] ask [refused; Chromium: window deleted] mount:1 [several windows false; Chromium: window shown in window 1] ask [held 2; topWindowRequested 2]',
-  ],
-  [
-    'the chrome client replaced meanwhile (allowsFullscreenVideo): the held window outlives it',
-    'ask fullscreen mount:1',
-    'ask [held 1; topWindowRequested 1] fullscreen [client replaced] mount:1 [several windows false; Chromium: window shown in window 1]',
-  ],
-  [
-    'hasOnOpenWindowEvent set: the same rule, and no throwaway WebView',
-    'openevent ask',
-    'openevent [client replaced] ask [held 1; topWindowRequested 1]',
-  ],
-  [
-    "the window's own page asks: refused (with several windows off Chromium opens it in the window)",
-    'ask mount:1 ask-window',
-    'ask [held 1; topWindowRequested 1] mount:1 [several windows false; Chromium: window shown in window 1] ask-window [refused; Chromium: window deleted]',
-  ],
-  [
-    "the portal's own view given its window's id: refused, never handed to itself",
-    'ask mount-portal:1 ask',
-    'ask [held 1; topWindowRequested 1] mount-portal:1 [Chromium: window deleted] ask [held 2; topWindowRequested 2]',
-  ],
-  ["onCloseWindow on the portal's own view reports nothing", 'close-portal', 'close-portal []'],
+  ["the portal's own page: never asked", 'portal', 'none', '[]'],
 ];
 
 // A window's view, made by the same manager as the portal's: what it shares.
@@ -836,7 +887,7 @@ export function checkWebViewPatch(report, compiled) {
     ([, url, holder, module, byRequest]) => [url, holder, module, byRequest ? 'request' : 'url'].join(';'),
     ([, , , , , answer]) => `navigation ${answer}`,
     ([what]) => what,
-    `RNCWebViewClient.shouldOverrideUrlLoading refuses other schemes before the lock, lets a navigation load without JavaScript, asks it otherwise and keeps its answer (${NAVIGATION_CASES.length} cases)`,
+    `PortalWebViewClient.shouldOverrideUrlLoading refuses other schemes before the lock, lets a navigation load without JavaScript, asks it otherwise and keeps its answer (${NAVIGATION_CASES.length} cases)`,
   );
   table(
     'wait',
@@ -867,7 +918,7 @@ export function checkWebViewPatch(report, compiled) {
     const expected = COVER_CASES.map(([state, done]) => `cover ${state} ${done}`);
     report.check(
       JSON.stringify(coverLines) === JSON.stringify(expected),
-      `RNCWebView.setPageCovered takes focus and the keyboard from a covered page and gives focus back when it shows (${COVER_CASES.length} calls)`,
+      `PortalWebView.setPageCovered takes focus and the keyboard from a covered page and gives focus back when it shows (${COVER_CASES.length} calls)`,
       `got ${JSON.stringify(coverLines)}, want ${JSON.stringify(expected)}`,
     );
   }
@@ -877,7 +928,7 @@ export function checkWebViewPatch(report, compiled) {
     ([, action, code, repeat, isCovered]) => [action, code, repeat, isCovered].join(';'),
     ([, , , , , expected]) => `keys ${expected}`,
     ([what]) => what,
-    `RNCWebView.dispatchKeyEvent reports a key the user presses in the page and keeps every key from a covered one (${KEY_CASES.length} cases)`,
+    `PortalWebView.dispatchKeyEvent reports a key the user presses in the page and keeps every key from a covered one (${KEY_CASES.length} cases)`,
   );
   table(
     'accessibility',
@@ -885,7 +936,7 @@ export function checkWebViewPatch(report, compiled) {
     ([, via, action, isCovered]) => [via, action, isCovered].join(';'),
     ([, , , , expected]) => `accessibility ${expected}`,
     ([what]) => what,
-    `RNCWebView reports accessibility actions on the page's content and on itself, not focus moves (${ACCESSIBILITY_CASES.length} cases)`,
+    `PortalWebView reports accessibility actions on the page's content and on itself, not focus moves (${ACCESSIBILITY_CASES.length} cases)`,
   );
   table(
     'name',
@@ -909,6 +960,7 @@ export function checkWebViewPatch(report, compiled) {
       report.check(JSON.stringify(lines) === JSON.stringify(expected), message, `got ${JSON.stringify(lines)}`);
   }
   checkCoveredPage(table);
+  checkTextZoom(table);
   checkLoadEnd(table);
   checkWindows(report, runCheck, table);
 }
@@ -921,7 +973,7 @@ function checkCoveredPage(table) {
     ([, action, isCovered]) => [action, isCovered].join(';'),
     ([, , , expected]) => `hover ${expected}`,
     ([what]) => what,
-    `RNCWebView keeps hover and other pointer motion from a covered page, a hover's exit aside (${HOVER_CASES.length} cases)`,
+    `PortalWebView keeps hover and other pointer motion from a covered page, a hover's exit aside (${HOVER_CASES.length} cases)`,
   );
   table(
     'announce',
@@ -934,8 +986,8 @@ function checkCoveredPage(table) {
   table(
     'find',
     FIND_CASES,
-    ([, type, isCovered]) => [type, isCovered].join(';'),
-    ([, , , expected]) => `find ${expected}`,
+    ([, type, isCovered, how]) => [type, isCovered, how].join(';'),
+    ([, , , , expected]) => `find ${expected}`,
     ([what]) => what,
     `the node provider finds no focus in a covered page (${FIND_CASES.length} cases)`,
   );
@@ -948,12 +1000,56 @@ function checkCoveredPage(table) {
     `covering the page clears TalkBack's focus on its node (${COVER_FOCUS_CASES.length} cases)`,
   );
   table(
+    'drag',
+    DRAG_CASES,
+    ([, action, isCovered]) => [action, isCovered].join(';'),
+    ([, , , expected]) => `drag ${expected}`,
+    ([what]) => what,
+    `PortalWebView refuses a covered page every drag but its end (${DRAG_CASES.length} cases)`,
+  );
+  table(
+    'autofill',
+    AUTOFILL_CASES,
+    ([, sdk, isCovered]) => [sdk, isCovered].join(';'),
+    ([, , , expected]) => `autofill ${expected}`,
+    ([what]) => what,
+    `PortalWebView drops autofill's values for a covered page (${AUTOFILL_CASES.length} cases)`,
+  );
+  table(
+    'coverAt',
+    COVER_AT_CASES,
+    ([sdk]) => String(sdk),
+    ([, expected]) => `coverAt ${expected}`,
+    ([sdk]) => `API ${sdk}`,
+    `covering hides the page from accessibility services on every Android, and from autofill from API 26 (${COVER_AT_CASES.length} cases)`,
+  );
+  table(
+    'coverSelection',
+    COVER_SELECTION_CASES,
+    ([, page]) => page,
+    ([, , expected]) => `coverSelection ${expected}`,
+    ([what]) => what,
+    `covering the page closes its text selection, handles and action mode (${COVER_SELECTION_CASES.length} cases)`,
+  );
+  table(
     'coverGate',
     COVER_GATE_CASES,
     ([kind, isCovered, value]) => [kind, isCovered, value].join(';'),
     ([, , , expected]) => `coverGate ${expected}`,
     ([kind, isCovered, value]) => `${kind} ${value} ${isCovered ? 'covered' : 'shown'}`,
     `CoverGate's tables of what reaches a covered page and what it sends (${COVER_GATE_CASES.length} cases)`,
+  );
+}
+
+// The page's text size through a change of the phone's font size.
+function checkTextZoom(table) {
+  table(
+    'textZoom',
+    TEXT_ZOOM_CASES,
+    ([scale]) => scale,
+    ([, expected]) => `textZoom ${expected}`,
+    ([scale]) => `font scale ${scale}`,
+    `PortalWebView.onConfigurationChanged sets the text zoom from the new font scale, as AwSettings does (${TEXT_ZOOM_CASES.length} cases)`,
   );
 }
 
@@ -974,7 +1070,7 @@ function checkLoadEnd(table) {
     ([, before, url, frame, answer, overload]) => [before, url, frame, answer, overload].join('\t'),
     ([, , , , , , expected]) => `echo ${expected}`,
     ([what]) => what,
-    `RNCWebViewClient ends each refused main-frame navigation with exactly one finish, after a failed load too (${ECHO_CASES.length} cases)`,
+    `PortalWebViewClient ends each refused main-frame navigation with exactly one finish, after a failed load too (${ECHO_CASES.length} cases)`,
   );
 }
 
@@ -994,11 +1090,20 @@ function checkWindows(report, runCheck, table) {
     `WindowGate takes a window only for the portal's view, in front, opening allowed, with none held (${GATE_CASES.length} cases)`,
   );
   table(
+    'bridge',
+    BRIDGE_CASES,
+    ([, view, bridge]) => [view, bridge].join(';'),
+    ([, , , expected]) => `bridge ${expected}`,
+    ([what]) => what,
+    `a window's first page gets the page's bridge where its contents lack it (${BRIDGE_CASES.length} cases)`,
+  );
+  const popupCases = readWindowRegistryCases(readText(path.join(projectRoot, WINDOW_REGISTRY_CASES)) ?? '');
+  table(
     'popups',
-    POPUP_CASES,
+    popupCases,
     ([, steps]) => steps,
     ([, , expected]) => `popups ${expected}`,
     ([what]) => what,
-    `a page's windows through the chrome client, the manager and WindowRegistry: held, handed over once, refused, the opener dropped, unknown ids, a message never sent twice (${POPUP_CASES.length} cases)`,
+    `a page's windows through the chrome client, the manager and WindowRegistry: held, handed over once, refused, the opener dropped, unknown ids, a message never sent twice, nothing taken while a message is on its way, no load before the hand-over (${popupCases.length} cases, ${WINDOW_REGISTRY_CASES})`,
   );
 }
