@@ -40,7 +40,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   focusListeners = [];
   networkListeners = [];
-  jest.spyOn(platform, 'addWindowFocusListener').mockImplementation((listener) => {
+  jest.spyOn(platform, 'addActivityWindowFocusListener').mockImplementation((listener) => {
     focusListeners.push(listener);
     return () => undefined;
   });

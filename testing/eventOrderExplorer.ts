@@ -4,7 +4,7 @@
 // it (portalStore.ts carryOut), and a state seen before, with the same
 // models and the same rules' memories, is not explored again. Breadth first,
 // the first sequence that breaks a rule is a shortest one.
-import { portalLayers, type PortalLayers } from '../portal/layers';
+import type { PortalLayers } from '../portal/layers';
 import {
   initialStep,
   next,
@@ -13,9 +13,15 @@ import {
   type PortalEvent,
 } from '../portal/portalState';
 import { clockMoves, cancelTimer, initialClock, startTimer, type ClockState } from './launchClockModel';
-import { activityMoves, initialLifecycle, isPresent, windowFocusMoves, type LifecycleState } from './lifecycleModel';
+import {
+  activityMoves,
+  initialLifecycle,
+  isPresent,
+  activityWindowFocusMoves,
+  type LifecycleState,
+} from './lifecycleModel';
 import { initialNetwork, networkMoves, type NetworkState } from './networkModel';
-import { describeEvent, portalEventsAt, type ModelMove } from './portalEvents';
+import { describeEvent, layersOfState, portalEventsAt, type ModelMove } from './portalEvents';
 import {
   goBack,
   leaveFullscreen,
@@ -71,10 +77,11 @@ export type Dispatch = {
 // 'window': the portal's page asking for windows, and a window's view
 // saying its window closed. A window's loads, its renderer's death and the
 // user in it come with 'loads', 'rendererDeath' and 'user'.
-export type Source = 'activity' | 'windowFocus' | 'network' | 'loads' | 'rendererDeath' | 'clock' | 'user' | 'window';
+export type Source =
+  'activity' | 'activityWindowFocus' | 'network' | 'loads' | 'rendererDeath' | 'clock' | 'user' | 'window';
 export const allSources: readonly Source[] = [
   'activity',
-  'windowFocus',
+  'activityWindowFocus',
   'network',
   'loads',
   'rendererDeath',
@@ -158,7 +165,7 @@ function movesOf(world: World, sources: ReadonlySet<Source>, setting: Setting): 
 
   const withLifecycle = (lifecycle: LifecycleState) => ({ ...phone, lifecycle });
   if (sources.has('activity')) plain(activityMoves(phone.lifecycle, at), withLifecycle);
-  if (sources.has('windowFocus')) plain(windowFocusMoves(phone.lifecycle, at), withLifecycle);
+  if (sources.has('activityWindowFocus')) plain(activityWindowFocusMoves(phone.lifecycle, at), withLifecycle);
   if (sources.has('network')) plain(networkMoves(phone.network, at), (network) => ({ ...phone, network }));
   if (sources.has('clock')) plain(clockMoves(phone.clock), (clock) => ({ ...phone, clock }));
   const view = phone.view;
@@ -280,11 +287,9 @@ function afterCommands(
     shown.view === undefined
       ? undefined
       : setOpeningWindowsAllowed(setCovered(shown.view, layers.isPageCovered), layers.isOpeningWindowsAllowed);
-  // A window's page is covered by its own error view too.
-  const isWindowCovered =
-    layers.isWindowCovered || (step.window.type === 'open' && step.window.errorMessage !== undefined);
   const { window } = shown;
-  const covered = window === undefined ? undefined : { ...window, page: setCovered(window.page, isWindowCovered) };
+  const covered =
+    window === undefined ? undefined : { ...window, page: setCovered(window.page, layers.isWindowPageCovered) };
   return drawn(commands.reduce(carryOut, { ...shown, view, window: covered }), step);
 }
 
@@ -371,7 +376,7 @@ export type RunOptions = {
 function settingOf(options: RunOptions): Setting {
   return {
     stepOf: options.step ?? next,
-    layersOf: options.layers ?? ((state) => portalLayers(state, state.window.type === 'open')),
+    layersOf: options.layers ?? layersOfState,
     library: options.library ?? patchedLibrary,
   };
 }

@@ -43,15 +43,21 @@ export function activityMoves(state: LifecycleState, at: number): ModelMove<Life
 }
 
 // The window's focus: a blur when focused, a focus otherwise.
-export function windowFocusMoves(state: LifecycleState, at: number): ModelMove<LifecycleState>[] {
+export function activityWindowFocusMoves(state: LifecycleState, at: number): ModelMove<LifecycleState>[] {
   const portalEvents = portalEventsAt(at);
   return state.focus === 'focused'
-    ? [{ label: 'window blurred', state: { ...state, focus: 'lost' }, events: [portalEvents.windowFocus(false)] }]
+    ? [
+        {
+          label: 'window blurred',
+          state: { ...state, focus: 'lost' },
+          events: [portalEvents.activityWindowFocus(false)],
+        },
+      ]
     : [
         {
           label: state.focus === 'notYet' ? 'window focused (first time)' : 'window focused',
           state: { ...state, focus: 'focused' },
-          events: [portalEvents.windowFocus(true)],
+          events: [portalEvents.activityWindowFocus(true)],
         },
       ];
 }

@@ -183,7 +183,9 @@ export function canGoBack(view: WebViewModel): boolean {
 // window's id (windowViewProps).
 function reported(view: WebViewModel, event: WebViewEvent, at: number): PortalEvent {
   const portalEvents = portalEventsAt(at);
-  return view.isWindow ? portalEvents.fromWindow(event, view.number) : portalEvents.fromWebView(event, view.number);
+  return view.isWindow
+    ? portalEvents.fromWindowView(event, view.number)
+    : portalEvents.fromPortalView(event, view.number);
 }
 
 // The binding's handlers (PortalWebView.tsx createNativeView): each library
@@ -207,7 +209,7 @@ function nativeEventOf({ name, nativeEvent }: LibraryEvent): NativeEvent {
       };
     }
     case 'onLoadingError':
-      return { type: 'mainFrameError', canGoBack };
+      return { type: 'loadFailed', canGoBack };
     case 'onHttpError':
       return { type: 'httpError', canGoBack };
     case 'onLoadingSubResourceError':

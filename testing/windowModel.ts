@@ -81,7 +81,7 @@ export function windowRequestMoves(
   const asked = (how: string, hasOpener: boolean): RequestMove => ({
     label: `web view ${portal.number}: ${how} (held as window ${id})`,
     registry: { held: { id, opener: portal.number, hasOpener }, lastId: id },
-    events: [portalEventsAt(at).fromWebView({ type: 'windowRequested', windowId: id }, portal.number)],
+    events: [portalEventsAt(at).fromPortalView({ type: 'windowRequested', windowId: id }, portal.number)],
   });
   return [asked('the page opens a window (window.open)', true), asked('the page opens a noopener window', false)];
 }
@@ -126,7 +126,7 @@ export function windowMoves(window: WindowModel, at: number): WindowMove[] {
   const closed = (label: string): WindowMove => ({
     label: `window ${window.id}: ${label}`,
     window: { ...window, phase: 'closed' },
-    events: [portalEventsAt(at).fromWindow({ type: 'windowClosed' }, window.id)],
+    events: [portalEventsAt(at).fromWindowView({ type: 'windowClosed' }, window.id)],
   });
   if (window.phase === 'missed') return [closed('nothing was held under its id: it reports its window closed')];
   if (window.phase === 'shown' && !window.page.isDead && window.page.shown === 'page')

@@ -265,7 +265,7 @@ function createNativeView(
       // app's connection error panel is the only one.
       onError: (event: NavigationEvent & { preventDefault(): void }) => {
         event.preventDefault();
-        feed({ type: 'mainFrameError', canGoBack: event.nativeEvent.canGoBack });
+        feed({ type: 'loadFailed', canGoBack: event.nativeEvent.canGoBack });
       },
       onHttpError: ({ nativeEvent: { canGoBack } }: NavigationEvent) => feed({ type: 'httpError', canGoBack }),
       onLoadSubResourceError: () => feed({ type: 'subResourceError' }),
@@ -330,7 +330,7 @@ function UnavailableWebView({ onEvent, ref }: PortalWebViewProps) {
   return <View style={styles.webView} />;
 }
 
-const CANNOT_BE_REACHED = { type: 'resourceError', isMainFrame: true } as const;
+const CANNOT_BE_REACHED = { type: 'loadFailed' } as const;
 
 const styles = StyleSheet.create({
   webView: { flex: 1, backgroundColor: palette.pageBackground },

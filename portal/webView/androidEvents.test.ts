@@ -24,7 +24,7 @@ const finish = (
   isRefusedUrl: options.isRefusedUrl ?? false,
   nextToken: options.token ?? 't',
 });
-const error: NativeEvent = { type: 'mainFrameError' };
+const error: NativeEvent = { type: 'loadFailed' };
 
 // Whole loads, in the orders the device sends them.
 const load = (url: string): NativeEvent[] => [progress(10), start(url), progress(60), progress(100), finish(url)];
@@ -54,8 +54,8 @@ function shortly(events: WebViewEvent[]): string[] {
         return ['finish'];
       case 'progress':
         return [`${event.percent} %`];
-      case 'resourceError':
-        return [event.isMainFrame ? 'main-frame error' : 'sub-resource error'];
+      case 'loadFailed':
+        return ['load failed'];
       case 'renderProcessGone':
         return ['renderer gone'];
       case 'userActed':
@@ -83,7 +83,7 @@ describe('the device event sequences, and what the screen is told', () => {
     [
       'a failure: the finish, the error, and the error page, which is no page start',
       failure(PAGE),
-      ['10 %', 'start', 'finish', 'main-frame error', '100 %'],
+      ['10 %', 'start', 'finish', 'load failed', '100 %'],
     ],
     ['a history update on a finished page is no page start', [start(`${PAGE}/inbox`, false)], [], afterFirstPage],
     // The same document, its full-screen watcher still in it: a new start
@@ -146,12 +146,12 @@ describe('the device event sequences, and what the screen is told', () => {
     [
       'a first load redirected to a refused scheme: nothing was shown, so it ended in failure',
       [progress(10), finish('intent://login#Intent;end', { isRefusedUrl: true })],
-      ['10 %', 'main-frame error'],
+      ['10 %', 'load failed'],
     ],
     [
-      'a sub-resource error, a dead renderer and the user acting pass through',
+      "a sub-resource error is the page's own; a dead renderer and the user acting pass through",
       [{ type: 'subResourceError' }, { type: 'renderProcessGone' }, { type: 'userActed' }],
-      ['sub-resource error', 'renderer gone', 'user acted'],
+      ['renderer gone', 'user acted'],
       afterFirstPage,
     ],
     // Spread, so that Jest does not take a row's missing start state for a

@@ -30,7 +30,7 @@ export type NativeEvent =
   // of a refused navigation. `nextToken`: a fresh secret for the full-screen
   // watcher, used if this finish ends a page load.
   | ({ type: 'loadEnd'; url: string; loading: boolean | undefined; isRefusedUrl: boolean; nextToken: string } & History)
-  | ({ type: 'mainFrameError' } & History)
+  | ({ type: 'loadFailed' } & History)
   | ({ type: 'httpError' } & History)
   | { type: 'subResourceError' }
   | { type: 'renderProcessGone' }
@@ -126,7 +126,7 @@ function webViewEventsFor(state: NativeEventState, event: NativeEvent): NativeEv
       // aborts it, and the page stays as it was.
       if (event.isRefusedUrl) {
         const settled = { ...next, isLoadUncommitted: false };
-        if (state.shown !== 'page') return { state: settled, events: [{ type: 'resourceError', isMainFrame: true }] };
+        if (state.shown !== 'page') return { state: settled, events: [{ type: 'loadFailed' }] };
         return { state: settled, events: state.isLoadUncommitted ? [{ type: 'pageFinished' }] : [] };
       }
       // Any other finish ends the load, even one that says `loading` because
@@ -144,7 +144,7 @@ function webViewEventsFor(state: NativeEventState, event: NativeEvent): NativeEv
         watchFullscreenToken: event.nextToken,
       };
     }
-    case 'mainFrameError':
+    case 'loadFailed':
       return {
         state: {
           ...state,
@@ -153,10 +153,10 @@ function webViewEventsFor(state: NativeEventState, event: NativeEvent): NativeEv
           shown: 'error page',
           fullscreenToken: undefined,
         },
-        events: [{ type: 'resourceError', isMainFrame: true }],
+        events: [{ type: 'loadFailed' }],
       };
     case 'subResourceError':
-      return { state, events: [{ type: 'resourceError', isMainFrame: false }] };
+      return { state, events: [] };
     case 'renderProcessGone':
       return { state: { ...state, fullscreenToken: undefined }, events: [{ type: 'renderProcessGone' }] };
     case 'userActed':

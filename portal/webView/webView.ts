@@ -36,7 +36,10 @@ export type WebViewEvent =
   | { readonly type: 'pageStarted' }
   | { readonly type: 'progress'; readonly percent: number }
   | { readonly type: 'pageFinished' }
-  | { readonly type: 'resourceError'; readonly isMainFrame: boolean }
+  // The page itself could not be loaded (the main frame's load failed, or a
+  // load brought nothing): the view shows an error page. A sub-resource's
+  // failure is the page's own business, and is not reported.
+  | { readonly type: 'loadFailed' }
   // Whether the history has an entry behind the current one.
   | { readonly type: 'historyChanged'; readonly canGoBack: boolean }
   // The page's word that an element (a video, usually) went full screen or
