@@ -24,8 +24,11 @@ let web: FakeWebView;
 // The app in the foreground, and the system's word when it leaves or returns.
 let isAppActive: boolean;
 let appStateListeners: ((isActive: boolean) => void)[];
+// React Native moves the application context's state with the activity's
+// resume and pause, as AppState reports them.
 const setAppActive = (isActive: boolean) => {
   isAppActive = isActive;
+  web.setActivityResumed(isActive);
   act(() => appStateListeners.forEach((listener) => listener(isActive)));
 };
 
@@ -469,12 +472,23 @@ describe('a window of the portal', () => {
     expect(windowBar()).toBeNull();
   });
 
-  test('one asked for as the app leaves is refused by the app, and leaks nothing held', () => {
+  test('one asked for while the app is paused is refused natively, and nothing is held', () => {
     pastLaunch();
     setAppActive(false);
+    expect(web.windowOpened('https://portal.example/help')).toEqual({ isAllowed: false });
+    expect(web.heldWindows()).toEqual([]);
+    setAppActive(true);
+    expect(web.windowOpened('https://portal.example/help')).toMatchObject({ isAllowed: true });
+  });
+
+  test('one asked for under the notification shade is refused by the app, and leaks nothing held', () => {
+    pastLaunch();
+    setWindowFocused(false);
     const { windowId } = web.windowOpened('https://portal.example/help');
+    expect(windowId).toBe(1);
     expect(windowBar()).toBeNull();
-    expect(web.heldWindows()).not.toContain(windowId);
+    expect(web.heldWindows()).toEqual([]);
+    expect(web.portalView().commands()).toContain('refuseWindow');
   });
 
   // The window's view reports through the library's wrapper as the portal's
@@ -529,8 +543,11 @@ describe('a window of the portal', () => {
     expect(web.viewCount()).toBe(2);
     web.loadPage(LOGIN);
     web.windowOpened('https://portal.example/help');
+    // The window's view is dropped with its opener's death; its own report
+    // of the same death comes after.
+    const window = web.windowView();
     web.onRenderProcessGone(false);
-    web.windowRendererGone();
+    window?.page().onRenderProcessGone(false);
     expect(windowBar()).toBeNull();
     expect(web.viewCount()).toBe(3);
   });

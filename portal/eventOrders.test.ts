@@ -21,6 +21,7 @@ import fc from 'fast-check';
 
 import { isPresent } from '../testing/lifecycleModel';
 import { isNetworkReachable } from '../testing/networkModel';
+import { portalViewName } from '../testing/windowModel';
 import { eventOfView, layersOfState, viewEventOf } from '../testing/portalEvents';
 import { isLaunchCardShown, portalLayers } from './layers';
 import { next, type DariwenWebViewState, type PortalEvent, type PortalStep } from './portalState';
@@ -352,7 +353,7 @@ const rules = {
     initial: undefined,
     judge(memory, t) {
       const { windows, window } = t.after.phone;
-      if (windows.held === undefined) return { memory };
+      if (windows.held.length === 0) return { memory };
       return { memory, broken: window === undefined ? 'a window left held' : 'a window held while another shows' };
     },
   }),
@@ -437,7 +438,7 @@ const rules = {
     judge(memory, t) {
       const { view, window } = t.after.phone;
       if (window === undefined || window.phase === 'missed') return { memory };
-      if (view === undefined || view.isDead || view.number !== window.opener)
+      if (view === undefined || view.isDead || portalViewName(view.number) !== window.opener)
         return { memory, broken: "a window left over its opener's replaced or dead view" };
       return { memory };
     },

@@ -37,16 +37,15 @@ import {
   type WebViewModelOptions,
 } from './webViewModel';
 import {
-  forget,
-  initialRegistry,
   mountWindow,
-  refuse,
+  portalViewName,
   windowMoves,
   windowRendererDeathMoves,
   windowRequestMoves,
+  windowViewName,
   type WindowModel,
-  type WindowRegistry,
 } from './windowModel';
+import { forget, initialRegistry, refuse, type WindowRegistry } from './windowRegistryModel';
 
 export type Phone = {
   readonly lifecycle: LifecycleState;
@@ -264,11 +263,14 @@ function drawn(phone: Phone, step: DariwenWebViewState): Phone {
   const number = step.webView.type === 'live' ? step.webView.number : undefined;
   let shown = phone;
   if (phone.view !== undefined && phone.view.number !== number)
-    shown = { ...shown, view: undefined, windows: forget(shown.windows, phone.view.number) };
+    shown = { ...shown, view: undefined, windows: forget(shown.windows, portalViewName(phone.view.number)) };
   if (number !== undefined && shown.view === undefined) shown = { ...shown, view: mountedView(number) };
   const windowId = step.window.type === 'open' ? step.window.id : undefined;
-  if (windowId === undefined) return shown.window === undefined ? shown : { ...shown, window: undefined };
   if (shown.window?.id === windowId) return shown;
+  // The window's view drawn no more is dropped, and forgotten.
+  if (shown.window !== undefined)
+    shown = { ...shown, window: undefined, windows: forget(shown.windows, windowViewName(shown.window.id)) };
+  if (windowId === undefined) return shown;
   const { registry, window } = mountWindow(shown.windows, windowId);
   return { ...shown, windows: registry, window };
 }

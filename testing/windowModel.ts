@@ -4,26 +4,18 @@
 // node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/,
 // as the app's patch changes it.
 //
-// - A page of the portal's view asks (window.open, a target="_blank" link,
-//   a form with a target) at any moment it shows a page: scripts may open
-//   windows without a gesture. J/RNCWebChromeClient.java onCreateWindow
-//   answers at once, on the UI thread, by WindowGate.isTaken: taken only
-//   while the view's isOpeningWindowsAllowed prop is true (what the store
-//   last told it), the application context is RESUMED (the activity, not
-//   its window's focus), and the view holds no window already
-//   (WindowRegistry.isHolding). Otherwise it returns false: Chromium deletes
-//   the window's contents, the page's window closes at once, and the step
-//   hears nothing, so the model makes no move of it. Taken, the window is
-//   held under a new id (WindowRegistry.hold: ids from 1, only growing) and
-//   the view sends onWindowRequested with it.
+// - The patch's gate and registry are the shared model (windowRegistryModel.ts,
+//   which names their lines): a page of the portal's view asks
+//   (window.open, a target="_blank" link, a form with a target) at any
+//   moment it shows a page: scripts may open windows without a gesture.
+//   Refused by the gate, the step hears nothing, so the model makes no move
+//   of it. Taken, the view sends onWindowRequested with the window's id.
 // - The store mounts a window's view, with the id as its windowId prop, for
 //   the window the step has open (PortalWindow.tsx, keyed by the id); its
-//   mount takes the window held under that id (WindowRegistry.take) and the
-//   window's page loads in it. Nothing held under that id (refused, its
-//   opener gone): the view sends onWindowClosed at once, and loads nothing.
-// - A held window is refused by the refuseWindow command (WindowRegistry.refuse:
-//   unknown ids do nothing), and when its opener's view is dropped
-//   (RNCWebViewManagerImpl onDropViewInstance, WindowRegistry.forget).
+//   mount takes the window held under that id and the window's page loads in
+//   it, or, with nothing held under it, reports its window closed at once.
+// - A held window is refused by the refuseWindow command, and when its
+//   opener's view is dropped (forget).
 // - The window's page may close it at any moment it shows (window.close(),
 //   or its opener's popup.close()): J/RNCWebChromeClient.java onCloseWindow
 //   on the window's view sends onWindowClosed. The view stays until the app
@@ -38,10 +30,11 @@
 import type { PortalEvent } from '../portal/portalState';
 import { portalEventsAt } from './portalEvents';
 import { mountedWindowView, rendererDeathMoves, type WebViewModel } from './webViewModel';
+import { createWindow, take, type ViewName, type WindowRegistry } from './windowRegistryModel';
 
-// A window the patch holds, not yet taken nor refused: the number of the
-// view whose page asked for it, and whether the page keeps it as its child.
-export type HeldWindow = { readonly id: number; readonly opener: number; readonly hasOpener: boolean };
+// The names the registry knows the checker's views by.
+export const portalViewName = (number: number): ViewName => `portal ${number}`;
+export const windowViewName = (id: number): ViewName => `window ${id}`;
 
 // A window's view the store has mounted.
 // - shown: it took its window and shows its page.
@@ -51,16 +44,13 @@ export type HeldWindow = { readonly id: number; readonly opener: number; readonl
 //   view waits to be unmounted.
 export type WindowModel = {
   readonly id: number;
-  readonly opener: number;
+  // The view whose page asked for it (none for a missed window), and whether
+  // the page keeps it as its child.
+  readonly opener: ViewName | undefined;
   readonly hasOpener: boolean;
   readonly phase: 'shown' | 'missed' | 'closed';
   readonly page: WebViewModel;
 };
-
-// The patch's windows, for the whole process.
-export type WindowRegistry = { readonly held: HeldWindow | undefined; readonly lastId: number };
-
-export const initialRegistry: WindowRegistry = { held: undefined, lastId: 0 };
 
 export type RequestMove = {
   readonly label: string;
@@ -76,24 +66,25 @@ export function windowRequestMoves(
   at: number,
 ): RequestMove[] {
   if (portal === undefined || portal.isDead || portal.shown !== 'page') return [];
-  if (!portal.isOpeningWindowsAllowed || !isAppResumed || registry.held !== undefined) return [];
-  const id = registry.lastId + 1;
-  const asked = (how: string, hasOpener: boolean): RequestMove => ({
-    label: `web view ${portal.number}: ${how} (held as window ${id})`,
-    registry: { held: { id, opener: portal.number, hasOpener }, lastId: id },
-    events: [portalEventsAt(at).fromPortalView({ type: 'windowRequested', windowId: id }, portal.number)],
-  });
-  return [asked('the page opens a window (window.open)', true), asked('the page opens a noopener window', false)];
-}
-
-// The refuseWindow command.
-export function refuse(registry: WindowRegistry, windowId: number): WindowRegistry {
-  return registry.held?.id === windowId ? { ...registry, held: undefined } : registry;
-}
-
-// The view with this number is dropped: the windows it holds are refused.
-export function forget(registry: WindowRegistry, viewNumber: number): WindowRegistry {
-  return registry.held?.opener === viewNumber ? { ...registry, held: undefined } : registry;
+  const asked = (how: string, hasOpener: boolean): RequestMove[] => {
+    const opened = createWindow(registry, {
+      opener: portalViewName(portal.number),
+      hasOpener,
+      isOpeningAllowed: portal.isOpeningWindowsAllowed,
+      isAppResumed,
+    });
+    if (opened.windowId === undefined) return [];
+    return [
+      {
+        label: `web view ${portal.number}: ${how} (held as window ${opened.windowId})`,
+        registry: opened.registry,
+        events: [
+          portalEventsAt(at).fromPortalView({ type: 'windowRequested', windowId: opened.windowId }, portal.number),
+        ],
+      },
+    ];
+  };
+  return [...asked('the page opens a window (window.open)', true), ...asked('the page opens a noopener window', false)];
 }
 
 // A window's view mounts with this id and takes what is held under it.
@@ -101,17 +92,19 @@ export function mountWindow(
   registry: WindowRegistry,
   windowId: number,
 ): { registry: WindowRegistry; window: WindowModel } {
-  const { held } = registry;
-  if (held?.id !== windowId) {
-    return {
-      registry,
-      window: { id: windowId, opener: 0, hasOpener: false, phase: 'missed', page: mountedWindowView(windowId, false) },
-    };
-  }
-  return {
-    registry: { ...registry, held: undefined },
-    window: { ...held, phase: 'shown', page: mountedWindowView(windowId, true) },
-  };
+  const mounted = take(registry, windowViewName(windowId), windowId);
+  const { taking } = mounted;
+  const window: WindowModel =
+    taking.type === 'taken'
+      ? { ...taking.window, phase: 'shown', page: mountedWindowView(windowId, true) }
+      : {
+          id: windowId,
+          opener: undefined,
+          hasOpener: false,
+          phase: 'missed',
+          page: mountedWindowView(windowId, false),
+        };
+  return { registry: mounted.registry, window };
 }
 
 export type WindowMove = {

@@ -1,0 +1,125 @@
+// Test support: the one model of the patch's native side of a page's new
+// windows, shared by the component tests' fake (fakeAndroidWebView.ts) and
+// the checker's window model (windowModel.ts). Pure: each function gives the
+// registry after the call it models. Views are named by the caller (a
+// string per native view). Lines below are those of the files as the app's
+// patch (patches/react-native-webview+13.16.1.patch) writes them, in
+// node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/.
+//
+// - The gate, WindowGate.java isTaken (lines 20-21): a request is taken only
+//   when the asking view is no window's view, its isOpeningWindowsAllowed
+//   prop was last true, the application context is RESUMED (the activity,
+//   not its window's focus: RNCWebChromeClient.java onCreateWindow, line
+//   106), and the view holds no window yet (WindowRegistry.isHolding, lines
+//   66-72). Refused, onCreateWindow returns false (line 108): Chromium
+//   deletes the window's contents, and JavaScript hears nothing.
+// - hold (lines 76-80): the window is kept under the next id, from 1, only
+//   growing, in the order held; onCreateWindow then sends onWindowRequested
+//   with it (lines 110-113).
+// - refuse (lines 84-89): a held window is sent with no view; unknown ids do
+//   nothing.
+// - forget (lines 92-104): a view going (RNCWebView.cleanupCallbacksAndDestroy,
+//   RNCWebViewManagerImpl.onDropViewInstance) refuses every window it holds
+//   and is no longer a window's view.
+// - take (lines 116-132), as the windowId prop reaches a mounted view: once
+//   per view (a view that has its window, or an id 0, ignores the prop); the
+//   held window is handed to it; its opener's own window is refused
+//   instead; and with nothing held under that id (refused, its opener gone,
+//   already shown: the missed window) the view reports its window closed at
+//   once (dispatchClosed, lines 135-139).
+
+// A native view, as the caller names it.
+export type ViewName = string;
+
+// A window held, not yet taken nor refused: the view whose page asked for
+// it, and whether the page keeps it as its child (window.open) or not
+// (noopener, which target="_blank" implies).
+export type HeldWindow = { readonly id: number; readonly opener: ViewName; readonly hasOpener: boolean };
+
+// The registry, for the whole process: WindowRegistry.held, lastId and
+// windowViews (lines 41-46). Whether a view may open windows is its prop,
+// which the caller gives with each request.
+export type WindowRegistry = {
+  readonly held: readonly HeldWindow[];
+  readonly lastId: number;
+  readonly windowViews: readonly ViewName[];
+};
+
+export const initialRegistry: WindowRegistry = { held: [], lastId: 0, windowViews: [] };
+
+// WindowGate.isTaken.
+export function isTaken(gate: {
+  readonly isWindowView: boolean;
+  readonly isOpeningAllowed: boolean;
+  readonly isAppResumed: boolean;
+  readonly isOneHeld: boolean;
+}): boolean {
+  return !gate.isWindowView && gate.isOpeningAllowed && gate.isAppResumed && !gate.isOneHeld;
+}
+
+export function isHolding(registry: WindowRegistry, opener: ViewName): boolean {
+  return registry.held.some((window) => window.opener === opener);
+}
+
+export type WindowRequest = {
+  readonly opener: ViewName;
+  readonly hasOpener: boolean;
+  // The view's isOpeningWindowsAllowed prop, as last set.
+  readonly isOpeningAllowed: boolean;
+  readonly isAppResumed: boolean;
+};
+
+// RNCWebChromeClient.onCreateWindow: the gate, then hold. `windowId`: the
+// id sent with onWindowRequested, or none where the gate refused it.
+export function createWindow(
+  registry: WindowRegistry,
+  request: WindowRequest,
+): { readonly registry: WindowRegistry; readonly windowId: number | undefined } {
+  const taken = isTaken({
+    isWindowView: registry.windowViews.includes(request.opener),
+    isOpeningAllowed: request.isOpeningAllowed,
+    isAppResumed: request.isAppResumed,
+    isOneHeld: isHolding(registry, request.opener),
+  });
+  if (!taken) return { registry, windowId: undefined };
+  const id = registry.lastId + 1;
+  const held = [...registry.held, { id, opener: request.opener, hasOpener: request.hasOpener }];
+  return { registry: { ...registry, held, lastId: id }, windowId: id };
+}
+
+export function refuse(registry: WindowRegistry, windowId: number): WindowRegistry {
+  if (!registry.held.some((window) => window.id === windowId)) return registry;
+  return { ...registry, held: registry.held.filter((window) => window.id !== windowId) };
+}
+
+export function forget(registry: WindowRegistry, view: ViewName): WindowRegistry {
+  const isKept = registry.held.every((window) => window.opener !== view) && !registry.windowViews.includes(view);
+  if (isKept) return registry;
+  return {
+    ...registry,
+    held: registry.held.filter((window) => window.opener !== view),
+    windowViews: registry.windowViews.filter((name) => name !== view),
+  };
+}
+
+// What take did: handed the held window to the view; found nothing held
+// under the id (the view reports its window closed); refused its opener's
+// own window; or ignored the prop.
+export type Taking =
+  | { readonly type: 'taken'; readonly window: HeldWindow }
+  | { readonly type: 'missed' }
+  | { readonly type: 'refusedOwn' }
+  | { readonly type: 'ignored' };
+
+export function take(
+  registry: WindowRegistry,
+  view: ViewName,
+  windowId: number,
+): { readonly registry: WindowRegistry; readonly taking: Taking } {
+  if (windowId === 0 || registry.windowViews.includes(view)) return { registry, taking: { type: 'ignored' } };
+  const window = registry.held.find((held) => held.id === windowId);
+  const left = refuse(registry, windowId);
+  if (window !== undefined && window.opener === view) return { registry: left, taking: { type: 'refusedOwn' } };
+  const taker = { ...left, windowViews: [...left.windowViews, view] };
+  return { registry: taker, taking: window === undefined ? { type: 'missed' } : { type: 'taken', window } };
+}
