@@ -123,3 +123,68 @@ export function take(
   const taker = { ...left, windowViews: [...left.windowViews, view] };
   return { registry: taker, taking: window === undefined ? { type: 'missed' } : { type: 'taken', window } };
 }
+
+// Chromium's side of a page's new window, as the registry meets it. Read
+// from Chromium's android_webview: AwContents::SetPendingWebContentsForPopup
+// keeps one pending window per opener and deletes a second one asked for
+// meanwhile; onCreateWindow returning false deletes the window's contents at
+// once; the held message (WebViewContentsClientAdapter, NEW_WEBVIEW_CREATED)
+// is an ordinary message on the UI thread's looper, delivered after the call
+// that sent it has returned; its delivery
+// (WebViewChromium.completeWindowCreation, AwContents.supplyContentsForPopup)
+// does nothing for a destroyed opener, destroys the view given when nothing
+// is pending, deletes the pending contents for no view, and otherwise hands
+// them to the view, which shows the window. Only the delivery frees the
+// pending slot.
+export type ChromiumWindows = {
+  // Openers whose window's contents wait for the message.
+  readonly pending: readonly ViewName[];
+  // Messages sent, not yet delivered, in order: the opener, and the view
+  // the registry handed the window to (none: refused).
+  readonly queue: readonly { readonly opener: ViewName; readonly child: ViewName | undefined }[];
+  readonly destroyed: readonly ViewName[];
+};
+
+export const initialChromium: ChromiumWindows = { pending: [], queue: [], destroyed: [] };
+
+// onCreateWindow's answer reaches Chromium: held, the contents wait (a
+// second one meanwhile is blocked and deleted); refused, they are deleted.
+export function windowAsked(
+  chromium: ChromiumWindows,
+  opener: ViewName,
+  isHeld: boolean,
+): { readonly chromium: ChromiumWindows; readonly done: readonly string[] } {
+  if (!isHeld) return { chromium, done: ['window deleted'] };
+  if (chromium.pending.includes(opener)) return { chromium, done: ['a second window blocked'] };
+  return { chromium: { ...chromium, pending: [...chromium.pending, opener] }, done: [] };
+}
+
+// WindowRegistry.send: the message goes to the looper's queue.
+export function messageSent(chromium: ChromiumWindows, opener: ViewName, child: ViewName | undefined): ChromiumWindows {
+  return { ...chromium, queue: [...chromium.queue, { opener, child }] };
+}
+
+export function viewDestroyed(chromium: ChromiumWindows, view: ViewName): ChromiumWindows {
+  return chromium.destroyed.includes(view) ? chromium : { ...chromium, destroyed: [...chromium.destroyed, view] };
+}
+
+// The first message in the queue delivered, and what Chromium did with it.
+export function deliverMessage(chromium: ChromiumWindows): {
+  readonly chromium: ChromiumWindows;
+  readonly done: string | undefined;
+} {
+  const [message, ...queue] = chromium.queue;
+  if (message === undefined) return { chromium, done: undefined };
+  const { opener, child } = message;
+  const isPending = chromium.pending.includes(opener);
+  const left = { ...chromium, queue, pending: chromium.pending.filter((name) => name !== opener) };
+  if (chromium.destroyed.includes(opener)) return { chromium: left, done: 'opener destroyed, nothing to do' };
+  if (!isPending) {
+    const destroyed = child === undefined ? left : viewDestroyed(left, child);
+    return {
+      chromium: destroyed,
+      done: child === undefined ? 'nothing pending' : `nothing pending, ${child} destroyed`,
+    };
+  }
+  return { chromium: left, done: child === undefined ? 'window deleted' : `window shown in ${child}` };
+}
