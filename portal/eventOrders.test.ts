@@ -358,7 +358,7 @@ const rules = {
     },
   }),
   windowCovers: rule<undefined>({
-    name: "the portal's page is covered while a window shows, and the window's page while the card or the panel does",
+    name: "the portal's page is covered while a window shows, and the window's page while the card, the panel or its own error does",
     initial: undefined,
     judge(memory, t) {
       const { step, phone } = t.after;
@@ -366,7 +366,14 @@ const rules = {
       if (window === undefined) return { memory };
       if (view !== undefined && !view.isDead && !view.isCovered)
         return { memory, broken: 'a window shown over an uncovered portal page' };
-      const over = isCardUp(step) ? 'card' : step.errorMessage !== undefined ? 'panel' : undefined;
+      const hasOwnError = step.window.type === 'open' && step.window.errorMessage !== undefined;
+      const over = isCardUp(step)
+        ? 'card'
+        : step.errorMessage !== undefined
+          ? 'panel'
+          : hasOwnError
+            ? "window's own error"
+            : undefined;
       if (over !== undefined && !window.page.isCovered)
         return { memory, broken: `the ${over} shown over an uncovered window page` };
       return { memory };
@@ -704,6 +711,13 @@ const brokenWindowRuns: readonly [RuleId, string, readonly Source[], number, Par
     ['window', 'loads', 'clock'],
     5,
     { layers: (state) => ({ ...layersOfState(state), isPageCovered: isCardUp(state) }) },
+  ],
+  [
+    'windowCovers',
+    "a window's own error leaving its page uncovered",
+    ['window', 'loads', 'clock'],
+    7,
+    { layers: (state) => ({ ...layersOfState(state), isWindowPageCovered: layersOfState(state).isWindowCovered }) },
   ],
   [
     'windowBack',

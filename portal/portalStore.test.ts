@@ -80,8 +80,8 @@ describe('the commands the store carries out', () => {
   });
 });
 
-// The web view is told whenever the card or the panel comes over the page or
-// leaves it, and a new view as it attaches, so that a covered page never
+// The portal's web view is told whenever the card or the panel comes over
+// its page or leaves it, and a new view as it attaches, so that a covered page never
 // holds the keyboard.
 test('the web view keeps up with the cover: the card, the page, the panel, retry, a new view', () => {
   const { store, controller, report } = started();

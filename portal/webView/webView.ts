@@ -13,7 +13,8 @@ export type WebViewController = {
   goBack(): void;
   // Asks the page to leave full screen.
   leaveFullscreen(): void;
-  // Whether the app covers the page (the launch card, the panel): covered,
+  // Whether the app covers the page (layers.ts: the launch card, the panel,
+  // a window over the portal's page, a window's own error view): covered,
   // the page gives up its focus, the soft keyboard closes, and the page
   // takes no focus and no key until it is uncovered.
   setCovered(isCovered: boolean): void;
