@@ -54,7 +54,7 @@ const runs: readonly { name: string; sources: readonly Source[]; depth: number }
     depth: 11,
   },
   {
-    name: 'windows, the activity, the window focus, the loads and the clock',
+    name: "windows, the activity, its window's focus, the loads and the clock",
     sources: ['window', 'activity', 'activityWindowFocus', 'loads', 'clock'],
     depth: 12,
   },
