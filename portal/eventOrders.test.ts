@@ -47,7 +47,7 @@ const runs: readonly { name: string; sources: readonly Source[]; depth: number }
   },
   { name: "the web view's life and the clock", sources: ['loads', 'rendererDeath', 'clock'], depth: 12 },
   { name: 'the user in the page, its loads and the clock', sources: ['user', 'loads', 'clock'], depth: 12 },
-  { name: 'windows, the user, the loads and the clock', sources: ['window', 'user', 'loads', 'clock'], depth: 13 },
+  { name: 'windows, the user, the loads and the clock', sources: ['window', 'user', 'loads', 'clock'], depth: 14 },
   {
     name: 'windows, renderer death, the loads and the clock',
     sources: ['window', 'rendererDeath', 'loads', 'clock'],
@@ -56,7 +56,7 @@ const runs: readonly { name: string; sources: readonly Source[]; depth: number }
   {
     name: "windows, the activity, its window's focus, the loads and the clock",
     sources: ['window', 'activity', 'activityWindowFocus', 'loads', 'clock'],
-    depth: 12,
+    depth: 13,
   },
 ];
 
@@ -353,8 +353,22 @@ const rules = {
     initial: undefined,
     judge(memory, t) {
       const { windows, window } = t.after.phone;
-      if (windows.held.length === 0) return { memory };
+      if (windows.registry.held.length === 0) return { memory };
       return { memory, broken: window === undefined ? 'a window left held' : 'a window held while another shows' };
+    },
+  }),
+  // Chromium deletes a window's contents when it had nothing pending for its
+  // opener as the held message arrived, and destroys the view given: a
+  // blank, dead window whose bar never ends.
+  noDeletedWindowShown: rule<undefined>({
+    name: 'no window is shown whose contents Chromium deleted',
+    initial: undefined,
+    judge(memory, t) {
+      const { step, phone } = t.after;
+      const { window } = phone;
+      if (window?.contents !== 'deleted' || step.window.type !== 'open' || step.window.id !== window.id)
+        return { memory };
+      return { memory, broken: `window ${window.id} shown, its view destroyed by Chromium` };
     },
   }),
   windowCovers: rule<undefined>({
@@ -685,7 +699,7 @@ const brokenWindowRuns: readonly [RuleId, string, readonly Source[], number, Par
     'oneWindow',
     'a request while a window shows ignored',
     ['window', 'loads', 'clock'],
-    6,
+    8,
     {
       step: (state, event) =>
         viewEventOf(event)?.type === 'windowRequested' && state.window.type === 'open'
@@ -713,10 +727,17 @@ const brokenWindowRuns: readonly [RuleId, string, readonly Source[], number, Par
     { layers: (state) => ({ ...layersOfState(state), isPageCovered: isCardUp(state) }) },
   ],
   [
+    'noDeletedWindowShown',
+    "the registry forgetting a window at once as it hands it over, before Chromium's message is delivered",
+    ['window', 'loads', 'clock'],
+    8,
+    { handOver: 'forgottenAtOnce' },
+  ],
+  [
     'windowCovers',
     "a window's own error leaving its page uncovered",
     ['window', 'loads', 'clock'],
-    7,
+    8,
     { layers: (state) => ({ ...layersOfState(state), isWindowPageCovered: layersOfState(state).isWindowCovered }) },
   ],
   [

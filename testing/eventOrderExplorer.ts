@@ -37,15 +37,20 @@ import {
   type WebViewModelOptions,
 } from './webViewModel';
 import {
+  dropView,
+  initialWindowNative,
+  looperMoves,
   mountWindow,
   portalViewName,
+  refuseWindow,
   windowMoves,
   windowRendererDeathMoves,
   windowRequestMoves,
   windowViewName,
   type WindowModel,
+  type WindowNative,
 } from './windowModel';
-import { forget, initialRegistry, refuse, type WindowRegistry } from './windowRegistryModel';
+import type { HandOver } from './windowRegistryModel';
 
 export type Phone = {
   readonly lifecycle: LifecycleState;
@@ -56,8 +61,9 @@ export type Phone = {
   // report it sent then may still reach the step right after the death,
   // whatever view the screen draws by then.
   readonly late: WebViewModel | undefined;
-  // The windows the patch holds, and the window's view mounted, if any.
-  readonly windows: WindowRegistry;
+  // The windows the patch holds and Chromium's side of them, and the
+  // window's view mounted, if any.
+  readonly windows: WindowNative;
   readonly window: WindowModel | undefined;
   readonly clock: ClockState;
   readonly isClosed: boolean;
@@ -139,8 +145,14 @@ export type Step = typeof next;
 // The screen's layers over the page (layers.ts), likewise.
 export type Layers = (state: DariwenWebViewState) => PortalLayers;
 
-// What a run puts together: the step, the screen's layers, the library.
-type Setting = { readonly stepOf: Step; readonly layersOf: Layers; readonly library: WebViewModelOptions };
+// What a run puts together: the step, the screen's layers, the library, and
+// how the patch's registry hands a window over.
+type Setting = {
+  readonly stepOf: Step;
+  readonly layersOf: Layers;
+  readonly library: WebViewModelOptions;
+  readonly handOver: HandOver;
+};
 
 type Move = {
   label: string;
@@ -175,9 +187,17 @@ function movesOf(world: World, sources: ReadonlySet<Source>, setting: Setting): 
     windowRequestMoves(phone.windows, view, phone.lifecycle.isActive, at).forEach((m) =>
       moves.push({
         label: m.label,
-        phone: { ...phone, windows: m.registry },
+        phone: { ...phone, windows: m.native },
         fromView: view?.number,
         events: m.events,
+      }),
+    );
+    looperMoves(phone.windows, window).forEach((m) =>
+      moves.push({
+        label: m.label,
+        phone: { ...phone, windows: m.native, window: m.window },
+        fromView: undefined,
+        events: [],
       }),
     );
     if (window !== undefined)
@@ -186,7 +206,8 @@ function movesOf(world: World, sources: ReadonlySet<Source>, setting: Setting): 
       );
   }
   if (view !== undefined && sources.has('loads')) fromView(webViewMoves(view, at, setting.library));
-  if (window?.phase === 'shown' && sources.has('loads'))
+  // A window's page loads once Chromium has handed its contents over.
+  if (window?.phase === 'shown' && window.contents === 'shown' && sources.has('loads'))
     fromView(webViewMoves(window.page, at, setting.library), inWindow);
   if (sources.has('rendererDeath'))
     windowRendererDeathMoves(view, window, at).forEach((m) => {
@@ -217,7 +238,8 @@ function movesOf(world: World, sources: ReadonlySet<Source>, setting: Setting): 
       if (step.window.errorMessage !== undefined)
         user("the user presses the window's retry", portalEvents.windowRetryPressed());
     }
-    if (window?.phase === 'shown') fromView(userPageMoves(window.page, at, setting.library), inWindow);
+    if (window?.phase === 'shown' && window.contents === 'shown')
+      fromView(userPageMoves(window.page, at, setting.library), inWindow);
     if (view !== undefined) fromView(userPageMoves(view, at, setting.library));
   }
   return moves;
@@ -244,7 +266,7 @@ function carryOut(phone: Phone, command: PortalCommand): Phone {
       return { ...phone, isClosed: true };
     // Through the portal's controller, to the patch's registry.
     case 'refuseWindow':
-      return view === undefined ? phone : { ...phone, windows: refuse(phone.windows, command.windowId) };
+      return view === undefined ? phone : { ...phone, windows: refuseWindow(phone.windows, command.windowId) };
     case 'reloadWindow':
       return inWindow(reload);
     case 'goBackInWindow':
@@ -263,16 +285,16 @@ function drawn(phone: Phone, step: DariwenWebViewState): Phone {
   const number = step.webView.type === 'live' ? step.webView.number : undefined;
   let shown = phone;
   if (phone.view !== undefined && phone.view.number !== number)
-    shown = { ...shown, view: undefined, windows: forget(shown.windows, portalViewName(phone.view.number)) };
+    shown = { ...shown, view: undefined, windows: dropView(shown.windows, portalViewName(phone.view.number)) };
   if (number !== undefined && shown.view === undefined) shown = { ...shown, view: mountedView(number) };
   const windowId = step.window.type === 'open' ? step.window.id : undefined;
   if (shown.window?.id === windowId) return shown;
   // The window's view drawn no more is dropped, and forgotten.
   if (shown.window !== undefined)
-    shown = { ...shown, window: undefined, windows: forget(shown.windows, windowViewName(shown.window.id)) };
+    shown = { ...shown, window: undefined, windows: dropView(shown.windows, windowViewName(shown.window.id)) };
   if (windowId === undefined) return shown;
-  const { registry, window } = mountWindow(shown.windows, windowId);
-  return { ...shown, windows: registry, window };
+  const { native, window } = mountWindow(shown.windows, windowId);
+  return { ...shown, windows: native, window };
 }
 
 // The store draws the step, tells the view its cover, then carries out the
@@ -315,14 +337,14 @@ function play(world: World, move: Move, setting: Setting): Transition {
 // The screen as it starts on a phone that launched the app into the
 // foreground: the first step's commands carried out, then the store's first
 // report of the app's state (portalStore.ts watchPlatform: active).
-function firstWorld({ stepOf, layersOf }: Setting): World {
+function firstWorld({ stepOf, layersOf, handOver }: Setting): World {
   const first = initialStep(true);
   const phone: Phone = {
     lifecycle: initialLifecycle,
     network: initialNetwork,
     view: undefined,
     late: undefined,
-    windows: initialRegistry,
+    windows: initialWindowNative(handOver),
     window: undefined,
     clock: initialClock,
     isClosed: false,
@@ -373,6 +395,7 @@ export type RunOptions = {
   step?: Step;
   layers?: Layers;
   library?: WebViewModelOptions;
+  handOver?: HandOver;
 };
 
 function settingOf(options: RunOptions): Setting {
@@ -380,6 +403,7 @@ function settingOf(options: RunOptions): Setting {
     stepOf: options.step ?? next,
     layersOf: options.layers ?? layersOfState,
     library: options.library ?? patchedLibrary,
+    handOver: options.handOver ?? 'untilTaskRan',
   };
 }
 

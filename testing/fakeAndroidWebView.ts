@@ -13,7 +13,15 @@ import * as nativeComponent from 'react-native-webview/lib/RNCWebViewNativeCompo
 
 import { allowedSchemes } from '../portal/navigationPolicy';
 import { nativeWebViewCommands } from '../portal/webView/nativeCommands';
-import { createWindow, forget, initialRegistry, refuse, take, type WindowRegistry } from './windowRegistryModel';
+import {
+  createWindow,
+  forget,
+  initialRegistry,
+  looperRan,
+  refuse,
+  take,
+  type WindowRegistry,
+} from './windowRegistryModel';
 import {
   androidOrders,
   clientStep,
@@ -205,7 +213,9 @@ export function fakeAndroidWebView(): FakeWebView {
   let viewCount = 0;
 
   // The patch's windows (windowRegistryModel.ts), as each native call left
-  // them; views dropped since are forgotten (onDropViewInstance) when read.
+  // them, with the main looper's queue run after it (the held message and
+  // the task posted after it); views dropped since are forgotten
+  // (onDropViewInstance) when read.
   let registry: WindowRegistry = initialRegistry;
   let isActivityResumed = true;
   const hosts = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true });
@@ -221,7 +231,7 @@ export function fakeAndroidWebView(): FakeWebView {
     const mounted = new Set(hosts().map((host) => recordOf(host)?.name));
     return [...viewsByModule.values()]
       .filter((view) => !mounted.has(view.name))
-      .reduce((left, view) => forget(left, view.name), registry);
+      .reduce((left, view) => looperRan(forget(left, view.name)), registry);
   };
   // WindowRegistry.take, as the windowId prop reaches the window's view at
   // its mount. Nothing held under that id: the view sends onWindowClosed,
@@ -229,7 +239,7 @@ export function fakeAndroidWebView(): FakeWebView {
   mountListener = (view, props) => {
     const windowId = typeof props.windowId === 'number' ? props.windowId : 0;
     const mounted = take(registry, view.name, windowId);
-    registry = mounted.registry;
+    registry = looperRan(mounted.registry);
     const handler = props.onWindowClosed as Handler | undefined;
     if (mounted.taking.type === 'missed' && handler !== undefined)
       setTimeout(() => act(() => handler({ nativeEvent: {} })), 0);
@@ -240,7 +250,7 @@ export function fakeAndroidWebView(): FakeWebView {
   };
   jest.mocked(nativeWebViewCommands.refuseWindow).mockImplementation((handle, windowId) => {
     noted(handle, 'refuseWindow');
-    registry = refuse(registryNow(), windowId);
+    registry = looperRan(refuse(registryNow(), windowId));
   });
   jest.mocked(libraryCommands.goBack).mockImplementation((handle) => noted(handle, 'goBack'));
   jest.mocked(libraryCommands.reload).mockImplementation((handle) => noted(handle, 'reload'));

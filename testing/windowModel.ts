@@ -30,7 +30,33 @@
 import type { PortalEvent } from '../portal/portalState';
 import { portalEventsAt } from './portalEvents';
 import { mountedWindowView, rendererDeathMoves, type WebViewModel } from './webViewModel';
-import { createWindow, take, type ViewName, type WindowRegistry } from './windowRegistryModel';
+import {
+  createWindow,
+  deliverMessage,
+  forget,
+  handOverTaskRan,
+  initialChromium,
+  initialRegistry,
+  messageSent,
+  refuse,
+  registryForgettingAtOnce,
+  take,
+  viewDestroyed,
+  windowAsked,
+  type ChromiumWindows,
+  type HandOver,
+  type ViewName,
+  type WindowRegistry,
+} from './windowRegistryModel';
+
+// The native side of windows for the whole process: the patch's registry and
+// Chromium's pending windows and queued messages (windowRegistryModel.ts).
+export type WindowNative = { readonly registry: WindowRegistry; readonly chromium: ChromiumWindows };
+
+export const initialWindowNative = (handOver: HandOver): WindowNative => ({
+  registry: handOver === 'untilTaskRan' ? initialRegistry : registryForgettingAtOnce,
+  chromium: initialChromium,
+});
 
 // The names the registry knows the checker's views by.
 export const portalViewName = (number: number): ViewName => `portal ${number}`;
@@ -42,6 +68,9 @@ export const windowViewName = (id: number): ViewName => `window ${id}`;
 //   closed is still to come.
 // - closed: its page closed it, or the missed window's report was sent; the
 //   view waits to be unmounted.
+// `contents`: Chromium's contents for it, waiting for the held message's
+// delivery, shown in it, or deleted (Chromium destroyed the view given when
+// it had nothing pending). Its page loads only once they are shown.
 export type WindowModel = {
   readonly id: number;
   // The view whose page asked for it (none for a missed window), and whether
@@ -49,23 +78,26 @@ export type WindowModel = {
   readonly opener: ViewName | undefined;
   readonly hasOpener: boolean;
   readonly phase: 'shown' | 'missed' | 'closed';
+  readonly contents: 'waiting' | 'shown' | 'deleted';
   readonly page: WebViewModel;
 };
 
 export type RequestMove = {
   readonly label: string;
-  readonly registry: WindowRegistry;
+  readonly native: WindowNative;
   readonly events: readonly PortalEvent[];
 };
 
-// What the portal's page may ask for next, as far as the gate takes it.
+// What the portal's page may ask for next, as far as the gate takes it; a
+// window Chromium blocks (one is pending already) is deleted at once.
 export function windowRequestMoves(
-  registry: WindowRegistry,
+  native: WindowNative,
   portal: WebViewModel | undefined,
   isAppResumed: boolean,
   at: number,
 ): RequestMove[] {
   if (portal === undefined || portal.isDead || portal.shown !== 'page') return [];
+  const { registry } = native;
   const asked = (how: string, hasOpener: boolean): RequestMove[] => {
     const opened = createWindow(registry, {
       opener: portalViewName(portal.number),
@@ -74,10 +106,12 @@ export function windowRequestMoves(
       isAppResumed,
     });
     if (opened.windowId === undefined) return [];
+    const chromium = windowAsked(native.chromium, portalViewName(portal.number), true);
+    const blocked = chromium.done.length === 0 ? '' : `; Chromium: ${chromium.done.join(', ')}`;
     return [
       {
-        label: `web view ${portal.number}: ${how} (held as window ${opened.windowId})`,
-        registry: opened.registry,
+        label: `web view ${portal.number}: ${how} (held as window ${opened.windowId}${blocked})`,
+        native: { registry: opened.registry, chromium: chromium.chromium },
         events: [
           portalEventsAt(at).fromPortalView({ type: 'windowRequested', windowId: opened.windowId }, portal.number),
         ],
@@ -87,24 +121,82 @@ export function windowRequestMoves(
   return [...asked('the page opens a window (window.open)', true), ...asked('the page opens a noopener window', false)];
 }
 
+// The messages a registry call sent: one for each window it no longer holds.
+function withMessages(native: WindowNative, registry: WindowRegistry, child: ViewName | undefined): WindowNative {
+  const gone = native.registry.held.filter((window) => !registry.held.includes(window));
+  const chromium = gone.reduce((left, window) => messageSent(left, window.opener, child), native.chromium);
+  return { registry, chromium };
+}
+
+// The refuseWindow command.
+export function refuseWindow(native: WindowNative, windowId: number): WindowNative {
+  return withMessages(native, refuse(native.registry, windowId), undefined);
+}
+
+// A view dropped: what it holds refused, and the view destroyed.
+export function dropView(native: WindowNative, view: ViewName): WindowNative {
+  const refused = withMessages(native, forget(native.registry, view), undefined);
+  return { ...refused, chromium: viewDestroyed(refused.chromium, view) };
+}
+
 // A window's view mounts with this id and takes what is held under it.
-export function mountWindow(
-  registry: WindowRegistry,
-  windowId: number,
-): { registry: WindowRegistry; window: WindowModel } {
-  const mounted = take(registry, windowViewName(windowId), windowId);
+export function mountWindow(native: WindowNative, windowId: number): { native: WindowNative; window: WindowModel } {
+  const name = windowViewName(windowId);
+  const mounted = take(native.registry, name, windowId);
   const { taking } = mounted;
   const window: WindowModel =
     taking.type === 'taken'
-      ? { ...taking.window, phase: 'shown', page: mountedWindowView(windowId, true) }
+      ? { ...taking.window, phase: 'shown', contents: 'waiting', page: mountedWindowView(windowId, true) }
       : {
           id: windowId,
           opener: undefined,
           hasOpener: false,
           phase: 'missed',
+          contents: 'waiting',
           page: mountedWindowView(windowId, false),
         };
-  return { registry: mounted.registry, window };
+  return { native: withMessages(native, mounted.registry, taking.type === 'taken' ? name : undefined), window };
+}
+
+export type NativeMove = {
+  readonly label: string;
+  readonly native: WindowNative;
+  readonly window: WindowModel | undefined;
+};
+
+// The main looper's own moves: Chromium's held message delivered
+// (NEW_WEBVIEW_CREATED, an ordinary message, while Chromium's own tasks, a
+// page's next window.open among them, may run before it), and the task the
+// registry posts right after sending it, which runs after it.
+export function looperMoves(native: WindowNative, window: WindowModel | undefined): NativeMove[] {
+  const moves: NativeMove[] = [];
+  const delivered = deliverMessage(native.chromium);
+  if (delivered.done !== undefined) {
+    const name = window === undefined ? undefined : windowViewName(window.id);
+    const contents =
+      name === undefined
+        ? undefined
+        : delivered.done === `window shown in ${name}`
+          ? 'shown'
+          : delivered.done === `nothing pending, ${name} destroyed`
+            ? 'deleted'
+            : undefined;
+    moves.push({
+      label: `Chromium delivers a held window's message (NEW_WEBVIEW_CREATED): ${delivered.done}`,
+      native: { ...native, chromium: delivered.chromium },
+      window: window === undefined || contents === undefined ? window : { ...window, contents },
+    });
+  }
+  const queued = new Set(native.chromium.queue.map((message) => message.opener));
+  const opener = native.registry.handingOver.find((name) => !queued.has(name));
+  if (opener !== undefined) {
+    moves.push({
+      label: `the task posted after ${opener}'s message runs`,
+      native: { ...native, registry: handOverTaskRan(native.registry, opener) },
+      window,
+    });
+  }
+  return moves;
 }
 
 export type WindowMove = {

@@ -8,6 +8,7 @@ import {
   initialChromium,
   initialRegistry,
   isTaken,
+  looperRan,
   messageSent,
   refuse,
   take,
@@ -137,11 +138,13 @@ function scenario(steps: string): string {
         default:
           throw new Error(`a step the model does not know: ${step}`);
       }
-      // The looper's queue runs after each step.
+      // The looper's queue runs after each step: the messages, then the
+      // tasks posted after them.
       for (let next = deliverMessage(chromium); next.done !== undefined; next = deliverMessage(chromium)) {
         chromium = next.chromium;
         seen.push(next.done);
       }
+      registry = looperRan(registry);
       const done = [...answer, ...events, ...seen.map((line) => `Chromium: ${line}`)];
       return `${step} [${done.join('; ')}]`;
     })

@@ -27,6 +27,14 @@
 //   instead; and with nothing held under that id (refused, its opener gone,
 //   already shown: the missed window) the view reports its window closed at
 //   once (dispatchClosed, lines 135-139).
+// - The hand-over: take and refuse send the held message (send, lines
+//   141-144) and forget the window at once, while Chromium frees its one
+//   pending window only when that message is delivered (below). The fixed
+//   registry counts the opener as holding a window until a task it posts on
+//   the main looper right after sendToTarget has run, which is after the
+//   message ('untilTaskRan'); the registry as the patch has it now forgets
+//   at once ('forgottenAtOnce'), so that a window.open in that gap is taken
+//   while Chromium deletes its contents.
 
 // A native view, as the caller names it.
 export type ViewName = string;
@@ -43,9 +51,24 @@ export type WindowRegistry = {
   readonly held: readonly HeldWindow[];
   readonly lastId: number;
   readonly windowViews: readonly ViewName[];
+  readonly handOver: HandOver;
+  // The openers whose window was sent and whose task posted after it has
+  // not yet run, in order ('untilTaskRan' only).
+  readonly handingOver: readonly ViewName[];
 };
 
-export const initialRegistry: WindowRegistry = { held: [], lastId: 0, windowViews: [] };
+export type HandOver = 'untilTaskRan' | 'forgottenAtOnce';
+
+export const initialRegistry: WindowRegistry = {
+  held: [],
+  lastId: 0,
+  windowViews: [],
+  handOver: 'untilTaskRan',
+  handingOver: [],
+};
+
+// The registry as the patch has it before the hand-over's fix.
+export const registryForgettingAtOnce: WindowRegistry = { ...initialRegistry, handOver: 'forgottenAtOnce' };
 
 // WindowGate.isTaken.
 export function isTaken(gate: {
@@ -58,7 +81,28 @@ export function isTaken(gate: {
 }
 
 export function isHolding(registry: WindowRegistry, opener: ViewName): boolean {
-  return registry.held.some((window) => window.opener === opener);
+  return registry.held.some((window) => window.opener === opener) || registry.handingOver.includes(opener);
+}
+
+// The held message is sent for this opener: with the fix, it holds on
+// until the task posted after it runs.
+function sent(registry: WindowRegistry, opener: ViewName): WindowRegistry {
+  return registry.handOver === 'untilTaskRan'
+    ? { ...registry, handingOver: [...registry.handingOver, opener] }
+    : registry;
+}
+
+// The task posted right after the message for this opener has run.
+export function handOverTaskRan(registry: WindowRegistry, opener: ViewName): WindowRegistry {
+  const at = registry.handingOver.indexOf(opener);
+  if (at < 0) return registry;
+  return { ...registry, handingOver: registry.handingOver.filter((_, index) => index !== at) };
+}
+
+// The main looper's queue has run: every message sent and every task posted
+// after it, as after any one native call that returns to the looper.
+export function looperRan(registry: WindowRegistry): WindowRegistry {
+  return registry.handingOver.length === 0 ? registry : { ...registry, handingOver: [] };
 }
 
 export type WindowRequest = {
@@ -88,18 +132,18 @@ export function createWindow(
 }
 
 export function refuse(registry: WindowRegistry, windowId: number): WindowRegistry {
-  if (!registry.held.some((window) => window.id === windowId)) return registry;
-  return { ...registry, held: registry.held.filter((window) => window.id !== windowId) };
+  const window = registry.held.find((held) => held.id === windowId);
+  if (window === undefined) return registry;
+  return sent({ ...registry, held: registry.held.filter((held) => held !== window) }, window.opener);
 }
 
 export function forget(registry: WindowRegistry, view: ViewName): WindowRegistry {
   const isKept = registry.held.every((window) => window.opener !== view) && !registry.windowViews.includes(view);
   if (isKept) return registry;
-  return {
-    ...registry,
-    held: registry.held.filter((window) => window.opener !== view),
-    windowViews: registry.windowViews.filter((name) => name !== view),
-  };
+  const refused = registry.held
+    .filter((window) => window.opener === view)
+    .reduce((left, window) => refuse(left, window.id), registry);
+  return { ...refused, windowViews: refused.windowViews.filter((name) => name !== view) };
 }
 
 // What take did: handed the held window to the view; found nothing held
@@ -118,6 +162,7 @@ export function take(
 ): { readonly registry: WindowRegistry; readonly taking: Taking } {
   if (windowId === 0 || registry.windowViews.includes(view)) return { registry, taking: { type: 'ignored' } };
   const window = registry.held.find((held) => held.id === windowId);
+  // Sent with no view (refused) or with this view, the message alike.
   const left = refuse(registry, windowId);
   if (window !== undefined && window.opener === view) return { registry: left, taking: { type: 'refusedOwn' } };
   const taker = { ...left, windowViews: [...left.windowViews, view] };
