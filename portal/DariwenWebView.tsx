@@ -41,17 +41,17 @@ export function DariwenWebView() {
   useEffect(() => afterNextFrame(preloadPanels), []);
 
   const layers = portalLayers(snapshot, snapshot.window);
-  const { webViewNumber, window } = snapshot;
+  const { portalViewNumber, window } = snapshot;
   const PortalWindow = window === undefined ? undefined : portalWindow().PortalWindow;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
       <KeyboardAvoidingStack style={styles.stack}>
         <CoveredBox isCovered={layers.isPageCovered}>
-          {webViewNumber !== undefined && (
+          {portalViewNumber !== undefined && (
             <WebViewSlot
-              key={sourceKey({ type: 'portal', number: webViewNumber })}
+              key={sourceKey({ type: 'portal', number: portalViewNumber })}
               store={store}
-              source={{ type: 'portal', number: webViewNumber }}
+              source={{ type: 'portal', number: portalViewNumber }}
             />
           )}
         </CoveredBox>

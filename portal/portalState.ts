@@ -236,7 +236,8 @@ function portalViewReported(state: DariwenWebViewState, event: WebViewEvent, at:
     // renderer, and it never outlives the portal's page.
     case 'renderProcessGone':
       return isLive ? renderProcessGone({ ...state, window: withoutWindow(state.window) }, at) : withoutCommands(state);
-    // A window's page's own reports; the portal's view sends none.
+    // A window's view's own reports: the binding makes an address only for a
+    // window's view, and the patch reports a close only from one.
     case 'addressChanged':
     case 'windowClosed':
       return withoutCommands(state);
@@ -252,14 +253,11 @@ function portalViewReported(state: DariwenWebViewState, event: WebViewEvent, at:
 }
 
 // The window's rules' outcome, in the step.
-function withWindow(
-  state: DariwenWebViewState,
-  step: { window: WindowRules.WindowLife; commands: readonly PortalCommand[] },
-) {
+function withWindow(state: DariwenWebViewState, step: WindowRules.WindowStep): PortalStep {
   return { state: step.window === state.window ? state : { ...state, window: step.window }, commands: step.commands };
 }
 
-// The app's comings and goings and the window's focus. Android orders
+// The app's comings and goings and its activity's window focus. Android orders
 // neither against the other. Nothing is made while the app is not active:
 // a view that died meanwhile is replaced as the app becomes active again,
 // which is the return's one retry. The return itself, with the panel up,

@@ -123,7 +123,7 @@ describe('the snapshot', () => {
     const { store, report } = started();
     report({ type: 'pageFinished' });
     report({ type: 'renderProcessGone' });
-    expect(store.getSnapshot().webViewNumber).toBe(2);
+    expect(store.getSnapshot().portalViewNumber).toBe(2);
     report({ type: 'loadFailed' });
     expect(store.getSnapshot().errorMessage).toBeUndefined();
     store.viewProps({ type: 'portal', number: 2 }).onEvent({ type: 'loadFailed' });

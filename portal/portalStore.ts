@@ -24,7 +24,7 @@ const shouldNavigate = (url: string): boolean => navigationPolicy().decideNaviga
 // one of these changes, so only then does the screen draw again.
 export type PortalSnapshot = Pick<DariwenWebViewState, keyof LayerFields> & {
   // The number of the web view to draw, or none while a dead one is gone.
-  readonly webViewNumber: number | undefined;
+  readonly portalViewNumber: number | undefined;
   // The window open over the portal's page, if any.
   readonly window: WindowSnapshot | undefined;
 };
@@ -219,7 +219,7 @@ function snapshotOf(state: DariwenWebViewState): PortalSnapshot {
   const { window } = state;
   return {
     ...layerFieldsOf(state),
-    webViewNumber: state.webView.type === 'live' ? state.webView.number : undefined,
+    portalViewNumber: state.webView.type === 'live' ? state.webView.number : undefined,
     window:
       window.type === 'open'
         ? { id: window.id, host: window.host, progress: window.progress, errorMessage: window.errorMessage }

@@ -319,7 +319,7 @@ function afterCommands(
 
 // Every event goes to the step, a replaced view's too: the store passes
 // each on with the number of the view that reported it
-// (portalStore.ts webViewProps), and the step alone drops what is stale.
+// (portalStore.ts viewProps), and the step alone drops what is stale.
 function play(world: World, move: Move, setting: Setting): Transition {
   let step = world.step;
   let phone = move.phone;

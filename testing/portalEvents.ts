@@ -10,6 +10,13 @@ import type { WebViewEvent } from '../portal/webView/webView';
 // store gives the step for it, in order.
 export type ModelMove<S> = { readonly label: string; readonly state: S; readonly events: readonly PortalEvent[] };
 
+const reportAt = (at: number, event: WebViewEvent, source: ReportSource): PortalEvent => ({
+  type: 'viewReported',
+  source,
+  event,
+  at,
+});
+
 export const portalEventsAt = (at: number) => ({
   appState: (isActive: boolean): PortalEvent => ({ type: 'appStateChanged', isActive, at }),
   activityWindowFocus: (isFocused: boolean): PortalEvent => ({ type: 'activityWindowFocusChanged', isFocused, at }),
@@ -21,19 +28,8 @@ export const portalEventsAt = (at: number) => ({
   // What the store gives the step for an event of the view of this source
   // (portalStore.ts viewProps): the portal's view by its number, a window's
   // by its id.
-  reported: (event: WebViewEvent, source: ReportSource): PortalEvent => ({ type: 'viewReported', source, event, at }),
-  fromPortalView: (event: WebViewEvent, number: number): PortalEvent => ({
-    type: 'viewReported',
-    source: { type: 'portal', number },
-    event,
-    at,
-  }),
-  fromWindowView: (event: WebViewEvent, id: number): PortalEvent => ({
-    type: 'viewReported',
-    source: { type: 'window', id },
-    event,
-    at,
-  }),
+  fromPortalView: (event: WebViewEvent, number: number): PortalEvent => reportAt(at, event, { type: 'portal', number }),
+  fromWindowView: (event: WebViewEvent, id: number): PortalEvent => reportAt(at, event, { type: 'window', id }),
   windowClosePressed: (): PortalEvent => ({ type: 'windowClosePressed' }),
   windowRetryPressed: (): PortalEvent => ({ type: 'windowRetryPressed' }),
 });

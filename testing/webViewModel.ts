@@ -45,7 +45,7 @@
 //   (androidEvents.ts fullscreenMessage); leaving it by the app's command
 //   posts a little later. A new document leaves full screen without a post.
 // - The cover: what the store last told the view (portalStore.ts
-//   tellCover); the user's touches and keys reach the page only uncovered.
+//   tellViews); the user's touches and keys reach the page only uncovered.
 //   And, for the portal's view, whether its page may open a window: the
 //   patch's isOpeningWindowsAllowed prop, which its gate reads
 //   (windowModel.ts).
@@ -434,7 +434,7 @@ export function goBack(view: WebViewModel): WebViewModel {
 }
 
 // The store tells the view its cover after each event (portalStore.ts
-// tellCover).
+// tellViews).
 export function setCovered(view: WebViewModel, isCovered: boolean): WebViewModel {
   return view.isCovered === isCovered ? view : { ...view, isCovered };
 }
