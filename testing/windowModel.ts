@@ -12,13 +12,17 @@
 //   of it. Taken, the view sends onWindowRequested with the window's id.
 // - The store mounts a window's view, with the id as its windowId prop, for
 //   the window the step has open (PortalWindow.tsx, keyed by the id); its
-//   mount takes the window held under that id and the window's page loads in
-//   it, or, with nothing held under it, reports its window closed at once.
+//   mount takes the window held under that id, or, with nothing held under
+//   it, reports its window closed at once.
 // - A held window is refused by the refuseWindow command, and when its
 //   opener's view is dropped (forget).
+// - Each of these sends Chromium's held message, which the main looper
+//   delivers as a move of its own (looperMoves): only then does the window's
+//   page load in its view, or Chromium delete it. The task the registry
+//   posts right after sending runs after the message, as a move of its own.
 // - The window's page may close it at any moment it shows (window.close(),
 //   or its opener's popup.close()): J/RNCWebChromeClient.java onCloseWindow
-//   on the window's view sends onWindowClosed. The view stays until the app
+//   (lines 121-124 as patched) on the window's view sends onWindowClosed. The view stays until the app
 //   unmounts it, and sends nothing more of its own page.
 // - A window with an opener shares the opener's renderer: its death reaches
 //   both views, in either order. A window without one (noopener, as
