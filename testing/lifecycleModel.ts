@@ -42,20 +42,21 @@ export function activityMoves(state: LifecycleState, at: number): ModelMove<Life
     : [{ label: 'activity resumed', state: { ...state, isActive: true }, events: [portalEvents.appState(true)] }];
 }
 
-// The window's focus: a blur when focused, a focus otherwise.
+// The activity's window focus: a blur when focused, a focus otherwise.
 export function activityWindowFocusMoves(state: LifecycleState, at: number): ModelMove<LifecycleState>[] {
   const portalEvents = portalEventsAt(at);
   return state.focus === 'focused'
     ? [
         {
-          label: 'window blurred',
+          label: "the activity's window blurred",
           state: { ...state, focus: 'lost' },
           events: [portalEvents.activityWindowFocus(false)],
         },
       ]
     : [
         {
-          label: state.focus === 'notYet' ? 'window focused (first time)' : 'window focused',
+          label:
+            state.focus === 'notYet' ? "the activity's window focused (first time)" : "the activity's window focused",
           state: { ...state, focus: 'focused' },
           events: [portalEvents.activityWindowFocus(true)],
         },
