@@ -226,6 +226,25 @@ describe("Android: a page's new window", () => {
     expect(window.reported('windowClosed')).toHaveLength(1);
   });
 
+  test('a window view given an id nothing is held under (refused meanwhile) reports its window closed after its mount', () => {
+    jest.useFakeTimers();
+    try {
+      const { window, portalRef, web, open } = portalAndWindow();
+      act(() => portalRef.current?.setOpeningWindowsAllowed(true));
+      web.windowOpened(OTHER);
+      act(() => portalRef.current?.refuseWindow(1));
+      open(1);
+      // The view sends it from the mount's own transaction; it reaches
+      // JavaScript afterwards.
+      expect(window.reported('windowClosed')).toHaveLength(0);
+      jest.runOnlyPendingTimers();
+      expect(window.reported('windowClosed')).toHaveLength(1);
+      expect(web.heldWindows()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test("the portal's own view reports no address: its bar has none", () => {
     const { portal, web } = portalAndWindow();
     web.loadPage(LOGIN);
