@@ -17,6 +17,8 @@ const lazyLoaders = [
   'panels/lazyPanels.tsx', // the theme, the error panel, the progress bar
   'panels/CrossFade.tsx', // the fading view, on the first fade
   'portal/portalStore.ts', // the navigation policy, on the first navigation
+  'portal/DariwenWebView.tsx', // a page's window, at the first one
+  'portal/portalState.ts', // the window's rules, at the first window
   'portal/webView/PortalWebView.tsx', // react-native-webview, once its native view is known to be there
 ];
 

@@ -60,7 +60,7 @@ const elapsedMs = (since: bigint) => Number(realClock() - since) / 1e6;
 // starts that are history updates dropped, a main-frame failure as a finish
 // and then the error.
 function deliveriesToState(store: PortalStore, entry: TraceEvent): (() => void)[] {
-  const { onEvent, shouldNavigate } = store.webViewProps(1);
+  const { onEvent, shouldNavigate } = store.viewProps({ type: 'portal', number: 1 });
   switch (entry.event) {
     case 'pageStarted':
       return [() => onEvent({ type: 'pageStarted' })];
@@ -71,9 +71,9 @@ function deliveriesToState(store: PortalStore, entry: TraceEvent): (() => void)[
     case 'pageFinished':
       return [() => onEvent({ type: 'pageFinished' })];
     case 'mainFrameError':
-      return [() => onEvent({ type: 'pageFinished' }), () => onEvent({ type: 'resourceError', isMainFrame: true })];
+      return [() => onEvent({ type: 'pageFinished' }), () => onEvent({ type: 'loadFailed' })];
     case 'subResourceError':
-      return [() => onEvent({ type: 'resourceError', isMainFrame: false })];
+      return [() => undefined];
     case 'navigationRequested':
       return [() => void shouldNavigate(entry.url)];
     case 'retry':

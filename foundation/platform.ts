@@ -85,7 +85,7 @@ export const platform = {
   // Tells the handler each time the window gains or loses the focus while
   // the app stays in the foreground: the notification shade, a system
   // dialog. Android only; a browser's tab has no such event.
-  addWindowFocusListener(handler: (isFocused: boolean) => void): () => void {
+  addActivityWindowFocusListener(handler: (isFocused: boolean) => void): () => void {
     const { AppState, Platform }: typeof import('react-native') = require('react-native');
     if (Platform.OS !== 'android') return () => undefined;
     const blur = AppState.addEventListener('blur', () => handler(false));

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DariwenApp } from '../app/DariwenApp';
 import { platform } from '../foundation/platform';
@@ -24,8 +25,11 @@ let web: FakeWebView;
 // The app in the foreground, and the system's word when it leaves or returns.
 let isAppActive: boolean;
 let appStateListeners: ((isActive: boolean) => void)[];
+// React Native moves the application context's state with the activity's
+// resume and pause, as AppState reports them.
 const setAppActive = (isActive: boolean) => {
   isAppActive = isActive;
+  web.setActivityResumed(isActive);
   act(() => appStateListeners.forEach((listener) => listener(isActive)));
 };
 
@@ -40,7 +44,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   focusListeners = [];
   networkListeners = [];
-  jest.spyOn(platform, 'addWindowFocusListener').mockImplementation((listener) => {
+  jest.spyOn(platform, 'addActivityWindowFocusListener').mockImplementation((listener) => {
     focusListeners.push(listener);
     return () => undefined;
   });
@@ -326,13 +330,17 @@ describe('a start without a connection', () => {
 
 // TalkBack hears the panel when the user can see it, not while the card
 // covers it, and not the page beneath it.
+// Whether screen readers skip the native view under this host: the nearest
+// box above it that says so hides it.
+const isHiddenFromScreenReaders = (host: ReactTestInstance | undefined) => {
+  let node = host?.parent ?? null;
+  while (node !== null && node.props.importantForAccessibility === undefined) node = node.parent;
+  return node?.props.importantForAccessibility === 'no-hide-descendants';
+};
+
 test('a screen reader is taken to the panel once the card has gone, and the page beneath is hidden from it', () => {
   const focus = jest.spyOn(platform, 'focusForAccessibility').mockImplementation(() => undefined);
-  const isPageHidden = () => {
-    let node = web.host().parent;
-    while (node !== null && node.props.importantForAccessibility === undefined) node = node.parent;
-    return node?.props.importantForAccessibility === 'no-hide-descendants';
-  };
+  const isPageHidden = () => isHiddenFromScreenReaders(web.host());
   web.failPage(LOGIN);
   advance(1000);
   expect(focus).not.toHaveBeenCalled();
@@ -469,54 +477,109 @@ describe('a window of the portal', () => {
     expect(windowBar()).toBeNull();
   });
 
-  test('one asked for as the app leaves is refused by the app, and leaks nothing held', () => {
+  test('one asked for while the app is paused is refused natively, and nothing is held', () => {
     pastLaunch();
     setAppActive(false);
-    const { windowId } = web.windowOpened('https://portal.example/help');
-    expect(windowBar()).toBeNull();
-    expect(web.heldWindows()).not.toContain(windowId);
+    expect(web.windowOpened('https://portal.example/help')).toEqual({ isAllowed: false });
+    expect(web.heldWindows()).toEqual([]);
+    setAppActive(true);
+    expect(web.windowOpened('https://portal.example/help')).toMatchObject({ isAllowed: true });
   });
 
-  // The window's view reports through the library's wrapper as the portal's
-  // does; these fire its callbacks as RNCWebViewClient sends them.
-  const fireInWindow = (name: string, nativeEvent: object, extra: object = {}) => {
-    const handler = web.windowHost()?.props[name] as ((event: object) => void) | undefined;
-    if (handler === undefined) throw new Error(`the window's view has no ${name}`);
-    act(() => handler({ nativeEvent: { canGoBack: false, ...nativeEvent }, ...extra }));
-  };
+  test('one asked for under the notification shade is refused by the app, and leaks nothing held', () => {
+    pastLaunch();
+    setWindowFocused(false);
+    const { windowId } = web.windowOpened('https://portal.example/help');
+    expect(windowId).toBe(1);
+    expect(windowBar()).toBeNull();
+    expect(web.heldWindows()).toEqual([]);
+    expect(web.portalView().commands()).toContain('refuseWindow');
+  });
+
   const windowText = (text: string) => within(screen.getByTestId('portal-window')).queryByText(text);
+  const closeButton = () => screen.getByRole('button', { name: 'إغلاق' });
+  // The commands each native view was sent, by name.
+  const portalCommands = () => web.portalView().commands();
+  const windowCommands = () => web.windowView()?.commands() ?? [];
+  const count = (commands: string[], name: string) => commands.filter((command) => command === name).length;
 
   test('its own line and host follow its page; its failure shows the error with retry, which loads it again', () => {
     pastLaunch();
     web.windowOpened('https://id.example.org/authorize');
-    fireInWindow('onLoadingProgress', { progress: 0.3 });
-    fireInWindow('onLoadingStart', { url: 'https://id.example.org/authorize', loading: true });
+    web.inWindow().commitPage('https://id.example.org/authorize', { progress: [30] });
     expect(screen.getByTestId('window-host').props.children).toBe('id.example.org');
     expect(progressBar()).not.toBeNull();
-    fireInWindow(
-      'onLoadingError',
-      { url: 'https://id.example.org/authorize', code: -2, description: 'x' },
-      { preventDefault: () => undefined, persist: () => undefined, isDefaultPrevented: () => true },
-    );
+    expect(web.inWindow().failPage('https://id.example.org/authorize')).toEqual({ isDefaultPrevented: true });
     expect(windowText(CONNECTION_ERROR_TEXT)).not.toBeNull();
     // The window's error, not the portal's: the portal shows no panel.
     expect(screen.getAllByText(CONNECTION_ERROR_TEXT)).toHaveLength(1);
     expect(web.props().isPageCovered).toBe(true);
+    // The window's page lies under its own error: kept from the keyboard and
+    // from screen readers.
     expect(web.windowHost()?.props.isPageCovered).toBe(true);
+    expect(isHiddenFromScreenReaders(web.windowHost())).toBe(true);
     fireEvent.press(within(screen.getByTestId('portal-window')).getByRole('button', { name: RETRY_LABEL }));
-    expect(libraryCommands.reload).toHaveBeenCalledTimes(1);
+    // Reloaded in the window, not in the portal.
+    expect(count(windowCommands(), 'reload')).toBe(1);
+    expect(count(portalCommands(), 'reload')).toBe(0);
     expect(windowText(CONNECTION_ERROR_TEXT)).toBeNull();
     expect(web.windowHost()?.props.isPageCovered).toBe(false);
+    expect(isHiddenFromScreenReaders(web.windowHost())).toBe(false);
   });
 
   test("back walks the window's history in the window, not the portal's", async () => {
     pastLaunch();
     web.loadPage('https://portal.example/reports', { canGoBack: true });
     web.windowOpened('https://pay.example/3ds');
-    fireInWindow('onLoadingStart', { url: 'https://pay.example/3ds/step2', loading: true, canGoBack: true });
+    web.inWindow().loadPage('https://pay.example/3ds/step2', { canGoBack: true });
     await pressBack();
-    expect(libraryCommands.goBack).toHaveBeenCalledTimes(1);
+    expect(count(windowCommands(), 'goBack')).toBe(1);
+    expect(count(portalCommands(), 'goBack')).toBe(0);
     expect(windowBar()).not.toBeNull();
+  });
+
+  test("back in the window's full screen leaves it in the window, not the portal's", async () => {
+    pastLaunch();
+    web.windowOpened('https://video.example/');
+    web.inWindow().loadPage('https://video.example/', { canGoBack: true });
+    web.inWindow().setFullscreen(true);
+    const before = {
+      portal: count(portalCommands(), 'injectJavaScript'),
+      window: count(windowCommands(), 'injectJavaScript'),
+    };
+    await pressBack();
+    expect(count(windowCommands(), 'injectJavaScript')).toBe(before.window + 1);
+    expect(count(portalCommands(), 'injectJavaScript')).toBe(before.portal);
+    expect(count(windowCommands(), 'goBack')).toBe(0);
+    expect(windowBar()).not.toBeNull();
+  });
+
+  test('the close button closes the window at once, whatever history its page has', () => {
+    pastLaunch();
+    web.windowOpened('https://pay.example/3ds');
+    web.inWindow().loadPage('https://pay.example/3ds/step2', { canGoBack: true });
+    const window = web.windowView();
+    fireEvent.press(closeButton());
+    expect(windowBar()).toBeNull();
+    expect(web.windowHost()).toBeUndefined();
+    expect(window?.commands()).not.toContain('goBack');
+    expect(portalCommands()).not.toContain('goBack');
+  });
+
+  test("a replaced window's late reports leave the window that replaced it as it is", () => {
+    pastLaunch();
+    web.windowOpened('https://id.example.org/authorize');
+    const first = web.windowView();
+    expect(web.windowOpened('https://portal.example/help')).toMatchObject({ windowId: 2 });
+    expect(web.windowView()?.name).not.toBe(first?.name);
+    web.inWindow().loadPage('https://portal.example/help');
+    // What the first window's view sent just before it was dropped.
+    first?.page().failPage('https://id.example.org/authorize');
+    first?.page().onRenderProcessGone(false);
+    expect(windowBar()).not.toBeNull();
+    expect(screen.getByTestId('window-host').props.children).toBe('portal.example');
+    expect(windowText(CONNECTION_ERROR_TEXT)).toBeNull();
+    expect(web.windowView()?.props().isPageCovered).toBe(false);
   });
 
   test("the renderer's death closes the window, never the app, in either order", () => {
@@ -529,8 +592,11 @@ describe('a window of the portal', () => {
     expect(web.viewCount()).toBe(2);
     web.loadPage(LOGIN);
     web.windowOpened('https://portal.example/help');
+    // The window's view is dropped with its opener's death; its own report
+    // of the same death comes after.
+    const window = web.windowView();
     web.onRenderProcessGone(false);
-    web.windowRendererGone();
+    window?.page().onRenderProcessGone(false);
     expect(windowBar()).toBeNull();
     expect(web.viewCount()).toBe(3);
   });

@@ -21,8 +21,10 @@ import fc from 'fast-check';
 
 import { isPresent } from '../testing/lifecycleModel';
 import { isNetworkReachable } from '../testing/networkModel';
+import { portalViewName } from '../testing/windowModel';
+import { eventOfView, layersOfState, viewEventOf } from '../testing/portalEvents';
 import { isLaunchCardShown, portalLayers } from './layers';
-import { next, type DariwenWebViewState, type PortalStep } from './portalState';
+import { next, type DariwenWebViewState, type PortalEvent, type PortalStep } from './portalState';
 
 // The runs: every source to a depth that takes a few seconds here (a failed
 // first load, a trip away and back and a press or two fit in it), and fewer
@@ -45,16 +47,16 @@ const runs: readonly { name: string; sources: readonly Source[]; depth: number }
   },
   { name: "the web view's life and the clock", sources: ['loads', 'rendererDeath', 'clock'], depth: 12 },
   { name: 'the user in the page, its loads and the clock', sources: ['user', 'loads', 'clock'], depth: 12 },
-  { name: 'windows, the user, the loads and the clock', sources: ['window', 'user', 'loads', 'clock'], depth: 13 },
+  { name: 'windows, the user, the loads and the clock', sources: ['window', 'user', 'loads', 'clock'], depth: 14 },
   {
     name: 'windows, renderer death, the loads and the clock',
     sources: ['window', 'rendererDeath', 'loads', 'clock'],
     depth: 11,
   },
   {
-    name: 'windows, the activity, the window focus, the loads and the clock',
-    sources: ['window', 'activity', 'windowFocus', 'loads', 'clock'],
-    depth: 12,
+    name: "windows, the activity, its window's focus, the loads and the clock",
+    sources: ['window', 'activity', 'activityWindowFocus', 'loads', 'clock'],
+    depth: 13,
   },
 ];
 
@@ -89,7 +91,7 @@ const makesNewView = (d: Dispatch) =>
 // A retry by itself: the login page loaded again or a new view made, other
 // than the replacement of a view whose renderer has just died.
 const isAutomaticRetry = (d: Dispatch) =>
-  isAutomatic(d) && d.event.type !== 'renderProcessGone' && (loadsLoginPage(d) || makesNewView(d));
+  isAutomatic(d) && viewEventOf(d.event)?.type !== 'renderProcessGone' && (loadsLoginPage(d) || makesNewView(d));
 const retried = (d: Dispatch) => (makesNewView(d) ? 'a new view made' : 'the login page loaded again');
 
 const rules = {
@@ -189,12 +191,10 @@ const rules = {
           ? t.dispatches.find((d) => d.event.type === 'backPressed')
           : undefined;
       const after = t.after.phone.view;
+      const portalSource = after === undefined ? undefined : ({ type: 'portal', number: after.number } as const);
       const lastReport = t.dispatches
-        .map((d) => d.event)
-        .filter(
-          (event) =>
-            event.type === 'historyChanged' && 'webViewNumber' in event && event.webViewNumber === after?.number,
-        )
+        .map((d) => eventOfView(d.event, portalSource))
+        .filter((event) => event?.type === 'historyChanged')
         .at(-1);
       const memory =
         after === undefined
@@ -227,13 +227,13 @@ const rules = {
     judge(memory, t) {
       for (const d of t.dispatches) {
         const isCleared = d.before.errorMessage !== undefined && d.after.errorMessage === undefined;
-        const isLoad = d.event.type === 'pageStarted' || loadsLoginPage(d) || makesNewView(d);
+        const isLoad = viewEventOf(d.event)?.type === 'pageStarted' || loadsLoginPage(d) || makesNewView(d);
         if (isCleared && !isLoad) return { memory, broken: `the error cleared on ${d.event.type} with no load` };
       }
       const { step, phone } = t.after;
       const view = phone.view;
       const isQuiet = view === undefined || view.isDead || (view.load === undefined && !view.isExitPostPending);
-      if (phone.lifecycle.isActive && isQuiet && portalLayers(step, step.window.type === 'open').isProgressBarShown)
+      if (phone.lifecycle.isActive && isQuiet && layersOfState(step).isProgressBarShown)
         return { memory, broken: `the bar at ${step.progress} % with no load in flight` };
       return { memory };
     },
@@ -268,11 +268,13 @@ const rules = {
     initial: undefined,
     judge(memory, t) {
       for (const d of t.dispatches) {
-        if (!('webViewNumber' in d.event) || d.event.webViewNumber === d.before.webView.number) continue;
+        if (d.event.type !== 'viewReported' || d.event.source.type !== 'portal') continue;
+        const { number } = d.event.source;
+        if (number === d.before.webView.number) continue;
         if (d.commands.length > 0 || JSON.stringify(d.after) !== JSON.stringify(d.before))
           return {
             memory,
-            broken: `${d.event.type} of web view ${d.event.webViewNumber} changed web view ${d.before.webView.number}'s screen`,
+            broken: `${d.event.event.type} of web view ${number} changed web view ${d.before.webView.number}'s screen`,
           };
       }
       return { memory };
@@ -298,7 +300,10 @@ const rules = {
         view.shown === 'errorPage';
       const isEnded = t.dispatches.some(
         (d) =>
-          d.event.type === 'retryPressed' || d.event.type === 'pageStarted' || loadsLoginPage(d) || makesNewView(d),
+          d.event.type === 'retryPressed' ||
+          viewEventOf(d.event)?.type === 'pageStarted' ||
+          loadsLoginPage(d) ||
+          makesNewView(d),
       );
       const memory = hasJustFailed || (hasFailed && !isEnded && view !== undefined);
       if (memory && after.step.errorMessage === undefined) return { memory, broken: 'a failed load with no panel' };
@@ -316,17 +321,13 @@ const rules = {
       let times = memory.times.filter((time) => now - time < REPLACEMENT_PERIOD_MS);
       for (const d of t.dispatches) {
         if (
-          d.event.type === 'pageFinished' &&
-          d.before.webView.type === 'live' &&
-          'webViewNumber' in d.event &&
-          d.event.webViewNumber === d.before.webView.number
+          eventOfView(d.event, { type: 'portal', number: d.before.webView.number })?.type === 'pageFinished' &&
+          d.before.webView.type === 'live'
         )
           isReplaceable = true;
         if (
-          d.event.type === 'renderProcessGone' &&
-          d.before.webView.type === 'live' &&
-          'webViewNumber' in d.event &&
-          d.event.webViewNumber === d.before.webView.number
+          eventOfView(d.event, { type: 'portal', number: d.before.webView.number })?.type === 'renderProcessGone' &&
+          d.before.webView.type === 'live'
         ) {
           const isDue = isReplaceable && times.length < MAX_REPLACEMENTS;
           const isReplaced = makesNewView(d) || d.after.webView.type === 'deadUntilForeground';
@@ -352,12 +353,26 @@ const rules = {
     initial: undefined,
     judge(memory, t) {
       const { windows, window } = t.after.phone;
-      if (windows.held === undefined) return { memory };
+      if (windows.registry.held.length === 0) return { memory };
       return { memory, broken: window === undefined ? 'a window left held' : 'a window held while another shows' };
     },
   }),
+  // Chromium deletes a window's contents when it had nothing pending for its
+  // opener as the held message arrived, and destroys the view given: a
+  // blank, dead window whose bar never ends.
+  noDeletedWindowShown: rule<undefined>({
+    name: 'no window is shown whose contents Chromium deleted',
+    initial: undefined,
+    judge(memory, t) {
+      const { step, phone } = t.after;
+      const { window } = phone;
+      if (window?.contents !== 'deleted' || step.window.type !== 'open' || step.window.id !== window.id)
+        return { memory };
+      return { memory, broken: `window ${window.id} shown, its view destroyed by Chromium` };
+    },
+  }),
   windowCovers: rule<undefined>({
-    name: "the portal's page is covered while a window shows, and the window's page while the card or the panel does",
+    name: "the portal's page is covered while a window shows, and the window's page while the card, the panel or its own error does",
     initial: undefined,
     judge(memory, t) {
       const { step, phone } = t.after;
@@ -365,7 +380,14 @@ const rules = {
       if (window === undefined) return { memory };
       if (view !== undefined && !view.isDead && !view.isCovered)
         return { memory, broken: 'a window shown over an uncovered portal page' };
-      const over = isCardUp(step) ? 'card' : step.errorMessage !== undefined ? 'panel' : undefined;
+      const hasOwnError = step.window.type === 'open' && step.window.errorMessage !== undefined;
+      const over = isCardUp(step)
+        ? 'card'
+        : step.errorMessage !== undefined
+          ? 'panel'
+          : hasOwnError
+            ? "window's own error"
+            : undefined;
       if (over !== undefined && !window.page.isCovered)
         return { memory, broken: `the ${over} shown over an uncovered window page` };
       return { memory };
@@ -381,8 +403,8 @@ const rules = {
       const { view, window } = t.before.phone;
       const after = t.after.phone.window;
       const lastReport = t.dispatches
-        .map((d) => d.event)
-        .filter((event) => event.type === 'historyChanged' && 'fromWindow' in event && event.fromWindow === after?.id)
+        .map((d) => eventOfView(d.event, after === undefined ? undefined : { type: 'window', id: after.id }))
+        .filter((event) => event?.type === 'historyChanged')
         .at(-1);
       const memory =
         after === undefined
@@ -437,7 +459,7 @@ const rules = {
     judge(memory, t) {
       const { view, window } = t.after.phone;
       if (window === undefined || window.phase === 'missed') return { memory };
-      if (view === undefined || view.isDead || view.number !== window.opener)
+      if (view === undefined || view.isDead || portalViewName(view.number) !== window.opener)
         return { memory, broken: "a window left over its opener's replaced or dead view" };
       return { memory };
     },
@@ -487,17 +509,18 @@ const brokenSteps: readonly [RuleId, string, readonly Source[], number, Step][] 
     'the login page loaded again on each progress report',
     ['loads'],
     2,
-    (state, event) => withCommand(next(state, event), event.type === 'progress' ? 'loadLoginPage' : undefined),
+    (state, event) =>
+      withCommand(next(state, event), viewEventOf(event)?.type === 'progress' ? 'loadLoginPage' : undefined),
   ],
   [
     'retryOnlyOnReturn',
     'the panel retried on every focus as well as on the return',
-    ['activity', 'windowFocus', 'loads'],
+    ['activity', 'activityWindowFocus', 'loads'],
     6,
     (state, event) =>
       withCommand(
         next(state, event),
-        event.type === 'windowFocusChanged' && event.isFocused && state.errorMessage !== undefined
+        event.type === 'activityWindowFocusChanged' && event.isFocused && state.errorMessage !== undefined
           ? 'loadLoginPage'
           : undefined,
       ),
@@ -520,7 +543,7 @@ const brokenSteps: readonly [RuleId, string, readonly Source[], number, Step][] 
     4,
     (state, event) => {
       const step = next(state, event);
-      if (event.type !== 'renderProcessGone') return step;
+      if (viewEventOf(event)?.type !== 'renderProcessGone') return step;
       return {
         ...step,
         state: { ...step.state, webView: { type: 'live', number: state.webView.number + 1, isReplaceable: true } },
@@ -530,11 +553,11 @@ const brokenSteps: readonly [RuleId, string, readonly Source[], number, Step][] 
   [
     'cardNeverReturns',
     'the launch flags cleared on the first focus',
-    ['clock', 'windowFocus'],
+    ['clock', 'activityWindowFocus'],
     3,
     (state, event) => {
       const step = next(state, event);
-      if (event.type !== 'windowFocusChanged') return step;
+      if (event.type !== 'activityWindowFocusChanged') return step;
       return {
         ...step,
         state: { ...step.state, isLaunchBoundReached: false, isPageSettled: false, errorMessage: undefined },
@@ -555,7 +578,7 @@ const brokenSteps: readonly [RuleId, string, readonly Source[], number, Step][] 
     1,
     (state, event) => {
       const step = next(state, event);
-      if (event.type !== 'renderProcessGone') return step;
+      if (viewEventOf(event)?.type !== 'renderProcessGone') return step;
       return {
         commands: [],
         state: {
@@ -592,7 +615,7 @@ const brokenRuns: readonly [RuleId, string, readonly Source[], number, Partial<R
     6,
     {
       step: (state, event) =>
-        event.type === 'historyChanged'
+        viewEventOf(event)?.type === 'historyChanged'
           ? { state: { ...next(state, event).state, errorMessage: undefined }, commands: [] }
           : next(state, event),
     },
@@ -602,7 +625,7 @@ const brokenRuns: readonly [RuleId, string, readonly Source[], number, Partial<R
     'the panel not covering the page',
     ['loads', 'clock'],
     4,
-    { layers: (state) => ({ ...portalLayers(state, false), isPageCovered: isLaunchCardShown(state) }) },
+    { layers: (state) => ({ ...portalLayers(state, undefined), isPageCovered: isLaunchCardShown(state) }) },
   ],
   [
     'backInFullscreen',
@@ -611,7 +634,9 @@ const brokenRuns: readonly [RuleId, string, readonly Source[], number, Partial<R
     7,
     {
       step: (state, event) =>
-        event.type === 'userActed' ? { state: { ...state, fullscreen: 'off' }, commands: [] } : next(state, event),
+        viewEventOf(event)?.type === 'userActed'
+          ? { state: { ...state, fullscreen: 'off' }, commands: [] }
+          : next(state, event),
     },
   ],
   [
@@ -621,7 +646,7 @@ const brokenRuns: readonly [RuleId, string, readonly Source[], number, Partial<R
     9,
     {
       step: (state, event) =>
-        event.type === 'pageStarted'
+        viewEventOf(event)?.type === 'pageStarted'
           ? { ...next(state, event), state: { ...next(state, event).state, fullscreen: state.fullscreen } }
           : next(state, event),
     },
@@ -633,7 +658,9 @@ const brokenRuns: readonly [RuleId, string, readonly Source[], number, Partial<R
     5,
     {
       step: (state, event) =>
-        'webViewNumber' in event ? next(state, { ...event, webViewNumber: state.webView.number }) : next(state, event),
+        event.type === 'viewReported' && event.source.type === 'portal'
+          ? next(state, { ...event, source: { type: 'portal', number: state.webView.number } })
+          : next(state, event),
     },
   ],
   [
@@ -658,7 +685,7 @@ const brokenRuns: readonly [RuleId, string, readonly Source[], number, Partial<R
     {
       step: (state, event) => {
         const step = next(state, event);
-        return event.type === 'pageFinished' && state.webView.type === 'live'
+        return viewEventOf(event)?.type === 'pageFinished' && state.webView.type === 'live'
           ? { ...step, state: { ...step.state, webView: state.webView } }
           : step;
       },
@@ -672,16 +699,18 @@ const brokenWindowRuns: readonly [RuleId, string, readonly Source[], number, Par
     'oneWindow',
     'a request while a window shows ignored',
     ['window', 'loads', 'clock'],
-    6,
+    8,
     {
       step: (state, event) =>
-        event.type === 'windowRequested' && state.window.type === 'open' ? { state, commands: [] } : next(state, event),
+        viewEventOf(event)?.type === 'windowRequested' && state.window.type === 'open'
+          ? { state, commands: [] }
+          : next(state, event),
     },
   ],
   [
     'oneWindow',
     'a request while the window is blurred dropped, not refused',
-    ['window', 'windowFocus', 'loads', 'clock'],
+    ['window', 'activityWindowFocus', 'loads', 'clock'],
     7,
     {
       step: (state, event) => {
@@ -695,7 +724,21 @@ const brokenWindowRuns: readonly [RuleId, string, readonly Source[], number, Par
     'a window not covering the portal page',
     ['window', 'loads', 'clock'],
     5,
-    { layers: (state) => ({ ...portalLayers(state, state.window.type === 'open'), isPageCovered: isCardUp(state) }) },
+    { layers: (state) => ({ ...layersOfState(state), isPageCovered: isCardUp(state) }) },
+  ],
+  [
+    'noDeletedWindowShown',
+    "the registry forgetting a window at once as it hands it over, before Chromium's message is delivered",
+    ['window', 'loads', 'clock'],
+    8,
+    { handOver: 'forgottenAtOnce' },
+  ],
+  [
+    'windowCovers',
+    "a window's own error leaving its page uncovered",
+    ['window', 'loads', 'clock'],
+    8,
+    { layers: (state) => ({ ...layersOfState(state), isWindowPageCovered: layersOfState(state).isWindowCovered }) },
   ],
   [
     'windowBack',
@@ -724,11 +767,11 @@ const brokenWindowRuns: readonly [RuleId, string, readonly Source[], number, Par
   [
     'noWindowWhileAway',
     'every request opened while the window is blurred',
-    ['window', 'windowFocus', 'loads', 'clock'],
+    ['window', 'activityWindowFocus', 'loads', 'clock'],
     7,
     {
       step: (state, event) =>
-        event.type === 'windowRequested' ? openedAnyway(state, event.windowId) : next(state, event),
+        requestedId(event) === undefined ? next(state, event) : openedAnyway(state, requestedId(event) ?? 0),
     },
   ],
   [
@@ -738,8 +781,8 @@ const brokenWindowRuns: readonly [RuleId, string, readonly Source[], number, Par
     3,
     {
       step: (state, event) =>
-        event.type === 'windowRequested' ? openedAnyway(state, event.windowId) : next(state, event),
-      layers: (state) => ({ ...portalLayers(state, state.window.type === 'open'), isOpeningWindowsAllowed: true }),
+        requestedId(event) === undefined ? next(state, event) : openedAnyway(state, requestedId(event) ?? 0),
+      layers: (state) => ({ ...layersOfState(state), isOpeningWindowsAllowed: true }),
     },
   ],
   [
@@ -750,7 +793,7 @@ const brokenWindowRuns: readonly [RuleId, string, readonly Source[], number, Par
     {
       step: (state, event) => {
         const step = next(state, event);
-        return event.type === 'renderProcessGone' && 'webViewNumber' in event
+        return viewEventOf(event, 'portal')?.type === 'renderProcessGone'
           ? { ...step, state: { ...step.state, window: state.window } }
           : step;
       },
@@ -765,6 +808,12 @@ function openedAnyway(state: DariwenWebViewState, id: number): PortalStep {
     state: { ...state, window: { ...window, errorMessage: undefined, canGoBack: false, fullscreen: 'off' } },
     commands: [],
   };
+}
+
+// The id of the window a report asks for, if it is such a request.
+function requestedId(event: PortalEvent): number | undefined {
+  const reported = viewEventOf(event);
+  return reported?.type === 'windowRequested' ? reported.windowId : undefined;
 }
 
 function withCommand(step: PortalStep, command: 'loadLoginPage' | undefined): PortalStep {

@@ -35,22 +35,31 @@ describe.each([
         progress,
       };
       const isCovered = isCardShown || isPanelShown;
-      expect(portalLayers(fields, false)).toEqual({
+      expect(portalLayers(fields, undefined)).toEqual({
         isLaunchCardShown: isCardShown,
         isProgressBarShown: isBarShown,
         isErrorPanelShown: isPanelShown,
         isPageCovered: isCovered,
         isWindowCovered: isCovered,
+        isWindowPageCovered: isCovered,
         isOpeningWindowsAllowed: !isCovered,
       });
       // A window over the portal's page covers it and takes the bar's place;
       // the card and the panel lie over the window too.
-      expect(portalLayers(fields, true)).toEqual({
+      expect(portalLayers(fields, { errorMessage: undefined })).toEqual({
         isLaunchCardShown: isCardShown,
         isProgressBarShown: false,
         isErrorPanelShown: isPanelShown,
         isPageCovered: true,
         isWindowCovered: isCovered,
+        isWindowPageCovered: isCovered,
+        isOpeningWindowsAllowed: !isCovered,
+      });
+      // The window's own error view covers its page, and nothing else.
+      expect(portalLayers(fields, { errorMessage: E })).toMatchObject({
+        isPageCovered: true,
+        isWindowCovered: isCovered,
+        isWindowPageCovered: true,
         isOpeningWindowsAllowed: !isCovered,
       });
     });

@@ -24,9 +24,11 @@ export type PortalLayers = {
   // The card, the panel or a window covers the portal's page, which then
   // takes no focus, no key, no hover and no screen reader.
   isPageCovered: boolean;
-  // The card or the panel covers a window's page too: the screen's layers
-  // lie over everything.
+  // The card or the panel covers a window too, its bar and its page: the
+  // screen's layers lie over everything.
   isWindowCovered: boolean;
+  // A window's page is covered by those, or by the window's own error view.
+  isWindowPageCovered: boolean;
   // A page of the portal may open a window: not under the card (which never
   // hides a usable page), nor from the error page under the panel.
   isOpeningWindowsAllowed: boolean;
@@ -40,18 +42,24 @@ export function isLaunchCardShown(fields: LayerFields): boolean {
   return !fields.isLaunchDelayElapsed || (!fields.isPageSettled && fields.errorMessage === undefined);
 }
 
+// What the layers need of a window open over the portal's page: whether its
+// own error view shows.
+export type WindowLayerFields = { readonly errorMessage: string | undefined };
+
 // The bar runs for the portal's loads after the card, unless an error is
 // shown; a window, laid over the portal's page, has a line of its own.
-export function portalLayers(fields: LayerFields, isWindowOpen: boolean): PortalLayers {
+export function portalLayers(fields: LayerFields, window: WindowLayerFields | undefined): PortalLayers {
   const hasError = fields.errorMessage !== undefined;
   const isCardShown = isLaunchCardShown(fields);
   const isCovered = isCardShown || hasError;
+  const isWindowOpen = window !== undefined;
   return {
     isLaunchCardShown: isCardShown,
     isProgressBarShown: !isCovered && !isWindowOpen && fields.progress < 100,
     isErrorPanelShown: hasError,
     isPageCovered: isCovered || isWindowOpen,
     isWindowCovered: isCovered,
+    isWindowPageCovered: isCovered || window?.errorMessage !== undefined,
     isOpeningWindowsAllowed: !isCovered,
   };
 }

@@ -21,7 +21,12 @@ type TestEvent = PortalEvent | ((state: DariwenWebViewState) => PortalEvent);
 
 const fromView =
   (event: WebViewEvent, at = 0) =>
-  (state: DariwenWebViewState): PortalEvent => ({ ...event, webViewNumber: state.webView.number, at });
+  (state: DariwenWebViewState): PortalEvent => ({
+    type: 'viewReported',
+    source: { type: 'portal', number: state.webView.number },
+    event,
+    at,
+  });
 
 const applyEvent = (state: DariwenWebViewState, event: TestEvent) =>
   next(state, typeof event === 'function' ? event(state) : event);
@@ -50,7 +55,7 @@ const fields = ({ progress, isLaunchDelayElapsed, isPageSettled, errorMessage }:
 
 const started = fromView({ type: 'pageStarted' });
 const finished = fromView({ type: 'pageFinished' });
-const failed = fromView({ type: 'resourceError', isMainFrame: true });
+const failed = fromView({ type: 'loadFailed' });
 const progress = (percent: number) => fromView({ type: 'progress', percent });
 const retry: PortalEvent = { type: 'retryPressed' };
 const back: PortalEvent = { type: 'backPressed' };
@@ -111,13 +116,13 @@ describe('page events', () => {
     expect(states.at(-1)?.isPageSettled).toBe(false);
   });
 
-  test.each<[string, TestEvent]>([
-    ['a sub-resource error', fromView({ type: 'resourceError', isMainFrame: false })],
-    ['a repeated progress value', progress(0)],
-  ])('%s changes no field', (_name, event) => {
-    const before = initialStep(true).state;
-    expect(fields(applyEvent(before, event).state)).toEqual(fields(before));
-  });
+  test.each<[string, TestEvent]>([['a repeated progress value', progress(0)]])(
+    '%s changes no field',
+    (_name, event) => {
+      const before = initialStep(true).state;
+      expect(fields(applyEvent(before, event).state)).toEqual(fields(before));
+    },
+  );
 
   // Android reports a load's start at commit, after its first progress
   // reports; a load the app issues has no report yet.
@@ -182,8 +187,8 @@ describe('retry', () => {
         { type: 'appStateChanged', isActive: true, at: 0 },
         delay,
         failed,
-        { type: 'windowFocusChanged', isFocused: false, at: 0 },
-        { type: 'windowFocusChanged', isFocused: true, at: 0 },
+        { type: 'activityWindowFocusChanged', isFocused: false, at: 0 },
+        { type: 'activityWindowFocusChanged', isFocused: true, at: 0 },
       ],
     ],
     ['a press during the launch card', []],
@@ -282,7 +287,7 @@ describe('a dead renderer, the app away and back, and the network', () => {
                 : step === 'background' || step === 'foreground'
                   ? { type: 'appStateChanged', isActive: step === 'foreground', at }
                   : step === 'blur' || step === 'focus'
-                    ? { type: 'windowFocusChanged', isFocused: step === 'focus', at }
+                    ? { type: 'activityWindowFocusChanged', isFocused: step === 'focus', at }
                     : step === 'offline' || step === 'online'
                       ? { type: 'networkChanged', isReachable: step === 'online', at }
                       : undefined;
@@ -512,10 +517,15 @@ describe('a dead renderer, the app away and back, and the network', () => {
   test("a replaced view's late events change nothing", () => {
     const replaced = run([finished, delay, fromView({ type: 'renderProcessGone' })]).state;
     expect(replaced.webView).toMatchObject({ type: 'live', number: 2 });
-    const late = (event: WebViewEvent): PortalEvent => ({ ...event, webViewNumber: 1, at: 0 });
+    const late = (event: WebViewEvent): PortalEvent => ({
+      type: 'viewReported',
+      source: { type: 'portal', number: 1 },
+      event,
+      at: 0,
+    });
     const after = run(
       [
-        late({ type: 'resourceError', isMainFrame: true }),
+        late({ type: 'loadFailed' }),
         late({ type: 'pageFinished' }),
         late({ type: 'historyChanged', canGoBack: true }),
         late({ type: 'fullscreenChanged', isFullscreen: true }),

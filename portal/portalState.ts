@@ -3,10 +3,12 @@
 // React, no timers, no web view: every fact the rules need comes in an event.
 
 import { isLaunchCardShown, portalLayers, type LayerFields } from './layers';
+import { CONNECTION_ERROR_TEXT, nextPageFields, type PageFields } from './pageState';
 import type { WebViewEvent } from './webView/webView';
+import type * as WindowRules from './windowState';
 
-// The only text the error field ever holds.
-export const CONNECTION_ERROR_TEXT = 'تعذر الاتصال بداريوين. تحقق من الإنترنت ثم حاول مرة أخرى.';
+export { CONNECTION_ERROR_TEXT };
+export type { ConnectionErrorText } from './pageState';
 
 // The launch card stays at least this long after the screen starts...
 export const LAUNCH_DELAY_MS = 2800;
@@ -18,8 +20,6 @@ export const LAUNCH_BOUND_MS = 10_000;
 // times in any such period; a further death shows the panel instead.
 export const MAX_REPLACEMENTS = 3;
 export const REPLACEMENT_PERIOD_MS = 60_000;
-
-export type ConnectionErrorText = typeof CONNECTION_ERROR_TEXT;
 
 // The web view's life. Each view has a number, which the screen draws it
 // under: a new number is a new native view with a fresh history.
@@ -34,75 +34,50 @@ export type WebViewLife =
   | { readonly type: 'deadUntilForeground'; readonly number: number }
   | { readonly type: 'deadBehindPanel'; readonly number: number };
 
-// What the page has full screen, as its watcher last said. After back has
-// left full screen, the page's word that it is full screen again counts only
-// once the user has acted in the page (a touch, a key, a screen reader's
-// action): real full screen needs one, and a page replaying its report
-// cannot hold back hostage.
-export type Fullscreen = 'off' | 'on' | 'leftByBack';
+// The screen's fields, which it draws (layers.ts), the portal's page's
+// fields (pageState.ts), and what the rules keep beside them.
+export type DariwenWebViewState = LayerFields &
+  PageFields & {
+    readonly webView: WebViewLife;
+    // When the web view was last replaced by itself, within the period.
+    readonly replacementTimes: readonly number[];
+    readonly isAppActive: boolean;
+    // Whether the activity's window has Android's focus: the notification
+    // shade or a system dialog takes it while the app stays active. Focused
+    // until a blur says otherwise.
+    readonly isActivityWindowFocused: boolean;
+    readonly presence: Presence;
+    // Whether the network is reachable, as last reported; unknown at first.
+    readonly isNetworkReachable: boolean | undefined;
+    readonly window: WindowRules.WindowLife;
+  };
 
-// A page's new window, which the web view layer lays over the portal's page
-// as its real child: none, or open under the id the native side holds it
-// by, which its view is drawn under and reports with. One at a time: a new
-// one from the portal's page replaces it, and the window's own new windows
-// load in the window itself.
-export type WindowLife = { readonly type: 'none' } | ({ readonly type: 'open'; readonly id: number } & WindowPage);
-
-// What the window's bar and its error view draw, and what back needs of it.
-export type WindowPage = {
-  // The host of the address it shows, for the bar: whose page it is.
-  readonly host: string | undefined;
-  readonly progress: number;
-  readonly hasLoadShownProgress: boolean;
-  readonly errorMessage: ConnectionErrorText | undefined;
-  readonly canGoBack: boolean;
-  readonly fullscreen: Fullscreen;
-};
-
-// The screen's fields, which it draws (layers.ts), and what the rules keep
-// beside them.
-export type DariwenWebViewState = LayerFields & {
-  readonly errorMessage: ConnectionErrorText | undefined;
-  readonly webView: WebViewLife;
-  // Whether the load under way has shown the bar a value: its page start,
-  // which Android reports only at commit, after the first progress reports,
-  // must not send the bar back to the sweep.
-  readonly hasLoadShownProgress: boolean;
-  readonly canGoBack: boolean;
-  readonly fullscreen: Fullscreen;
-  // When the web view was last replaced by itself, within the period.
-  readonly replacementTimes: readonly number[];
-  readonly isAppActive: boolean;
-  // Whether the window has the focus: the notification shade or a system
-  // dialog takes it while the app stays active. Focused until a blur says
-  // otherwise.
-  readonly isWindowFocused: boolean;
-  readonly presence: Presence;
-  // Whether the network is reachable, as last reported; unknown at first.
-  readonly isNetworkReachable: boolean | undefined;
-  readonly window: WindowLife;
-};
-
-// Whether the user is with the app: active, with the window's focus.
+// Whether the user is with the app: active, its activity's window focused.
 // - arriving: not yet, since the start (a cold start may report the
 //   background before the activity resumes): becoming so is no return.
 // - here: the user is with the app.
 // - away: since the first blur or background; it ends, a return, once the
-//   app is active and its window has the focus, whichever comes last.
+//   app is active and its activity's window has the focus, whichever comes last.
 //   `hasRetried`: the return has made its one automatic retry already (a
 //   dead view replaced as the app became active).
 export type Presence =
   { readonly type: 'arriving' } | { readonly type: 'here' } | { readonly type: 'away'; readonly hasRetried: boolean };
 
-// A web view's event as it reported it, with the number of the view that
-// reported it and when.
-export type WebViewReport = WebViewEvent & { readonly webViewNumber: number; readonly at: number };
-// A window's web view's event, with the id of the window it shows.
-export type WindowReport = WebViewEvent & { readonly fromWindow: number; readonly at: number };
+// The view a report came from: the portal's view by its number, or a
+// window's view by the id of the window it shows.
+export type ReportSource =
+  { readonly type: 'portal'; readonly number: number } | { readonly type: 'window'; readonly id: number };
+
+// A web view's event as it reported it, tagged with its source, and when.
+export type ViewReport = {
+  readonly type: 'viewReported';
+  readonly source: ReportSource;
+  readonly event: WebViewEvent;
+  readonly at: number;
+};
 
 export type PortalEvent =
-  | WebViewReport
-  | WindowReport
+  | ViewReport
   | { readonly type: 'windowRetryPressed' }
   | { readonly type: 'windowClosePressed' }
   | { readonly type: 'launchDelayElapsed' }
@@ -110,8 +85,16 @@ export type PortalEvent =
   | { readonly type: 'retryPressed' }
   | { readonly type: 'backPressed' }
   | { readonly type: 'appStateChanged'; readonly isActive: boolean; readonly at: number }
-  | { readonly type: 'windowFocusChanged'; readonly isFocused: boolean; readonly at: number }
+  | { readonly type: 'activityWindowFocusChanged'; readonly isFocused: boolean; readonly at: number }
   | { readonly type: 'networkChanged'; readonly isReachable: boolean; readonly at: number };
+
+// The window's rules, loaded at the first window: most sessions open none,
+// so Metro runs them only then, after the launch card's first frame.
+const windowRules = (): typeof WindowRules => require('./windowState');
+
+// No window, where there was one.
+const withoutWindow = (window: WindowRules.WindowLife): WindowRules.WindowLife =>
+  window.type === 'none' ? window : windowRules().NO_WINDOW;
 
 export type LaunchTimer = 'launchDelay' | 'launchBound';
 
@@ -122,11 +105,7 @@ export type PortalCommand =
   | { readonly type: 'goBack' }
   | { readonly type: 'leaveFullscreen' }
   | { readonly type: 'closeApp' }
-  // The window held under this id is not opened: the page's window closes.
-  | { readonly type: 'refuseWindow'; readonly windowId: number }
-  | { readonly type: 'reloadWindow' }
-  | { readonly type: 'goBackInWindow' }
-  | { readonly type: 'leaveFullscreenInWindow' };
+  | WindowRules.WindowCommand;
 
 export type PortalStep = { readonly state: DariwenWebViewState; readonly commands: readonly PortalCommand[] };
 
@@ -146,7 +125,7 @@ export function initialStep(isAppActive: boolean): PortalStep {
       fullscreen: 'off',
       replacementTimes: [],
       isAppActive,
-      isWindowFocused: true,
+      isActivityWindowFocused: true,
       presence: { type: 'arriving' },
       isNetworkReachable: undefined,
       window: { type: 'none' },
@@ -171,16 +150,67 @@ export function next(state: DariwenWebViewState, event: PortalEvent): PortalStep
 }
 
 function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {
-  if ('fromWindow' in event) return windowReported(state, event);
-  // A replaced view's last words change nothing.
-  if ('webViewNumber' in event && event.webViewNumber !== state.webView.number) return withoutCommands(state);
-  const isLive = state.webView.type === 'live';
   switch (event.type) {
+    case 'viewReported':
+      return viewReported(state, event);
     case 'launchDelayElapsed':
       return withoutCommands({ ...state, isLaunchDelayElapsed: true });
     case 'launchBoundReached':
       return withoutCommands({ ...state, isLaunchBoundReached: true });
+    case 'windowRetryPressed':
+      return state.window.type === 'open'
+        ? withWindow(state, windowRules().windowRetry(state.window))
+        : withoutCommands(state);
+    case 'windowClosePressed':
+      return withoutCommands({ ...state, window: withoutWindow(state.window) });
 
+    // Only while the panel shows: a press handled late, or one that met the
+    // return's retry, would load the login page over a load under way.
+    case 'retryPressed':
+      return state.errorMessage === undefined ? withoutCommands(state) : retry(state);
+
+    // Back is always the app's: it leaves full screen, walks the history, or
+    // at its start closes the app. A dead view has no history. A window
+    // comes first, as it lies over the portal's page, and never lets back
+    // close the app: back leaves its full screen, walks its history, then
+    // closes it. The portal's full screen lies over any window.
+    case 'backPressed':
+      if (state.fullscreen === 'on')
+        return { state: { ...state, fullscreen: 'leftByBack' }, commands: [{ type: 'leaveFullscreen' }] };
+      if (state.window.type === 'open') return withWindow(state, windowRules().windowBack(state.window));
+      if (state.webView.type === 'live' && state.canGoBack) return { state, commands: [{ type: 'goBack' }] };
+      return { state, commands: [{ type: 'closeApp' }] };
+
+    case 'appStateChanged':
+      return presenceChanged({ ...state, isAppActive: event.isActive }, event.at);
+    case 'activityWindowFocusChanged':
+      return presenceChanged({ ...state, isActivityWindowFocused: event.isFocused }, event.at);
+    // The network coming back while the user is with the app: one retry.
+    // The first report is no return; one while away joins the return's.
+    case 'networkChanged': {
+      const current = { ...state, isNetworkReachable: event.isReachable };
+      const isReturn = event.isReachable && state.isNetworkReachable === false;
+      return isReturn && state.presence.type === 'here' ? retryOnReturn(current, event.at) : withoutCommands(current);
+    }
+  }
+}
+
+// A view's report reaches the rules of its source. The one place a stale
+// source is dropped: a replaced portal view's last words, and a closed or
+// replaced window's, change nothing.
+function viewReported(state: DariwenWebViewState, { source, event, at }: ViewReport): PortalStep {
+  if (source.type === 'portal') {
+    return source.number === state.webView.number ? portalViewReported(state, event, at) : withoutCommands(state);
+  }
+  const { window } = state;
+  if (window.type !== 'open' || window.id !== source.id) return withoutCommands(state);
+  return withoutCommands({ ...state, window: windowRules().windowReported(window, event) });
+}
+
+// What the portal's view reports.
+function portalViewReported(state: DariwenWebViewState, event: WebViewEvent, at: number): PortalStep {
+  const isLive = state.webView.type === 'live';
+  switch (event.type) {
     // A dead view's last words change nothing.
     case 'pageStarted':
     case 'progress':
@@ -198,56 +228,36 @@ function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {
         isPageSettled: true,
         webView: { ...state.webView, isReplaceable: true },
       });
-    case 'resourceError':
-      if (!event.isMainFrame || !isLive) return withoutCommands(state);
+    case 'loadFailed':
+      if (!isLive) return withoutCommands(state);
       return withoutCommands({ ...nextPageFields(state, event), isPageSettled: true });
 
     // The window goes with the view that opened it: it may share its
     // renderer, and it never outlives the portal's page.
     case 'renderProcessGone':
-      return isLive ? renderProcessGone({ ...state, window: NO_WINDOW }, event.at) : withoutCommands(state);
+      return isLive ? renderProcessGone({ ...state, window: withoutWindow(state.window) }, at) : withoutCommands(state);
+    // A window's view's own reports: the binding makes an address only for a
+    // window's view, and the patch reports a close only from one.
     case 'addressChanged':
     case 'windowClosed':
       return withoutCommands(state);
-    case 'windowRequested':
-      return windowRequested(state, event.windowId);
-    case 'windowRetryPressed':
-      return windowRetry(state);
-    case 'windowClosePressed':
-      return withoutCommands({ ...state, window: NO_WINDOW });
-
-    // Only while the panel shows: a press handled late, or one that met the
-    // return's retry, would load the login page over a load under way.
-    case 'retryPressed':
-      return state.errorMessage === undefined ? withoutCommands(state) : retry(state);
-
-    // Back is always the app's: it leaves full screen, walks the history, or
-    // at its start closes the app. A dead view has no history. A window
-    // comes first, as it lies over the portal's page, and never lets back
-    // close the app: back leaves its full screen, walks its history, then
-    // closes it. The portal's full screen lies over any window.
-    case 'backPressed':
-      if (state.fullscreen === 'on')
-        return { state: { ...state, fullscreen: 'leftByBack' }, commands: [{ type: 'leaveFullscreen' }] };
-      if (state.window.type === 'open') return windowBack(state, state.window);
-      if (isLive && state.canGoBack) return { state, commands: [{ type: 'goBack' }] };
-      return { state, commands: [{ type: 'closeApp' }] };
-
-    case 'appStateChanged':
-      return presenceChanged({ ...state, isAppActive: event.isActive }, event.at);
-    case 'windowFocusChanged':
-      return presenceChanged({ ...state, isWindowFocused: event.isFocused }, event.at);
-    // The network coming back while the user is with the app: one retry.
-    // The first report is no return; one while away joins the return's.
-    case 'networkChanged': {
-      const current = { ...state, isNetworkReachable: event.isReachable };
-      const isReturn = event.isReachable && state.isNetworkReachable === false;
-      return isReturn && state.presence.type === 'here' ? retryOnReturn(current, event.at) : withoutCommands(current);
+    // It opens over the portal's page unless the card or the panel covers
+    // the page, the app is away, or no view is live. A stale view's request
+    // is refused with it when its view goes.
+    case 'windowRequested': {
+      const isWithUser = state.isAppActive && state.presence.type !== 'away';
+      const mayOpen = isLive && isWithUser && portalLayers(state, undefined).isOpeningWindowsAllowed;
+      return withWindow(state, windowRules().windowRequested(state.window, event.windowId, mayOpen));
     }
   }
 }
 
-// The app's comings and goings and the window's focus. Android orders
+// The window's rules' outcome, in the step.
+function withWindow(state: DariwenWebViewState, step: WindowRules.WindowStep): PortalStep {
+  return { state: step.window === state.window ? state : { ...state, window: step.window }, commands: step.commands };
+}
+
+// The app's comings and goings and its activity's window focus. Android orders
 // neither against the other. Nothing is made while the app is not active:
 // a view that died meanwhile is replaced as the app becomes active again,
 // which is the return's one retry. The return itself, with the panel up,
@@ -255,7 +265,7 @@ function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {
 // to the settings to turn the network on; the shade pulled down and put
 // back is a return too.
 function presenceChanged(state: DariwenWebViewState, at: number): PortalStep {
-  const isWithUser = state.isAppActive && state.isWindowFocused;
+  const isWithUser = state.isAppActive && state.isActivityWindowFocused;
   const { presence } = state;
   if (!isWithUser) {
     const left: DariwenWebViewState =
@@ -336,128 +346,8 @@ function newWebView(
     webView: { type: 'live', number: state.webView.number + 1, isReplaceable },
     canGoBack: false,
     fullscreen: 'off',
-    window: NO_WINDOW,
+    window: withoutWindow(state.window),
   };
-}
-
-const NO_WINDOW: WindowLife = { type: 'none' };
-
-// A window the portal's page asked for, which the native side holds. It
-// opens over the portal's page, in place of one already open, unless the
-// card or the panel covers the page, the app is away, or no view is live:
-// then it is refused, and nothing is made. A stale view's request is
-// refused with it when its view goes.
-function windowRequested(state: DariwenWebViewState, windowId: number): PortalStep {
-  const isWithUser = state.isAppActive && state.presence.type !== 'away';
-  if (state.webView.type !== 'live' || !isWithUser || !portalLayers(state, false).isOpeningWindowsAllowed) {
-    return { state, commands: [{ type: 'refuseWindow', windowId }] };
-  }
-  const window: WindowLife = {
-    type: 'open',
-    id: windowId,
-    host: undefined,
-    progress: 0,
-    hasLoadShownProgress: false,
-    errorMessage: undefined,
-    canGoBack: false,
-    fullscreen: 'off',
-  };
-  return withoutCommands({ ...state, window });
-}
-
-// What the open window's view reports; a closed window's last words change
-// nothing.
-function windowReported(state: DariwenWebViewState, event: WindowReport): PortalStep {
-  const { window } = state;
-  if (window.type !== 'open' || window.id !== event.fromWindow) return withoutCommands(state);
-  const page = nextPage(window, event);
-  if (page === 'closed') return withoutCommands({ ...state, window: NO_WINDOW });
-  return withoutCommands({ ...state, window: { ...window, ...page } });
-}
-
-// A window's page through its loads, by the portal's page's own rules. It
-// closes when its page closes it or its renderer dies.
-function nextPage(page: WindowPage, event: WebViewEvent): WindowPage | 'closed' {
-  switch (event.type) {
-    case 'addressChanged':
-      return { ...page, host: shownHost(event.url) };
-    case 'renderProcessGone':
-    case 'windowClosed':
-      return 'closed';
-    default:
-      return nextPageFields(page, event);
-  }
-}
-
-// What a page's loads do to its fields, the portal's and a window's alike:
-// the bar's value, the error, the history and full screen. The page start,
-// which Android reports at commit, after the first progress, keeps a value
-// the bar has shown. After back has left full screen, only the user's own
-// action in the page lets the page's word count again.
-type PageFields = Pick<WindowPage, 'progress' | 'hasLoadShownProgress' | 'errorMessage' | 'canGoBack' | 'fullscreen'>;
-
-function nextPageFields<P extends PageFields>(page: P, event: WebViewEvent): P {
-  switch (event.type) {
-    case 'pageStarted':
-      return {
-        ...page,
-        progress: page.hasLoadShownProgress ? page.progress : 0,
-        errorMessage: undefined,
-        fullscreen: page.fullscreen === 'leftByBack' ? 'leftByBack' : 'off',
-      };
-    case 'progress':
-      return {
-        ...page,
-        progress: event.percent,
-        hasLoadShownProgress: page.hasLoadShownProgress || (event.percent > 0 && event.percent < 100),
-      };
-    case 'pageFinished':
-      return { ...page, progress: 100, hasLoadShownProgress: false };
-    case 'resourceError':
-      return event.isMainFrame ? { ...page, errorMessage: CONNECTION_ERROR_TEXT, hasLoadShownProgress: false } : page;
-    case 'historyChanged':
-      return { ...page, canGoBack: event.canGoBack };
-    case 'fullscreenChanged':
-      return page.fullscreen === 'leftByBack' ? page : { ...page, fullscreen: event.isFullscreen ? 'on' : 'off' };
-    case 'userActed':
-      return page.fullscreen === 'leftByBack' ? { ...page, fullscreen: 'off' } : page;
-    default:
-      return page;
-  }
-}
-
-// Back in a window: its full screen, then its history, then closing it.
-function windowBack(state: DariwenWebViewState, window: WindowPage & { readonly id: number }): PortalStep {
-  if (window.fullscreen === 'on') {
-    return {
-      state: { ...state, window: { ...window, type: 'open', fullscreen: 'leftByBack' } },
-      commands: [{ type: 'leaveFullscreenInWindow' }],
-    };
-  }
-  if (window.canGoBack) return { state, commands: [{ type: 'goBackInWindow' }] };
-  return withoutCommands({ ...state, window: NO_WINDOW });
-}
-
-// The window's retry loads its failed page again, while its error shows.
-function windowRetry(state: DariwenWebViewState): PortalStep {
-  const { window } = state;
-  if (window.type !== 'open' || window.errorMessage === undefined) return withoutCommands(state);
-  return {
-    state: { ...state, window: { ...window, errorMessage: undefined, progress: 0, hasLoadShownProgress: false } },
-    commands: [{ type: 'reloadWindow' }],
-  };
-}
-
-// The host a window's bar shows, from the address as Chromium writes it
-// (scheme and host in lower case, an international name in its ASCII
-// form, which cannot pass for another): the authority without any user
-// name, or for an address with none (about:blank, data:) its scheme.
-export function shownHost(url: string): string | undefined {
-  const match = /^([a-z][a-z0-9+.-]*):(\/\/([^/?#]*))?/i.exec(url);
-  if (match === null) return undefined;
-  const [, scheme = '', , authority] = match;
-  if (authority === undefined || authority === '') return `${scheme.toLowerCase()}:`;
-  return authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
 }
 
 function recentReplacements(state: DariwenWebViewState, at: number): readonly number[] {

@@ -2,11 +2,11 @@ import {
   CONNECTION_ERROR_TEXT,
   initialStep,
   next,
-  shownHost,
   type DariwenWebViewState,
   type PortalCommand,
   type PortalEvent,
 } from './portalState';
+import { shownHost } from './windowState';
 import type { WebViewEvent } from './webView/webView';
 
 // A page's new window, as the step holds it: what opens one, what it draws,
@@ -16,8 +16,18 @@ type TestEvent = PortalEvent | ((state: DariwenWebViewState) => PortalEvent);
 
 const fromPortal =
   (event: WebViewEvent) =>
-  (state: DariwenWebViewState): PortalEvent => ({ ...event, webViewNumber: state.webView.number, at: 0 });
-const fromWindow = (windowId: number, event: WebViewEvent): PortalEvent => ({ ...event, fromWindow: windowId, at: 0 });
+  (state: DariwenWebViewState): PortalEvent => ({
+    type: 'viewReported',
+    source: { type: 'portal', number: state.webView.number },
+    event,
+    at: 0,
+  });
+const fromWindow = (id: number, event: WebViewEvent): PortalEvent => ({
+  type: 'viewReported',
+  source: { type: 'window', id },
+  event,
+  at: 0,
+});
 
 const requested = (windowId: number) => fromPortal({ type: 'windowRequested', windowId });
 const back: PortalEvent = { type: 'backPressed' };
@@ -61,9 +71,9 @@ describe('what opens a window, and what refuses it', () => {
   // while the app is away: the page's window closes at once.
   test.each<[string, TestEvent[]]>([
     ['under the launch card', [{ type: 'appStateChanged', isActive: true, at: 0 }]],
-    ['under the panel', [...here, fromPortal({ type: 'resourceError', isMainFrame: true })]],
+    ['under the panel', [...here, fromPortal({ type: 'loadFailed' })]],
     ['with the app in the background', [...here, { type: 'appStateChanged', isActive: false, at: 1 }]],
-    ['with the shade pulled down', [...here, { type: 'windowFocusChanged', isFocused: false, at: 1 }]],
+    ['with the shade pulled down', [...here, { type: 'activityWindowFocusChanged', isFocused: false, at: 1 }]],
     [
       'with the view dead until the app returns',
       [...here, { type: 'appStateChanged', isActive: false, at: 1 }, fromPortal({ type: 'renderProcessGone' })],
@@ -75,7 +85,12 @@ describe('what opens a window, and what refuses it', () => {
   });
 
   test("a replaced view's request changes nothing but is refused", () => {
-    const stale: PortalEvent = { type: 'windowRequested', windowId: 4, webViewNumber: 99, at: 0 };
+    const stale: PortalEvent = {
+      type: 'viewReported',
+      source: { type: 'portal', number: 99 },
+      event: { type: 'windowRequested', windowId: 4 },
+      at: 0,
+    };
     const { state, commands } = run([stale], run(here).state);
     expect(state.window).toEqual({ type: 'none' });
     // The native side refuses what a dropped view held; the step says nothing.
@@ -104,13 +119,9 @@ describe("the window's page", () => {
     expect(loading.window).toMatchObject({ host: 'id.example.org', progress: 10, errorMessage: undefined });
     expect(loading.progress).toBe(opened.progress);
 
-    const failed = run([fromWindow(1, { type: 'resourceError', isMainFrame: true })], loading).state;
+    const failed = run([fromWindow(1, { type: 'loadFailed' })], loading).state;
     expect(failed.window).toMatchObject({ errorMessage: CONNECTION_ERROR_TEXT });
     expect(failed.errorMessage).toBeUndefined();
-    // A failed image of the window's page is no failure of the window.
-    expect(run([fromWindow(1, { type: 'resourceError', isMainFrame: false })], loading).state.window).toEqual(
-      loading.window,
-    );
 
     const retried = run([{ type: 'windowRetryPressed' }], failed);
     expect(retried.commands).toEqual([{ type: 'reloadWindow' }]);
@@ -121,7 +132,7 @@ describe("the window's page", () => {
 
   test("a closed window's late reports change nothing", () => {
     const closed = run([{ type: 'windowClosePressed' }], opened).state;
-    expect(run([fromWindow(1, { type: 'resourceError', isMainFrame: true })], closed).state).toEqual(closed);
+    expect(run([fromWindow(1, { type: 'loadFailed' })], closed).state).toEqual(closed);
   });
 
   test.each<[string, TestEvent]>([

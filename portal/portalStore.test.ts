@@ -23,11 +23,11 @@ function started() {
     refuseWindow: jest.fn(),
     reload: jest.fn(),
   };
-  store.attachController(controller);
+  store.attachController({ type: 'portal', number: 1 }, controller);
   store.start();
   const redraws = jest.fn();
   store.subscribe(redraws);
-  return { store, controller, redraws, report: store.webViewProps(1).onEvent };
+  return { store, controller, redraws, report: store.viewProps({ type: 'portal', number: 1 }).onEvent };
 }
 
 describe('the commands the store carries out', () => {
@@ -53,7 +53,7 @@ describe('the commands the store carries out', () => {
 
   test('load the login page', () => {
     const { store, controller, report } = started();
-    report({ type: 'resourceError', isMainFrame: true });
+    report({ type: 'loadFailed' });
     store.retry();
     expect(controller.loadUrl.mock.calls).toEqual([[portalLoginUrl]]);
   });
@@ -80,8 +80,8 @@ describe('the commands the store carries out', () => {
   });
 });
 
-// The web view is told whenever the card or the panel comes over the page or
-// leaves it, and a new view as it attaches, so that a covered page never
+// The portal's web view is told whenever the card or the panel comes over
+// its page or leaves it, and a new view as it attaches, so that a covered page never
 // holds the keyboard.
 test('the web view keeps up with the cover: the card, the page, the panel, retry, a new view', () => {
   const { store, controller, report } = started();
@@ -91,16 +91,16 @@ test('the web view keeps up with the cover: the card, the page, the panel, retry
   report({ type: 'pageFinished' });
   jest.advanceTimersByTime(2800);
   expect(told()).toEqual([true, false]);
-  report({ type: 'resourceError', isMainFrame: true });
+  report({ type: 'loadFailed' });
   report({ type: 'progress', percent: 100 });
   expect(told()).toEqual([true, false, true]);
   store.retry();
   expect(told()).toEqual([true, false, true, false]);
-  report({ type: 'resourceError', isMainFrame: true });
-  const next = { ...controller, setCovered: jest.fn() };
-  store.attachController(null);
-  store.attachController(next);
-  expect(next.setCovered.mock.calls).toEqual([[true]]);
+  report({ type: 'loadFailed' });
+  const attached = { ...controller, setCovered: jest.fn() };
+  store.attachController({ type: 'portal', number: 1 }, null);
+  store.attachController({ type: 'portal', number: 1 }, attached);
+  expect(attached.setCovered.mock.calls).toEqual([[true]]);
 });
 
 describe('the snapshot', () => {
@@ -109,7 +109,7 @@ describe('the snapshot', () => {
     const first = store.getSnapshot();
     report({ type: 'progress', percent: 0 });
     report({ type: 'historyChanged', canGoBack: true });
-    report({ type: 'resourceError', isMainFrame: false });
+    report({ type: 'userActed' });
     expect(store.getSnapshot()).toBe(first);
     expect(redraws).not.toHaveBeenCalled();
     report({ type: 'progress', percent: 10 });
@@ -123,10 +123,10 @@ describe('the snapshot', () => {
     const { store, report } = started();
     report({ type: 'pageFinished' });
     report({ type: 'renderProcessGone' });
-    expect(store.getSnapshot().webViewNumber).toBe(2);
-    report({ type: 'resourceError', isMainFrame: true });
+    expect(store.getSnapshot().portalViewNumber).toBe(2);
+    report({ type: 'loadFailed' });
     expect(store.getSnapshot().errorMessage).toBeUndefined();
-    store.webViewProps(2).onEvent({ type: 'resourceError', isMainFrame: true });
+    store.viewProps({ type: 'portal', number: 2 }).onEvent({ type: 'loadFailed' });
     expect(store.getSnapshot().errorMessage).toBeDefined();
   });
 });
@@ -169,7 +169,7 @@ describe('the platform', () => {
       handlers.app = handler;
       return stops[0];
     });
-    jest.spyOn(platform, 'addWindowFocusListener').mockImplementation((handler) => {
+    jest.spyOn(platform, 'addActivityWindowFocusListener').mockImplementation((handler) => {
       handlers.focus = handler;
       return stops[1];
     });
@@ -179,13 +179,13 @@ describe('the platform', () => {
     });
     const { store, controller, report } = started();
     const stop = store.watchPlatform();
-    report({ type: 'resourceError', isMainFrame: true });
+    report({ type: 'loadFailed' });
     handlers.focus?.(false);
     handlers.focus?.(true);
-    report({ type: 'resourceError', isMainFrame: true });
+    report({ type: 'loadFailed' });
     handlers.network?.(false);
     handlers.network?.(true);
-    report({ type: 'resourceError', isMainFrame: true });
+    report({ type: 'loadFailed' });
     handlers.app?.(false);
     handlers.app?.(true);
     expect(controller.loadUrl).toHaveBeenCalledTimes(3);

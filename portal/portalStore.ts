@@ -9,9 +9,10 @@ import {
   type LaunchTimer,
   type PortalCommand,
   type PortalEvent,
-  type WindowPage,
+  type ReportSource,
 } from './portalState';
-import type { PortalWebViewProps, WebViewController, WindowWebViewProps } from './webView/webView';
+import type { PortalWebViewProps, WebViewController } from './webView/webView';
+import type { WindowPage } from './windowState';
 
 // Loaded at the first navigation request, which comes after the launch
 // card's first frame; Metro runs the policy and its URI parser only then.
@@ -23,7 +24,7 @@ const shouldNavigate = (url: string): boolean => navigationPolicy().decideNaviga
 // one of these changes, so only then does the screen draw again.
 export type PortalSnapshot = Pick<DariwenWebViewState, keyof LayerFields> & {
   // The number of the web view to draw, or none while a dead one is gone.
-  readonly webViewNumber: number | undefined;
+  readonly portalViewNumber: number | undefined;
   // The window open over the portal's page, if any.
   readonly window: WindowSnapshot | undefined;
 };
@@ -43,13 +44,11 @@ export type PortalStore = {
   // Follows the app's comings and goings, the window's focus and the
   // network until the returned stop.
   watchPlatform(): () => void;
-  // What the web view with this number reports to, and asks.
-  webViewProps(number: number): Pick<PortalWebViewProps, 'onEvent' | 'shouldNavigate'>;
-  // The web view's controller, as its ref gives it.
-  attachController(controller: WebViewController | null): void;
-  // The same for the view of the window with this id.
-  windowViewProps(windowId: number): Pick<WindowWebViewProps, 'onEvent' | 'shouldNavigate'>;
-  attachWindowController(windowId: number, controller: WebViewController | null): void;
+  // What the view of this source (the portal's view by its number, a
+  // window's by its id) reports to, and asks.
+  viewProps(source: ReportSource): Pick<PortalWebViewProps, 'onEvent' | 'shouldNavigate'>;
+  // That view's controller, as its ref gives it.
+  attachController(source: ReportSource, controller: WebViewController | null): void;
   // The system back request, always consumed.
   readonly back: () => boolean;
   readonly retry: () => void;
@@ -68,7 +67,7 @@ export function createPortalStore(): PortalStore {
   let controller: WebViewController | null = null;
   let windowController: { windowId: number; controller: WebViewController } | undefined;
   // What each controller was last told, so that it is told only changes.
-  let toldPortal: PortalCover | undefined;
+  let toldPortal: PortalViewTold | undefined;
   let toldWindow: { windowId: number; isCovered: boolean } | undefined;
   const listeners = new Set<() => void>();
   // Each timer's deadline outlives a stop, so a start after it keeps the
@@ -129,27 +128,26 @@ export function createPortalStore(): PortalStore {
     if (!isSameSnapshot(drawn, snapshot)) {
       snapshot = drawn;
       listeners.forEach((listener) => listener());
-      tellCover();
+      tellViews();
     }
     step.commands.forEach(carryOut);
   }
 
-  // The web views keep up with their cover as the screen draws it, and the
-  // portal's with whether its page may open a window.
-  function tellCover(): void {
-    const layers = portalLayers(snapshot, snapshot.window !== undefined);
+  // The web views keep up with their cover as the screen draws it
+  // (layers.ts), and the portal's with whether its page may open a window.
+  function tellViews(): void {
+    const layers = portalLayers(snapshot, snapshot.window);
     if (controller !== null) {
-      const cover = { isCovered: layers.isPageCovered, isOpeningWindowsAllowed: layers.isOpeningWindowsAllowed };
-      if (cover.isCovered !== toldPortal?.isCovered) controller.setCovered(cover.isCovered);
-      if (cover.isOpeningWindowsAllowed !== toldPortal?.isOpeningWindowsAllowed) {
-        controller.setOpeningWindowsAllowed(cover.isOpeningWindowsAllowed);
+      const told = { isCovered: layers.isPageCovered, isOpeningWindowsAllowed: layers.isOpeningWindowsAllowed };
+      if (told.isCovered !== toldPortal?.isCovered) controller.setCovered(told.isCovered);
+      if (told.isOpeningWindowsAllowed !== toldPortal?.isOpeningWindowsAllowed) {
+        controller.setOpeningWindowsAllowed(told.isOpeningWindowsAllowed);
       }
-      toldPortal = cover;
+      toldPortal = told;
     }
     const { window } = snapshot;
     if (windowController === undefined || window?.id !== windowController.windowId) return;
-    // A window's page is covered by its own error view too.
-    const isCovered = layers.isWindowCovered || window.errorMessage !== undefined;
+    const isCovered = layers.isWindowPageCovered;
     if (toldWindow?.windowId === window.id && toldWindow.isCovered === isCovered) return;
     toldWindow = { windowId: window.id, isCovered };
     windowController.controller.setCovered(isCovered);
@@ -181,35 +179,29 @@ export function createPortalStore(): PortalStore {
       dispatch({ type: 'appStateChanged', isActive: platform.isAppActive(), at: Date.now() });
       const stops = [
         platform.addAppStateListener((isActive) => dispatch({ type: 'appStateChanged', isActive, at: Date.now() })),
-        platform.addWindowFocusListener((isFocused) =>
-          dispatch({ type: 'windowFocusChanged', isFocused, at: Date.now() }),
+        platform.addActivityWindowFocusListener((isFocused) =>
+          dispatch({ type: 'activityWindowFocusChanged', isFocused, at: Date.now() }),
         ),
         platform.addNetworkListener((isReachable) => dispatch({ type: 'networkChanged', isReachable, at: Date.now() })),
       ];
       return () => stops.forEach((stop) => stop());
     },
-    webViewProps(number) {
+    viewProps(source) {
       return {
-        onEvent: (event) => dispatch({ ...event, webViewNumber: number, at: Date.now() }),
+        onEvent: (event) => dispatch({ type: 'viewReported', source, event, at: Date.now() }),
         shouldNavigate,
       };
     },
-    attachController(next) {
-      controller = next;
-      toldPortal = undefined;
-      tellCover();
-    },
-    windowViewProps(windowId) {
-      return {
-        onEvent: (event) => dispatch({ ...event, fromWindow: windowId, at: Date.now() }),
-        shouldNavigate,
-      };
-    },
-    attachWindowController(windowId, next) {
-      if (next !== null) windowController = { windowId, controller: next };
-      else if (windowController?.windowId === windowId) windowController = undefined;
-      toldWindow = undefined;
-      tellCover();
+    attachController(source, attached) {
+      if (source.type === 'portal') {
+        controller = attached;
+        toldPortal = undefined;
+      } else {
+        if (attached !== null) windowController = { windowId: source.id, controller: attached };
+        else if (windowController?.windowId === source.id) windowController = undefined;
+        toldWindow = undefined;
+      }
+      tellViews();
     },
     back: () => {
       dispatch({ type: 'backPressed' });
@@ -221,13 +213,13 @@ export function createPortalStore(): PortalStore {
   };
 }
 
-type PortalCover = { isCovered: boolean; isOpeningWindowsAllowed: boolean };
+type PortalViewTold = { isCovered: boolean; isOpeningWindowsAllowed: boolean };
 
 function snapshotOf(state: DariwenWebViewState): PortalSnapshot {
   const { window } = state;
   return {
     ...layerFieldsOf(state),
-    webViewNumber: state.webView.type === 'live' ? state.webView.number : undefined,
+    portalViewNumber: state.webView.type === 'live' ? state.webView.number : undefined,
     window:
       window.type === 'open'
         ? { id: window.id, host: window.host, progress: window.progress, errorMessage: window.errorMessage }

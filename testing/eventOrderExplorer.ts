@@ -4,7 +4,7 @@
 // it (portalStore.ts carryOut), and a state seen before, with the same
 // models and the same rules' memories, is not explored again. Breadth first,
 // the first sequence that breaks a rule is a shortest one.
-import { portalLayers, type PortalLayers } from '../portal/layers';
+import type { PortalLayers } from '../portal/layers';
 import {
   initialStep,
   next,
@@ -13,9 +13,15 @@ import {
   type PortalEvent,
 } from '../portal/portalState';
 import { clockMoves, cancelTimer, initialClock, startTimer, type ClockState } from './launchClockModel';
-import { activityMoves, initialLifecycle, isPresent, windowFocusMoves, type LifecycleState } from './lifecycleModel';
+import {
+  activityMoves,
+  initialLifecycle,
+  isPresent,
+  activityWindowFocusMoves,
+  type LifecycleState,
+} from './lifecycleModel';
 import { initialNetwork, networkMoves, type NetworkState } from './networkModel';
-import { describeEvent, portalEventsAt, type ModelMove } from './portalEvents';
+import { describeEvent, layersOfState, portalEventsAt, type ModelMove } from './portalEvents';
 import {
   goBack,
   leaveFullscreen,
@@ -31,16 +37,20 @@ import {
   type WebViewModelOptions,
 } from './webViewModel';
 import {
-  forget,
-  initialRegistry,
+  dropView,
+  initialWindowNative,
+  looperMoves,
   mountWindow,
-  refuse,
+  portalViewName,
+  refuseWindow,
   windowMoves,
   windowRendererDeathMoves,
   windowRequestMoves,
+  windowViewName,
   type WindowModel,
-  type WindowRegistry,
+  type WindowNative,
 } from './windowModel';
+import type { HandOver } from './windowRegistryModel';
 
 export type Phone = {
   readonly lifecycle: LifecycleState;
@@ -51,8 +61,9 @@ export type Phone = {
   // report it sent then may still reach the step right after the death,
   // whatever view the screen draws by then.
   readonly late: WebViewModel | undefined;
-  // The windows the patch holds, and the window's view mounted, if any.
-  readonly windows: WindowRegistry;
+  // The windows the patch holds and Chromium's side of them, and the
+  // window's view mounted, if any.
+  readonly windows: WindowNative;
   readonly window: WindowModel | undefined;
   readonly clock: ClockState;
   readonly isClosed: boolean;
@@ -71,10 +82,11 @@ export type Dispatch = {
 // 'window': the portal's page asking for windows, and a window's view
 // saying its window closed. A window's loads, its renderer's death and the
 // user in it come with 'loads', 'rendererDeath' and 'user'.
-export type Source = 'activity' | 'windowFocus' | 'network' | 'loads' | 'rendererDeath' | 'clock' | 'user' | 'window';
+export type Source =
+  'activity' | 'activityWindowFocus' | 'network' | 'loads' | 'rendererDeath' | 'clock' | 'user' | 'window';
 export const allSources: readonly Source[] = [
   'activity',
-  'windowFocus',
+  'activityWindowFocus',
   'network',
   'loads',
   'rendererDeath',
@@ -133,8 +145,14 @@ export type Step = typeof next;
 // The screen's layers over the page (layers.ts), likewise.
 export type Layers = (state: DariwenWebViewState) => PortalLayers;
 
-// What a run puts together: the step, the screen's layers, the library.
-type Setting = { readonly stepOf: Step; readonly layersOf: Layers; readonly library: WebViewModelOptions };
+// What a run puts together: the step, the screen's layers, the library, and
+// how the patch's registry hands a window over.
+type Setting = {
+  readonly stepOf: Step;
+  readonly layersOf: Layers;
+  readonly library: WebViewModelOptions;
+  readonly handOver: HandOver;
+};
 
 type Move = {
   label: string;
@@ -158,7 +176,7 @@ function movesOf(world: World, sources: ReadonlySet<Source>, setting: Setting): 
 
   const withLifecycle = (lifecycle: LifecycleState) => ({ ...phone, lifecycle });
   if (sources.has('activity')) plain(activityMoves(phone.lifecycle, at), withLifecycle);
-  if (sources.has('windowFocus')) plain(windowFocusMoves(phone.lifecycle, at), withLifecycle);
+  if (sources.has('activityWindowFocus')) plain(activityWindowFocusMoves(phone.lifecycle, at), withLifecycle);
   if (sources.has('network')) plain(networkMoves(phone.network, at), (network) => ({ ...phone, network }));
   if (sources.has('clock')) plain(clockMoves(phone.clock), (clock) => ({ ...phone, clock }));
   const view = phone.view;
@@ -169,9 +187,17 @@ function movesOf(world: World, sources: ReadonlySet<Source>, setting: Setting): 
     windowRequestMoves(phone.windows, view, phone.lifecycle.isActive, at).forEach((m) =>
       moves.push({
         label: m.label,
-        phone: { ...phone, windows: m.registry },
+        phone: { ...phone, windows: m.native },
         fromView: view?.number,
         events: m.events,
+      }),
+    );
+    looperMoves(phone.windows, window).forEach((m) =>
+      moves.push({
+        label: m.label,
+        phone: { ...phone, windows: m.native, window: m.window },
+        fromView: undefined,
+        events: [],
       }),
     );
     if (window !== undefined)
@@ -180,7 +206,8 @@ function movesOf(world: World, sources: ReadonlySet<Source>, setting: Setting): 
       );
   }
   if (view !== undefined && sources.has('loads')) fromView(webViewMoves(view, at, setting.library));
-  if (window?.phase === 'shown' && sources.has('loads'))
+  // A window's page loads once Chromium has handed its contents over.
+  if (window?.phase === 'shown' && window.contents === 'shown' && sources.has('loads'))
     fromView(webViewMoves(window.page, at, setting.library), inWindow);
   if (sources.has('rendererDeath'))
     windowRendererDeathMoves(view, window, at).forEach((m) => {
@@ -211,7 +238,8 @@ function movesOf(world: World, sources: ReadonlySet<Source>, setting: Setting): 
       if (step.window.errorMessage !== undefined)
         user("the user presses the window's retry", portalEvents.windowRetryPressed());
     }
-    if (window?.phase === 'shown') fromView(userPageMoves(window.page, at, setting.library), inWindow);
+    if (window?.phase === 'shown' && window.contents === 'shown')
+      fromView(userPageMoves(window.page, at, setting.library), inWindow);
     if (view !== undefined) fromView(userPageMoves(view, at, setting.library));
   }
   return moves;
@@ -238,7 +266,7 @@ function carryOut(phone: Phone, command: PortalCommand): Phone {
       return { ...phone, isClosed: true };
     // Through the portal's controller, to the patch's registry.
     case 'refuseWindow':
-      return view === undefined ? phone : { ...phone, windows: refuse(phone.windows, command.windowId) };
+      return view === undefined ? phone : { ...phone, windows: refuseWindow(phone.windows, command.windowId) };
     case 'reloadWindow':
       return inWindow(reload);
     case 'goBackInWindow':
@@ -257,13 +285,16 @@ function drawn(phone: Phone, step: DariwenWebViewState): Phone {
   const number = step.webView.type === 'live' ? step.webView.number : undefined;
   let shown = phone;
   if (phone.view !== undefined && phone.view.number !== number)
-    shown = { ...shown, view: undefined, windows: forget(shown.windows, phone.view.number) };
+    shown = { ...shown, view: undefined, windows: dropView(shown.windows, portalViewName(phone.view.number)) };
   if (number !== undefined && shown.view === undefined) shown = { ...shown, view: mountedView(number) };
   const windowId = step.window.type === 'open' ? step.window.id : undefined;
-  if (windowId === undefined) return shown.window === undefined ? shown : { ...shown, window: undefined };
   if (shown.window?.id === windowId) return shown;
-  const { registry, window } = mountWindow(shown.windows, windowId);
-  return { ...shown, windows: registry, window };
+  // The window's view drawn no more is dropped, and forgotten.
+  if (shown.window !== undefined)
+    shown = { ...shown, window: undefined, windows: dropView(shown.windows, windowViewName(shown.window.id)) };
+  if (windowId === undefined) return shown;
+  const { native, window } = mountWindow(shown.windows, windowId);
+  return { ...shown, windows: native, window };
 }
 
 // The store draws the step, tells the view its cover, then carries out the
@@ -280,17 +311,15 @@ function afterCommands(
     shown.view === undefined
       ? undefined
       : setOpeningWindowsAllowed(setCovered(shown.view, layers.isPageCovered), layers.isOpeningWindowsAllowed);
-  // A window's page is covered by its own error view too.
-  const isWindowCovered =
-    layers.isWindowCovered || (step.window.type === 'open' && step.window.errorMessage !== undefined);
   const { window } = shown;
-  const covered = window === undefined ? undefined : { ...window, page: setCovered(window.page, isWindowCovered) };
+  const covered =
+    window === undefined ? undefined : { ...window, page: setCovered(window.page, layers.isWindowPageCovered) };
   return drawn(commands.reduce(carryOut, { ...shown, view, window: covered }), step);
 }
 
 // Every event goes to the step, a replaced view's too: the store passes
 // each on with the number of the view that reported it
-// (portalStore.ts webViewProps), and the step alone drops what is stale.
+// (portalStore.ts viewProps), and the step alone drops what is stale.
 function play(world: World, move: Move, setting: Setting): Transition {
   let step = world.step;
   let phone = move.phone;
@@ -308,14 +337,14 @@ function play(world: World, move: Move, setting: Setting): Transition {
 // The screen as it starts on a phone that launched the app into the
 // foreground: the first step's commands carried out, then the store's first
 // report of the app's state (portalStore.ts watchPlatform: active).
-function firstWorld({ stepOf, layersOf }: Setting): World {
+function firstWorld({ stepOf, layersOf, handOver }: Setting): World {
   const first = initialStep(true);
   const phone: Phone = {
     lifecycle: initialLifecycle,
     network: initialNetwork,
     view: undefined,
     late: undefined,
-    windows: initialRegistry,
+    windows: initialWindowNative(handOver),
     window: undefined,
     clock: initialClock,
     isClosed: false,
@@ -366,13 +395,15 @@ export type RunOptions = {
   step?: Step;
   layers?: Layers;
   library?: WebViewModelOptions;
+  handOver?: HandOver;
 };
 
 function settingOf(options: RunOptions): Setting {
   return {
     stepOf: options.step ?? next,
-    layersOf: options.layers ?? ((state) => portalLayers(state, state.window.type === 'open')),
+    layersOf: options.layers ?? layersOfState,
     library: options.library ?? patchedLibrary,
+    handOver: options.handOver ?? 'untilTaskRan',
   };
 }
 

@@ -8,6 +8,8 @@ const LAZY_MODULES = {
   'navigation policy': '../portal/navigationPolicy',
   'fade animation': '../panels/FadingView',
   theme: '../foundation/theme',
+  window: '../portal/PortalWindow',
+  "window's rules": '../portal/windowState',
 } as const;
 
 export type LazyModule = keyof typeof LAZY_MODULES;

@@ -42,16 +42,23 @@ export function activityMoves(state: LifecycleState, at: number): ModelMove<Life
     : [{ label: 'activity resumed', state: { ...state, isActive: true }, events: [portalEvents.appState(true)] }];
 }
 
-// The window's focus: a blur when focused, a focus otherwise.
-export function windowFocusMoves(state: LifecycleState, at: number): ModelMove<LifecycleState>[] {
+// The activity's window focus: a blur when focused, a focus otherwise.
+export function activityWindowFocusMoves(state: LifecycleState, at: number): ModelMove<LifecycleState>[] {
   const portalEvents = portalEventsAt(at);
   return state.focus === 'focused'
-    ? [{ label: 'window blurred', state: { ...state, focus: 'lost' }, events: [portalEvents.windowFocus(false)] }]
+    ? [
+        {
+          label: "the activity's window blurred",
+          state: { ...state, focus: 'lost' },
+          events: [portalEvents.activityWindowFocus(false)],
+        },
+      ]
     : [
         {
-          label: state.focus === 'notYet' ? 'window focused (first time)' : 'window focused',
+          label:
+            state.focus === 'notYet' ? "the activity's window focused (first time)" : "the activity's window focused",
           state: { ...state, focus: 'focused' },
-          events: [portalEvents.windowFocus(true)],
+          events: [portalEvents.activityWindowFocus(true)],
         },
       ];
 }

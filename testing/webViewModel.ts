@@ -2,8 +2,8 @@
 // reports it, a state machine giving every callback it may make next. Its
 // Android callbacks go through the library as the shared model of its event
 // orders has it (webViewClientModel.ts, which the component tests' fake uses
-// too), then through the binding (PortalWebView.tsx's handlers) and the
-// app's own event rules (androidEvents.ts nextWebViewEvents), and come out as
+// too), then through the app's own binding (androidEvents.ts
+// bindWrapperEvent, which PortalWebView.tsx's handlers call), and come out as
 // the step's events. `J/` is
 // node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/.
 //
@@ -45,21 +45,22 @@
 //   (androidEvents.ts fullscreenMessage); leaving it by the app's command
 //   posts a little later. A new document leaves full screen without a post.
 // - The cover: what the store last told the view (portalStore.ts
-//   tellCover); the user's touches and keys reach the page only uncovered.
+//   tellViews); the user's touches and keys reach the page only uncovered.
 //   And, for the portal's view, whether its page may open a window: the
 //   patch's isOpeningWindowsAllowed prop, which its gate reads
 //   (windowModel.ts).
 // - A window's view is the same view, given the window's contents instead
 //   of a source (windowModel.ts): its events reach the step with the
-//   window's id (portalStore.ts windowViewProps), and each load start is
-//   followed by the address it shows (PortalWebView.tsx onLoadStart,
+//   window's id (portalStore.ts viewProps), and each load start is
+//   followed by the address it shows (androidEvents.ts bindWrapperEvent,
 //   addressChanged for a window's view only).
 import {
+  bindWrapperEvent,
   fullscreenMessage,
   initialNativeEventState,
-  nextWebViewEvents,
-  type NativeEvent,
   type NativeEventState,
+  type ViewBinding,
+  type WrapperEvent,
 } from '../portal/webView/androidEvents';
 import { decideNavigation } from '../portal/navigationPolicy';
 import type { PortalEvent } from '../portal/portalState';
@@ -178,51 +179,51 @@ export function canGoBack(view: WebViewModel): boolean {
   return historyBehind(view) > 0;
 }
 
-// An event of this view as the store gives it to the step: the portal's
-// view's with its number (webViewProps), a window's view's with its
-// window's id (windowViewProps).
+// An event of this view as the store gives it to the step (portalStore.ts
+// viewProps): the portal's view's with its number, a window's view's with
+// its window's id.
 function reported(view: WebViewModel, event: WebViewEvent, at: number): PortalEvent {
   const portalEvents = portalEventsAt(at);
-  return view.isWindow ? portalEvents.fromWindow(event, view.number) : portalEvents.fromWebView(event, view.number);
+  return view.isWindow
+    ? portalEvents.fromWindowView(event, view.number)
+    : portalEvents.fromPortalView(event, view.number);
 }
 
-// The binding's handlers (PortalWebView.tsx createNativeView): each library
-// event as the native event the app's rules take.
-function nativeEventOf({ name, nativeEvent }: LibraryEvent): NativeEvent {
+// Each library event as the wrapper's handler receives it
+// (node_modules/react-native-webview/src/WebViewShared.tsx).
+function wrapperEventOf({ name, nativeEvent }: LibraryEvent): WrapperEvent {
   const { canGoBack } = nativeEvent;
   switch (name) {
     case 'onLoadingStart':
-      return { type: 'loadStart', url: nativeEvent.url, loading: nativeEvent.loading, canGoBack };
+      return { handler: 'onLoadStart', url: nativeEvent.url, loading: nativeEvent.loading, canGoBack };
     case 'onLoadingProgress':
-      return { type: 'progress', fraction: nativeEvent.progress, canGoBack };
-    case 'onLoadingFinish': {
-      const { url, loading } = nativeEvent;
-      return {
-        type: 'loadEnd',
-        url,
-        loading,
-        canGoBack,
-        isRefusedUrl: decideNavigation(url) !== 'allow',
-        nextToken: TOKEN,
-      };
-    }
+      return { handler: 'onLoadProgress', progress: nativeEvent.progress, canGoBack };
+    case 'onLoadingFinish':
+      return { handler: 'onLoad', url: nativeEvent.url, loading: nativeEvent.loading, canGoBack };
     case 'onLoadingError':
-      return { type: 'mainFrameError', canGoBack };
+      return { handler: 'onError', canGoBack };
     case 'onHttpError':
-      return { type: 'httpError', canGoBack };
+      return { handler: 'onHttpError', canGoBack };
     case 'onLoadingSubResourceError':
-      return { type: 'subResourceError' };
+      return { handler: 'onLoadSubResourceError' };
     case 'onRenderProcessGone':
-      return { type: 'renderProcessGone' };
+      return { handler: 'onRenderProcessGone' };
   }
 }
+
+// What the binding knows of a view (PortalWebView.tsx createNativeView).
+const bindingOf = (view: WebViewModel): ViewBinding => ({
+  isWindowView: view.isWindow,
+  isRefusedUrl: (url) => decideNavigation(url) !== 'allow',
+  newToken: () => TOKEN,
+});
 
 // What reaches the binding besides the library's load events: the
 // navigation request the policy is asked, before the callbacks, and a post
 // of the page's watcher (onMessage), after them.
-type BindingEvents = { readonly before?: readonly NativeEvent[]; readonly after?: readonly NativeEvent[] };
+type BindingEvents = { readonly before?: readonly WrapperEvent[]; readonly after?: readonly WrapperEvent[] };
 
-// Android's callbacks through the library and the app's event rules;
+// Android's callbacks through the library and the app's binding;
 // `canGoBack` is the history as the first callback finds it.
 function feed(
   view: WebViewModel,
@@ -232,22 +233,14 @@ function feed(
   at: number,
 ) {
   const library = clientSteps({ ...view.client, canGoBack: canGoBack(view) }, callbacks, echo);
+  const bound = bindingOf(view);
   let native = view.native;
   const events: PortalEvent[] = [];
-  const report = (event: WebViewEvent) => events.push(reported(view, event, at));
-  const nativeEvents = [
-    ...(binding.before ?? []).map((native) => ({ native, url: undefined })),
-    ...library.events.map((event) => ({
-      native: nativeEventOf(event),
-      url: event.name === 'onLoadingStart' && view.isWindow ? event.nativeEvent.url : undefined,
-    })),
-    ...(binding.after ?? []).map((native) => ({ native, url: undefined })),
-  ];
-  for (const { native: nativeEvent, url } of nativeEvents) {
-    const step = nextWebViewEvents(native, nativeEvent);
+  const wrapperEvents = [...(binding.before ?? []), ...library.events.map(wrapperEventOf), ...(binding.after ?? [])];
+  for (const wrapperEvent of wrapperEvents) {
+    const step = bindWrapperEvent(native, wrapperEvent, bound);
     native = step.state;
-    step.events.forEach(report);
-    if (url !== undefined) report({ type: 'addressChanged', url });
+    step.events.forEach((event) => events.push(reported(view, event, at)));
   }
   return { client: library.state, native, events };
 }
@@ -301,7 +294,7 @@ export function webViewMoves(
   const to = (label: string, after: WebViewModel, callbacks: readonly AndroidCallback[], binding?: BindingEvents) =>
     moves.push(move(label, view, after, callbacks, options, at, binding));
   const posted = (isFullscreen: boolean): BindingEvents => ({
-    after: [{ type: 'message', data: fullscreenMessage(isFullscreen, TOKEN) }],
+    after: [{ handler: 'onMessage', data: fullscreenMessage(isFullscreen, TOKEN) }],
   });
   if (load?.phase === 'asked') {
     to('progress 10 %', { ...view, load: { ...load, phase: 'underWay' } }, androidOrders.loadBegins(PAGE_URL));
@@ -355,7 +348,7 @@ export function webViewMoves(
         'the page navigates away while full screen',
         { ...view, load: { phase: 'asked', isLoginPage: false, entry: 'new' } },
         [],
-        { before: [{ type: 'navigationRequest', canGoBack: canGoBack(view) }] },
+        { before: [{ handler: 'onShouldStartLoadWithRequest', canGoBack: canGoBack(view) }] },
       );
   }
   if (view.isExitPostPending) {
@@ -404,7 +397,7 @@ export function userPageMoves(
   if (view.isFullscreen && !view.isDead)
     return [touched(move('the user touches the video full screen', view, view, [], options, at))];
   if (!isPageIdle(view)) return [];
-  const request: BindingEvents = { before: [{ type: 'navigationRequest', canGoBack: canGoBack(view) }] };
+  const request: BindingEvents = { before: [{ handler: 'onShouldStartLoadWithRequest', canGoBack: canGoBack(view) }] };
   const newPage: Load = { phase: 'asked', isLoginPage: false, entry: 'new' };
   return [
     touched(move('the user follows a link', view, { ...view, load: newPage }, [], options, at, request)),
@@ -420,7 +413,7 @@ export function userPageMoves(
     ),
     touched(
       move('the user puts a video full screen', view, { ...view, isFullscreen: true }, [], options, at, {
-        after: [{ type: 'message', data: fullscreenMessage(true, TOKEN) }],
+        after: [{ handler: 'onMessage', data: fullscreenMessage(true, TOKEN) }],
       }),
     ),
   ];
@@ -441,7 +434,7 @@ export function goBack(view: WebViewModel): WebViewModel {
 }
 
 // The store tells the view its cover after each event (portalStore.ts
-// tellCover).
+// tellViews).
 export function setCovered(view: WebViewModel, isCovered: boolean): WebViewModel {
   return view.isCovered === isCovered ? view : { ...view, isCovered };
 }

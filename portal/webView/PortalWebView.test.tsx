@@ -17,7 +17,7 @@ import { PortalWebView as IframeWebView } from './PortalWebView.web';
 import type { PortalWebViewProps, WebViewController } from './webView';
 
 const LOGIN = 'https://portal.example/login';
-const CANNOT_BE_REACHED = { type: 'resourceError', isMainFrame: true };
+const CANNOT_BE_REACHED = { type: 'loadFailed' };
 const OTHER = 'https://portal.example/other';
 
 // What each implementation's world does with a load: the Android web view
@@ -103,13 +103,13 @@ describe.each(implementations)('$name', ({ PortalWebView, world }) => {
     await world.succeed();
     expect(events.reported('pageStarted')).not.toHaveLength(0);
     expect(events.reported('pageFinished')).toHaveLength(1);
-    expect(events.reported('resourceError')).toHaveLength(0);
+    expect(events.reported('loadFailed')).toHaveLength(0);
   });
 
   test('a page that cannot be reached is a main-frame error', async () => {
     const { events, world } = mounted();
     await world.fail();
-    expect(events.reported('resourceError')).toEqual([CANNOT_BE_REACHED]);
+    expect(events.reported('loadFailed')).toEqual([CANNOT_BE_REACHED]);
   });
 
   test('the controller loads any URL, the one shown included, as a new load', async () => {
@@ -226,6 +226,25 @@ describe("Android: a page's new window", () => {
     expect(window.reported('windowClosed')).toHaveLength(1);
   });
 
+  test('a window view given an id nothing is held under (refused meanwhile) reports its window closed after its mount', () => {
+    jest.useFakeTimers();
+    try {
+      const { window, portalRef, web, open } = portalAndWindow();
+      act(() => portalRef.current?.setOpeningWindowsAllowed(true));
+      web.windowOpened(OTHER);
+      act(() => portalRef.current?.refuseWindow(1));
+      open(1);
+      // The view sends it from the mount's own transaction; it reaches
+      // JavaScript afterwards.
+      expect(window.reported('windowClosed')).toHaveLength(0);
+      jest.runOnlyPendingTimers();
+      expect(window.reported('windowClosed')).toHaveLength(1);
+      expect(web.heldWindows()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test("the portal's own view reports no address: its bar has none", () => {
     const { portal, web } = portalAndWindow();
     web.loadPage(LOGIN);
@@ -245,8 +264,8 @@ describe('Android without the native view in the build', () => {
     render(
       <AndroidWebView startUrl={LOGIN} onEvent={events.onEvent} shouldNavigate={events.shouldNavigate} ref={ref} />,
     );
-    expect(events.reported('resourceError')).toEqual([CANNOT_BE_REACHED]);
+    expect(events.reported('loadFailed')).toEqual([CANNOT_BE_REACHED]);
     act(() => ref.current?.loadUrl(LOGIN));
-    expect(events.reported('resourceError')).toEqual([CANNOT_BE_REACHED, CANNOT_BE_REACHED]);
+    expect(events.reported('loadFailed')).toEqual([CANNOT_BE_REACHED, CANNOT_BE_REACHED]);
   });
 });

@@ -12,7 +12,7 @@ import type { WebViewProps } from 'react-native-webview';
 import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes';
 
 import { palette } from '../../foundation/brand';
-import { fullscreenMessage, initialNativeEventState, nextWebViewEvents, type NativeEvent } from './androidEvents';
+import { bindWrapperEvent, fullscreenMessage, initialNativeEventState, type WrapperEvent } from './androidEvents';
 import { nativeWebViewCommands, type NativeWebViewHandle } from './nativeCommands';
 import type { PortalWebViewProps, WebViewController, WindowWebViewProps } from './webView';
 
@@ -50,8 +50,9 @@ const WEB_VIEW_SETTINGS = {
   // hand anything outside it to another app.
   originWhitelist: ['*'],
   // A file the portal serves as an attachment goes to Android's download
-  // manager, which the library announces with a toast; on Android 7 to 9 it
-  // needs the storage permission the app does not hold, and says so.
+  // manager, which the library announces with a toast. No permission is
+  // asked for it on any version (the patch); the refusal's text stays for
+  // the library's own path, should a download ever be refused.
   downloadingMessage: DOWNLOADING_TEXT,
   lackPermissionToDownloadMessage: DOWNLOAD_REFUSED_TEXT,
 } satisfies WebViewProps;
@@ -175,21 +176,21 @@ function createNativeView(
   let native: NativeWebViewHandle | null = null;
   let wrapper: WebViewHandle | null = null;
   let state = initialNativeEventState;
-  // The page's cover and whether it may open a window, which the native view
-  // takes as props (the app's patch): only the native view draws again when
-  // they change, not the library's wrapper.
-  let coverProps: CoverProps = { isPageCovered: false, isOpeningWindowsAllowed: false, windowId: windowId ?? 0 };
-  const coverListeners = new Set<() => void>();
-  const cover: Cover = {
+  // The props of the app's patch, which the native view takes: the page's
+  // cover, whether it may open a window, the window it takes. Only the
+  // native view draws again when they change, not the library's wrapper.
+  let patchProps: PatchProps = { isPageCovered: false, isOpeningWindowsAllowed: false, windowId: windowId ?? 0 };
+  const patchListeners = new Set<() => void>();
+  const patchPropsSource: PatchPropsSource = {
     subscribe(listener: () => void) {
-      coverListeners.add(listener);
-      return () => coverListeners.delete(listener);
+      patchListeners.add(listener);
+      return () => patchListeners.delete(listener);
     },
-    get: () => coverProps,
+    get: () => patchProps,
   };
-  const setCoverProps = (next: Partial<CoverProps>) => {
-    coverProps = { ...coverProps, ...next };
-    coverListeners.forEach((listener) => listener());
+  const setPatchProps = (next: Partial<PatchProps>) => {
+    patchProps = { ...patchProps, ...next };
+    patchListeners.forEach((listener) => listener());
   };
 
   const controller: WebViewController = {
@@ -200,18 +201,23 @@ function createNativeView(
     },
     goBack: () => wrapper?.goBack(),
     leaveFullscreen: () => wrapper?.injectJavaScript(LEAVE_FULLSCREEN),
-    setCovered: (isPageCovered) => setCoverProps({ isPageCovered }),
+    setCovered: (isPageCovered) => setPatchProps({ isPageCovered }),
     // A window's page never opens one.
     setOpeningWindowsAllowed: (isAllowed) =>
-      setCoverProps({ isOpeningWindowsAllowed: windowId === undefined && isAllowed }),
+      setPatchProps({ isOpeningWindowsAllowed: windowId === undefined && isAllowed }),
     refuseWindow(id) {
       if (native !== null) nativeWebViewCommands.refuseWindow(native, id);
     },
     reload: () => wrapper?.reload(),
   };
 
-  const feed = (event: NativeEvent) => {
-    const step = nextWebViewEvents(state, event);
+  const binding = {
+    isWindowView: windowId !== undefined,
+    isRefusedUrl: (url: string) => !shouldNavigate(url),
+    newToken,
+  };
+  const feed = (event: WrapperEvent) => {
+    const step = bindWrapperEvent(state, event, binding);
     state = step.state;
     for (const event of step.events) onEvent(event);
     if (step.watchFullscreenToken !== undefined) wrapper?.injectJavaScript(watchFullscreen(step.watchFullscreenToken));
@@ -220,9 +226,9 @@ function createNativeView(
   // Renders react-native-webview's own native view, keeping a handle on it
   // for the loadUrl command.
   const NativeView = forwardRef<NativeWebViewHandle, object>((props, ref) =>
-    createElement(CoveredNativeView, {
+    createElement(PatchedNativeView, {
       ...props,
-      cover,
+      patchPropsSource,
       hostRef: (handle: NativeWebViewHandle | null) => {
         native = handle;
         assignRef(ref, handle);
@@ -233,74 +239,62 @@ function createNativeView(
 
   return {
     controller,
-    touched: () => feed({ type: 'userActed' }),
+    touched: () => feed({ handler: 'onUserActed' }),
     attachWrapper: (handle: WebViewHandle | null) => {
       wrapper = handle;
     },
     nativeConfig: { component: NativeView as unknown as NonNullable<WebViewNativeConfig['component']> },
+    // Each of the wrapper's handlers, as the binding takes it.
     handlers: {
-      onShouldStartLoadWithRequest: (request: { url: string; canGoBack: boolean }) => {
-        feed({ type: 'navigationRequest', canGoBack: request.canGoBack });
-        return shouldNavigate(request.url);
+      onShouldStartLoadWithRequest: ({ url, canGoBack }: { url: string; canGoBack: boolean }) => {
+        feed({ handler: 'onShouldStartLoadWithRequest', canGoBack });
+        return shouldNavigate(url);
       },
-      onLoadStart: ({ nativeEvent: { url, loading, canGoBack } }: NavigationEvent) => {
-        feed({ type: 'loadStart', url, loading, canGoBack });
-        // A window's bar shows whose page it is.
-        if (windowId !== undefined) onEvent({ type: 'addressChanged', url });
-      },
+      onLoadStart: ({ nativeEvent: { url, loading, canGoBack } }: NavigationEvent) =>
+        feed({ handler: 'onLoadStart', url, loading, canGoBack }),
       onLoadProgress: ({
         nativeEvent: { progress, canGoBack },
       }: NavigationEvent & { nativeEvent: { progress: number } }) =>
-        feed({ type: 'progress', fraction: progress, canGoBack }),
+        feed({ handler: 'onLoadProgress', progress, canGoBack }),
       onLoad: ({ nativeEvent: { url, loading, canGoBack } }: NavigationEvent) =>
-        feed({
-          type: 'loadEnd',
-          url,
-          loading,
-          canGoBack,
-          isRefusedUrl: !shouldNavigate(url),
-          nextToken: newToken(),
-        }),
+        feed({ handler: 'onLoad', url, loading, canGoBack }),
       // Prevented, so that the library draws no error view of its own: the
       // app's connection error panel is the only one.
       onError: (event: NavigationEvent & { preventDefault(): void }) => {
         event.preventDefault();
-        feed({ type: 'mainFrameError', canGoBack: event.nativeEvent.canGoBack });
+        feed({ handler: 'onError', canGoBack: event.nativeEvent.canGoBack });
       },
-      onHttpError: ({ nativeEvent: { canGoBack } }: NavigationEvent) => feed({ type: 'httpError', canGoBack }),
-      onLoadSubResourceError: () => feed({ type: 'subResourceError' }),
-      onRenderProcessGone: () => feed({ type: 'renderProcessGone' }),
-      // The patch's report of a key or a screen reader's action in the page.
-      onUserActed: () => feed({ type: 'userActed' }),
-      // The patch's reports of a window: the page asked for one, which the
-      // native side holds; a window's page closed it.
+      onHttpError: ({ nativeEvent: { canGoBack } }: NavigationEvent) => feed({ handler: 'onHttpError', canGoBack }),
+      onLoadSubResourceError: () => feed({ handler: 'onLoadSubResourceError' }),
+      onRenderProcessGone: () => feed({ handler: 'onRenderProcessGone' }),
+      onUserActed: () => feed({ handler: 'onUserActed' }),
       onWindowRequested: ({ nativeEvent }: { nativeEvent: { windowId: number } }) =>
-        onEvent({ type: 'windowRequested', windowId: nativeEvent.windowId }),
-      onWindowClosed: () => onEvent({ type: 'windowClosed' }),
+        feed({ handler: 'onWindowRequested', windowId: nativeEvent.windowId }),
+      onWindowClosed: () => feed({ handler: 'onWindowClosed' }),
       onMessage: ({ nativeEvent }: { nativeEvent: { data: string } }) =>
-        feed({ type: 'message', data: nativeEvent.data }),
+        feed({ handler: 'onMessage', data: nativeEvent.data }),
     },
   };
 }
 
-// The patch's props: `windowId` is the held window a window's view takes at
-// mount (0: none).
-type CoverProps = { isPageCovered: boolean; isOpeningWindowsAllowed: boolean; windowId: number };
-type Cover = { subscribe(listener: () => void): () => void; get(): CoverProps };
-type CoveredNativeViewProps = {
-  cover: Cover;
+// The patch's props: `isPageCovered` whether any layer covers the page;
+// `windowId` the held window a window's view takes at mount (0: none).
+type PatchProps = { isPageCovered: boolean; isOpeningWindowsAllowed: boolean; windowId: number };
+type PatchPropsSource = { subscribe(listener: () => void): () => void; get(): PatchProps };
+type PatchedNativeViewProps = {
+  patchPropsSource: PatchPropsSource;
   hostRef: (handle: NativeWebViewHandle | null) => void;
   newSource?: unknown;
   source?: unknown;
 };
 
-// The native view itself, which alone draws again as the cover changes. A
+// The native view itself, which alone draws again as the patch's props change. A
 // window's view gets no source of any kind, not even the wrapper's empty
 // one.
-function CoveredNativeView({ cover, hostRef, newSource, source, ...props }: CoveredNativeViewProps) {
-  const coverProps = useSyncExternalStore(cover.subscribe, cover.get);
-  const sources = coverProps.windowId === 0 ? { newSource, source } : {};
-  return createElement('RNCWebView', { ...props, ...sources, ...coverProps, ref: hostRef });
+function PatchedNativeView({ patchPropsSource, hostRef, newSource, source, ...props }: PatchedNativeViewProps) {
+  const patchProps = useSyncExternalStore(patchPropsSource.subscribe, patchPropsSource.get);
+  const sources = patchProps.windowId === 0 ? { newSource, source } : {};
+  return createElement('RNCWebView', { ...props, ...sources, ...patchProps, ref: hostRef });
 }
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
@@ -330,7 +324,7 @@ function UnavailableWebView({ onEvent, ref }: PortalWebViewProps) {
   return <View style={styles.webView} />;
 }
 
-const CANNOT_BE_REACHED = { type: 'resourceError', isMainFrame: true } as const;
+const CANNOT_BE_REACHED = { type: 'loadFailed' } as const;
 
 const styles = StyleSheet.create({
   webView: { flex: 1, backgroundColor: palette.pageBackground },

@@ -7,7 +7,7 @@ import type { WebViewController } from './webView';
 
 const LOGIN = 'https://127.0.0.1:8443/login';
 const OTHER = 'https://127.0.0.1:8443/other';
-const CANNOT_BE_REACHED = { type: 'resourceError', isMainFrame: true };
+const CANNOT_BE_REACHED = { type: 'loadFailed' };
 
 let restoreFetch: () => void = () => undefined;
 afterEach(() => restoreFetch());
@@ -41,14 +41,14 @@ describe('a load', () => {
     // A second load event is the page's own navigation, not this load.
     loadFrame();
     expect(events.reported('pageFinished')).toHaveLength(1);
-    expect(events.reported('resourceError')).toHaveLength(0);
+    expect(events.reported('loadFailed')).toHaveLength(0);
     expect(events.reported('progress')).toHaveLength(0);
   });
 
   test('an unreachable portal is a main-frame error and loads no frame', async () => {
     const { probes, events, frames } = shown();
     await probes[0]!.settle(false);
-    expect(events.reported('resourceError')).toEqual([CANNOT_BE_REACHED]);
+    expect(events.reported('loadFailed')).toEqual([CANNOT_BE_REACHED]);
     expect(frames()).toHaveLength(0);
     expect(events.reported('pageFinished')).toHaveLength(0);
   });
@@ -74,7 +74,7 @@ describe('a load', () => {
     const { probes, events, controller, frames } = shown();
     act(() => controller.loadUrl(OTHER));
     await probes[0]!.settle(isReachable);
-    expect(events.reported('resourceError')).toHaveLength(0);
+    expect(events.reported('loadFailed')).toHaveLength(0);
     expect(frames()).toHaveLength(0);
     await probes[1]!.settle(true);
     expect(frames().map((frame) => frame.props.src)).toEqual([OTHER]);
@@ -84,7 +84,7 @@ describe('a load', () => {
     const { probes, events, screen } = shown();
     screen.unmount();
     await probes[0]!.settle(false);
-    expect(events.reported('resourceError')).toHaveLength(0);
+    expect(events.reported('loadFailed')).toHaveLength(0);
   });
 });
 

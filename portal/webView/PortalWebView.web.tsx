@@ -139,7 +139,7 @@ function FrameWebView({ startUrl, onEvent, ref, title, onOpeningWindowsAllowed }
           if (isCurrent()) setFrame({ url, attempt, onLoad: finishOnce() });
         },
         () => {
-          if (isCurrent()) onEvent({ type: 'resourceError', isMainFrame: true });
+          if (isCurrent()) onEvent({ type: 'loadFailed' });
         },
       );
     }, startUrl);

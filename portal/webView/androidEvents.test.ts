@@ -1,9 +1,12 @@
 import {
+  bindWrapperEvent,
   fullscreenMessage,
   initialNativeEventState,
   nextWebViewEvents,
   type NativeEvent,
   type NativeEventState,
+  type ViewBinding,
+  type WrapperEvent,
 } from './androidEvents';
 import type { WebViewEvent } from './webView';
 
@@ -24,7 +27,7 @@ const finish = (
   isRefusedUrl: options.isRefusedUrl ?? false,
   nextToken: options.token ?? 't',
 });
-const error: NativeEvent = { type: 'mainFrameError' };
+const error: NativeEvent = { type: 'loadFailed' };
 
 // Whole loads, in the orders the device sends them.
 const load = (url: string): NativeEvent[] => [progress(10), start(url), progress(60), progress(100), finish(url)];
@@ -54,8 +57,8 @@ function shortly(events: WebViewEvent[]): string[] {
         return ['finish'];
       case 'progress':
         return [`${event.percent} %`];
-      case 'resourceError':
-        return [event.isMainFrame ? 'main-frame error' : 'sub-resource error'];
+      case 'loadFailed':
+        return ['load failed'];
       case 'renderProcessGone':
         return ['renderer gone'];
       case 'userActed':
@@ -83,7 +86,7 @@ describe('the device event sequences, and what the screen is told', () => {
     [
       'a failure: the finish, the error, and the error page, which is no page start',
       failure(PAGE),
-      ['10 %', 'start', 'finish', 'main-frame error', '100 %'],
+      ['10 %', 'start', 'finish', 'load failed', '100 %'],
     ],
     ['a history update on a finished page is no page start', [start(`${PAGE}/inbox`, false)], [], afterFirstPage],
     // The same document, its full-screen watcher still in it: a new start
@@ -146,12 +149,12 @@ describe('the device event sequences, and what the screen is told', () => {
     [
       'a first load redirected to a refused scheme: nothing was shown, so it ended in failure',
       [progress(10), finish('intent://login#Intent;end', { isRefusedUrl: true })],
-      ['10 %', 'main-frame error'],
+      ['10 %', 'load failed'],
     ],
     [
-      'a sub-resource error, a dead renderer and the user acting pass through',
+      "a sub-resource error is the page's own; a dead renderer and the user acting pass through",
       [{ type: 'subResourceError' }, { type: 'renderProcessGone' }, { type: 'userActed' }],
-      ['sub-resource error', 'renderer gone', 'user acted'],
+      ['renderer gone', 'user acted'],
       afterFirstPage,
     ],
     // Spread, so that Jest does not take a row's missing start state for a
@@ -209,5 +212,70 @@ describe('full screen', () => {
   ])('%s', (_name, events, expected) => {
     const shown = run(load(PAGE)).state;
     expect(believed(run(events, shown).reported)).toEqual(expected);
+  });
+});
+
+// The binding: the wrapper's handlers as the step's events, for the
+// portal's view and a window's. Only a window's view tells its address, and
+// the window's own events pass on as they come.
+describe('the binding', () => {
+  const viewOf = (isWindowView: boolean): ViewBinding => ({
+    isWindowView,
+    isRefusedUrl: (url) => url.startsWith('intent:'),
+    newToken: () => 'fresh',
+  });
+  const bound = (events: readonly WrapperEvent[], view: ViewBinding) => {
+    let state = initialNativeEventState;
+    const reported: WebViewEvent[] = [];
+    for (const event of events) {
+      const step = bindWrapperEvent(state, event, view);
+      state = step.state;
+      reported.push(...step.events);
+    }
+    return reported.filter((event) => event.type !== 'historyChanged');
+  };
+  const loadStart: WrapperEvent = { handler: 'onLoadStart', url: PAGE, loading: true, canGoBack: false };
+
+  test.each<[string, boolean, readonly WrapperEvent[], readonly WebViewEvent[]]>([
+    ["a load start in the portal's view", false, [loadStart], [{ type: 'pageStarted' }]],
+    [
+      "a load start in a window's view, then the address its bar shows",
+      true,
+      [loadStart],
+      [{ type: 'pageStarted' }, { type: 'addressChanged', url: PAGE }],
+    ],
+    [
+      "a window's history update: no page start, but its address",
+      true,
+      [{ ...loadStart, loading: false }],
+      [{ type: 'addressChanged', url: PAGE }],
+    ],
+    [
+      'a window asked for',
+      false,
+      [{ handler: 'onWindowRequested', windowId: 3 }],
+      [{ type: 'windowRequested', windowId: 3 }],
+    ],
+    ["a window's page closing it", true, [{ handler: 'onWindowClosed' }], [{ type: 'windowClosed' }]],
+    [
+      'a first load refused by the policy at its finish',
+      false,
+      [{ handler: 'onLoad', url: 'intent://x#Intent;end', loading: false, canGoBack: false }],
+      [{ type: 'loadFailed' }],
+    ],
+    ['a main-frame error', false, [{ handler: 'onError', canGoBack: false }], [{ type: 'loadFailed' }]],
+    ['a sub-resource error', false, [{ handler: 'onLoadSubResourceError' }], []],
+    ['a touch, a key or a screen reader', false, [{ handler: 'onUserActed' }], [{ type: 'userActed' }]],
+  ])('%s', (_name, isWindowView, events, expected) => {
+    expect(bound(events, viewOf(isWindowView))).toEqual(expected);
+  });
+
+  test("each finish hands the watcher the view's fresh token", () => {
+    const step = bindWrapperEvent(
+      initialNativeEventState,
+      { handler: 'onLoad', url: PAGE, loading: false, canGoBack: false },
+      viewOf(false),
+    );
+    expect(step.watchFullscreenToken).toBe('fresh');
   });
 });

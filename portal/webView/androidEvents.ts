@@ -1,6 +1,12 @@
-// What react-native-webview's Android events mean for the screen, as one pure
-// function from (state, native event) to (state, web view events). The native
-// view's binding only feeds the events in and passes the web view events on.
+// What react-native-webview's Android events mean for the screen, as pure
+// functions. The binding, `bindWrapperEvent`: each event the library's
+// JavaScript wrapper hands the app's handlers (the library's own, the patch's
+// onUserActed, onWindowRequested and onWindowClosed, and a touch on the
+// view's box) becomes the step's web view events. Most go through the event
+// rules, `nextWebViewEvents`, from (state, native event) to (state, web view
+// events); the binding itself makes a window's addressChanged, and passes on
+// windowRequested and windowClosed. PortalWebView.tsx's handlers call it, and
+// so does the checker's web view (testing/webViewModel.ts).
 //
 // The orders the library sends on a phone:
 // - a load: progress from 10 %, its start at commit (doUpdateVisitedHistory),
@@ -30,7 +36,7 @@ export type NativeEvent =
   // of a refused navigation. `nextToken`: a fresh secret for the full-screen
   // watcher, used if this finish ends a page load.
   | ({ type: 'loadEnd'; url: string; loading: boolean | undefined; isRefusedUrl: boolean; nextToken: string } & History)
-  | ({ type: 'mainFrameError' } & History)
+  | ({ type: 'loadFailed' } & History)
   | ({ type: 'httpError' } & History)
   | { type: 'subResourceError' }
   | { type: 'renderProcessGone' }
@@ -72,6 +78,87 @@ export type NativeEventStep = {
   events: WebViewEvent[];
   watchFullscreenToken?: string;
 };
+
+// An event of react-native-webview's wrapper, by the handler it reaches
+// (node_modules/react-native-webview/src/WebViewShared.tsx: onLoadingStart
+// calls onLoadStart, onLoadingFinish onLoad, onLoadingError onError,
+// onLoadingProgress onLoadProgress, onLoadingSubResourceError
+// onLoadSubResourceError), with the fields the app reads. onUserActed is
+// also a touch on the view's box.
+export type WrapperEvent =
+  | { readonly handler: 'onShouldStartLoadWithRequest'; readonly canGoBack: boolean }
+  | { readonly handler: 'onLoadStart'; readonly url: string; readonly loading?: boolean; readonly canGoBack: boolean }
+  | { readonly handler: 'onLoadProgress'; readonly progress: number; readonly canGoBack: boolean }
+  | { readonly handler: 'onLoad'; readonly url: string; readonly loading?: boolean; readonly canGoBack: boolean }
+  | { readonly handler: 'onError' | 'onHttpError'; readonly canGoBack: boolean }
+  | { readonly handler: 'onLoadSubResourceError' | 'onRenderProcessGone' | 'onUserActed' }
+  | { readonly handler: 'onWindowRequested'; readonly windowId: number }
+  | { readonly handler: 'onWindowClosed' }
+  | { readonly handler: 'onMessage'; readonly data: string };
+
+// What the binding knows of its view: whether it shows a window, the
+// navigation policy's word on a URL, and a fresh secret for the watcher.
+export type ViewBinding = {
+  readonly isWindowView: boolean;
+  isRefusedUrl(url: string): boolean;
+  newToken(): string;
+};
+
+// The binding: one event of the wrapper's as the step's web view events.
+export function bindWrapperEvent(state: NativeEventState, event: WrapperEvent, view: ViewBinding): NativeEventStep {
+  switch (event.handler) {
+    // The patch's reports of a window: the page asked for one, which the
+    // native side holds; a window's page closed it.
+    case 'onWindowRequested':
+      return { state, events: [{ type: 'windowRequested', windowId: event.windowId }] };
+    case 'onWindowClosed':
+      return { state, events: [{ type: 'windowClosed' }] };
+    case 'onLoadStart': {
+      const { url, loading, canGoBack } = event;
+      const step = nextWebViewEvents(state, { type: 'loadStart', url, loading, canGoBack });
+      // A window's bar shows whose page it is.
+      if (!view.isWindowView) return step;
+      return { ...step, events: [...step.events, { type: 'addressChanged', url }] };
+    }
+    default:
+      return nextWebViewEvents(state, nativeEventOf(event, view));
+  }
+}
+
+function nativeEventOf(
+  event: Exclude<WrapperEvent, { handler: 'onWindowRequested' | 'onWindowClosed' | 'onLoadStart' }>,
+  view: ViewBinding,
+): NativeEvent {
+  switch (event.handler) {
+    case 'onShouldStartLoadWithRequest':
+      return { type: 'navigationRequest', canGoBack: event.canGoBack };
+    case 'onLoadProgress':
+      return { type: 'progress', fraction: event.progress, canGoBack: event.canGoBack };
+    case 'onLoad': {
+      const { url, loading, canGoBack } = event;
+      return {
+        type: 'loadEnd',
+        url,
+        loading,
+        canGoBack,
+        isRefusedUrl: view.isRefusedUrl(url),
+        nextToken: view.newToken(),
+      };
+    }
+    case 'onError':
+      return { type: 'loadFailed', canGoBack: event.canGoBack };
+    case 'onHttpError':
+      return { type: 'httpError', canGoBack: event.canGoBack };
+    case 'onLoadSubResourceError':
+      return { type: 'subResourceError' };
+    case 'onRenderProcessGone':
+      return { type: 'renderProcessGone' };
+    case 'onUserActed':
+      return { type: 'userActed' };
+    case 'onMessage':
+      return { type: 'message', data: event.data };
+  }
+}
 
 // The two posts the watcher makes, with its token.
 export function fullscreenMessage(isFullscreen: boolean, token: string): string {
@@ -126,7 +213,7 @@ function webViewEventsFor(state: NativeEventState, event: NativeEvent): NativeEv
       // aborts it, and the page stays as it was.
       if (event.isRefusedUrl) {
         const settled = { ...next, isLoadUncommitted: false };
-        if (state.shown !== 'page') return { state: settled, events: [{ type: 'resourceError', isMainFrame: true }] };
+        if (state.shown !== 'page') return { state: settled, events: [{ type: 'loadFailed' }] };
         return { state: settled, events: state.isLoadUncommitted ? [{ type: 'pageFinished' }] : [] };
       }
       // Any other finish ends the load, even one that says `loading` because
@@ -144,7 +231,7 @@ function webViewEventsFor(state: NativeEventState, event: NativeEvent): NativeEv
         watchFullscreenToken: event.nextToken,
       };
     }
-    case 'mainFrameError':
+    case 'loadFailed':
       return {
         state: {
           ...state,
@@ -153,10 +240,10 @@ function webViewEventsFor(state: NativeEventState, event: NativeEvent): NativeEv
           shown: 'error page',
           fullscreenToken: undefined,
         },
-        events: [{ type: 'resourceError', isMainFrame: true }],
+        events: [{ type: 'loadFailed' }],
       };
     case 'subResourceError':
-      return { state, events: [{ type: 'resourceError', isMainFrame: false }] };
+      return { state, events: [] };
     case 'renderProcessGone':
       return { state: { ...state, fullscreenToken: undefined }, events: [{ type: 'renderProcessGone' }] };
     case 'userActed':

@@ -13,7 +13,8 @@ export type WebViewController = {
   goBack(): void;
   // Asks the page to leave full screen.
   leaveFullscreen(): void;
-  // Whether the app covers the page (the launch card, the panel): covered,
+  // Whether the app covers the page (layers.ts: the launch card, the panel,
+  // a window over the portal's page, a window's own error view): covered,
   // the page gives up its focus, the soft keyboard closes, and the page
   // takes no focus and no key until it is uncovered.
   setCovered(isCovered: boolean): void;
@@ -36,7 +37,10 @@ export type WebViewEvent =
   | { readonly type: 'pageStarted' }
   | { readonly type: 'progress'; readonly percent: number }
   | { readonly type: 'pageFinished' }
-  | { readonly type: 'resourceError'; readonly isMainFrame: boolean }
+  // The page itself could not be loaded (the main frame's load failed, or a
+  // load brought nothing): the view shows an error page. A sub-resource's
+  // failure is the page's own business, and is not reported.
+  | { readonly type: 'loadFailed' }
   // Whether the history has an entry behind the current one.
   | { readonly type: 'historyChanged'; readonly canGoBack: boolean }
   // The page's word that an element (a video, usually) went full screen or
