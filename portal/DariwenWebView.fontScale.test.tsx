@@ -37,7 +37,7 @@ beforeEach(() => {
       appStateListeners = appStateListeners.filter((other) => other !== listener);
     };
   });
-  jest.spyOn(platform, 'addWindowFocusListener').mockImplementation(() => () => undefined);
+  jest.spyOn(platform, 'addActivityWindowFocusListener').mockImplementation(() => () => undefined);
   jest.spyOn(platform, 'addNetworkListener').mockImplementation(() => () => undefined);
   device = fakeDeviceInfo();
   render(<DariwenApp />, { createNodeMock: nativeViewHandle });
