@@ -192,7 +192,7 @@ export function looperMoves(native: WindowNative, window: WindowModel | undefine
     });
   }
   const queued = new Set(native.chromium.queue.map((message) => message.opener));
-  const opener = native.registry.handingOver.find((name) => !queued.has(name));
+  const opener = native.registry.tasks.map((task) => task.opener).find((name) => !queued.has(name));
   if (opener !== undefined) {
     moves.push({
       label: `the task posted after ${opener}'s message runs`,

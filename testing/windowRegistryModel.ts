@@ -1,40 +1,44 @@
-// Test support: the one model of the patch's native side of a page's new
+// Test support: the one model of the app's native side of a page's new
 // windows, shared by the component tests' fake (fakeAndroidWebView.ts) and
 // the checker's window model (windowModel.ts). Pure: each function gives the
 // registry after the call it models. Views are named by the caller (a
-// string per native view). Lines below are those of the files as the app's
-// patch (patches/react-native-webview+13.16.1.patch) writes them, in
-// node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/.
+// string per native view). Lines below are those of the app's classes in
+// native/android/com/reactnativecommunity/webview/.
 //
-// - The gate, WindowGate.java isTaken (lines 20-21): a request is taken only
-//   when the asking view is no window's view, its isOpeningWindowsAllowed
-//   prop was last true, the application context is RESUMED (the activity,
-//   not its window's focus: RNCWebChromeClient.java onCreateWindow, line
-//   106), and the view holds no window yet (WindowRegistry.isHolding, lines
-//   66-72). Refused, onCreateWindow returns false (line 108): Chromium
+// - The gate, WindowGate.isTaken, as PortalChromeClient.onCreateWindow
+//   (lines 35-52) asks it: a request is taken only when the asking view is
+//   no window's view, its isOpeningWindowsAllowed prop was last true, the
+//   application context is RESUMED (the activity, not its window's focus:
+//   line 43), and the view holds no window yet (WindowRegistry.isHolding,
+//   lines 86-96). Refused, onCreateWindow returns false (line 45): Chromium
 //   deletes the window's contents, and JavaScript hears nothing.
-// - hold (lines 76-80): the window is kept under the next id, from 1, only
-//   growing, in the order held; onCreateWindow then sends onWindowRequested
-//   with it (lines 110-113).
-// - refuse (lines 84-89): a held window is sent with no view; unknown ids do
-//   nothing.
-// - forget (lines 92-104): a view going (RNCWebView.cleanupCallbacksAndDestroy,
-//   RNCWebViewManagerImpl.onDropViewInstance) refuses every window it holds
-//   and is no longer a window's view.
-// - take (lines 116-132), as the windowId prop reaches a mounted view: once
-//   per view (a view that has its window, or an id 0, ignores the prop); the
-//   held window is handed to it; its opener's own window is refused
-//   instead; and with nothing held under that id (refused, its opener gone,
-//   already shown: the missed window) the view reports its window closed at
-//   once (dispatchClosed, lines 135-139).
-// - The hand-over: take and refuse send the held message (send, lines
-//   141-144) and forget the window at once, while Chromium frees its one
-//   pending window only when that message is delivered (below). The fixed
-//   registry counts the opener as holding a window until a task it posts on
-//   the main looper right after sendToTarget has run, which is after the
-//   message ('untilTaskRan'); the registry as the patch has it now forgets
-//   at once ('forgottenAtOnce'), so that a window.open in that gap is taken
-//   while Chromium deletes its contents.
+// - hold (WindowRegistry lines 99-103): the window is kept under the next
+//   id, from 1, only growing, in the order held; onCreateWindow then sends
+//   onWindowRequested with it (PortalChromeClient lines 47-50).
+// - refuse (lines 107-112): a held window is sent with no view; unknown ids
+//   do nothing.
+// - forget (lines 132-144): a view going (PortalWebView.cleanupCallbacksAndDestroy,
+//   lines 97-100, which the manager's onDropViewInstance and the activity's
+//   onHostDestroy reach) refuses every window it holds and is no longer a
+//   window's view.
+// - take (lines 156-173), as the heldWindowId prop reaches a mounted view:
+//   once per view (a view that has its window, or an id 0, ignores the
+//   prop); its opener's own window is refused instead; otherwise the view
+//   is a window's view that takes no load (line 166), and the held window
+//   is handed to it, or, with nothing held under that id (refused, its
+//   opener gone, already shown: the missed window), it reports its window
+//   closed at once (dispatchClosed, lines 176-180) and never loads.
+// - The hand-over, send (lines 185-200): the held message is sent and a task
+//   posted on the main looper right after sendToTarget, which runs after the
+//   message; until it has run the opener counts as holding a window
+//   (onItsWay) and the view given takes no load and, dropped, is destroyed
+//   only after it (whenHandedOver, lines 123-129: handingOver). Chromium
+//   frees its one pending window only when that message is delivered
+//   (below). The registry as the patch had it before the fix forgot the
+//   window at once ('forgottenAtOnce'), so that a window.open in that gap is
+//   taken while Chromium deletes its contents.
+// - A load (PortalWebView.loadUrl and the other loads, lines 106-139) reaches
+//   the page only where isLoadRefused (lines 115-117) says no.
 
 // A native view, as the caller names it.
 export type ViewName = string;
@@ -44,17 +48,22 @@ export type ViewName = string;
 // (noopener, which target="_blank" implies).
 export type HeldWindow = { readonly id: number; readonly opener: ViewName; readonly hasOpener: boolean };
 
-// The registry, for the whole process: WindowRegistry.held, lastId and
-// windowViews (lines 41-46). Whether a view may open windows is its prop,
-// which the caller gives with each request.
+// A task send posted after a window's message, not yet run: the message's
+// opener and the view it went with (none: refused).
+export type HandOverTask = { readonly opener: ViewName; readonly view: ViewName | undefined };
+
+// The registry, for the whole process: WindowRegistry.held, lastId,
+// windowViews and loadsRefused (lines 49-61), and the tasks send posted
+// (onItsWay and handingOver, lines 56 and 63). Whether a view may open
+// windows is its prop, which the caller gives with each request.
 export type WindowRegistry = {
   readonly held: readonly HeldWindow[];
   readonly lastId: number;
   readonly windowViews: readonly ViewName[];
+  readonly loadsRefused: readonly ViewName[];
   readonly handOver: HandOver;
-  // The openers whose window was sent and whose task posted after it has
-  // not yet run, in order ('untilTaskRan' only).
-  readonly handingOver: readonly ViewName[];
+  // In the order posted ('untilTaskRan' only).
+  readonly tasks: readonly HandOverTask[];
 };
 
 export type HandOver = 'untilTaskRan' | 'forgottenAtOnce';
@@ -63,11 +72,12 @@ export const initialRegistry: WindowRegistry = {
   held: [],
   lastId: 0,
   windowViews: [],
+  loadsRefused: [],
   handOver: 'untilTaskRan',
-  handingOver: [],
+  tasks: [],
 };
 
-// The registry as the patch has it before the hand-over's fix.
+// The registry as the patch had it before the hand-over's fix.
 export const registryForgettingAtOnce: WindowRegistry = { ...initialRegistry, handOver: 'forgottenAtOnce' };
 
 // WindowGate.isTaken.
@@ -81,28 +91,49 @@ export function isTaken(gate: {
 }
 
 export function isHolding(registry: WindowRegistry, opener: ViewName): boolean {
-  return registry.held.some((window) => window.opener === opener) || registry.handingOver.includes(opener);
+  return (
+    registry.held.some((window) => window.opener === opener) || registry.tasks.some((task) => task.opener === opener)
+  );
 }
 
-// The held message is sent for this opener: with the fix, it holds on
-// until the task posted after it runs.
-function sent(registry: WindowRegistry, opener: ViewName): WindowRegistry {
-  return registry.handOver === 'untilTaskRan'
-    ? { ...registry, handingOver: [...registry.handingOver, opener] }
-    : registry;
+// WindowRegistry.isLoadRefused.
+export function isLoadRefused(registry: WindowRegistry, view: ViewName): boolean {
+  return registry.loadsRefused.includes(view);
 }
 
-// The task posted right after the message for this opener has run.
+// WindowRegistry.whenHandedOver, for a view being destroyed: 'posted' while
+// its window's message is on its way (destroyed after the task posted after
+// it), else 'now'.
+export function whenHandedOver(registry: WindowRegistry, view: ViewName): 'now' | 'posted' {
+  return registry.tasks.some((task) => task.view === view) ? 'posted' : 'now';
+}
+
+// WindowRegistry.send, the registry's side: the window forgotten, and with
+// the fix the task posted after its message.
+function send(registry: WindowRegistry, window: HeldWindow, view: ViewName | undefined): WindowRegistry {
+  const held = registry.held.filter((entry) => entry !== window);
+  const tasks =
+    registry.handOver === 'untilTaskRan' ? [...registry.tasks, { opener: window.opener, view }] : registry.tasks;
+  return { ...registry, held, tasks };
+}
+
+// The first task posted after a message for this opener has run: the
+// opener no longer holds it, and its view may load.
 export function handOverTaskRan(registry: WindowRegistry, opener: ViewName): WindowRegistry {
-  const at = registry.handingOver.indexOf(opener);
-  if (at < 0) return registry;
-  return { ...registry, handingOver: registry.handingOver.filter((_, index) => index !== at) };
+  const at = registry.tasks.findIndex((task) => task.opener === opener);
+  const task = registry.tasks[at];
+  if (task === undefined) return registry;
+  return {
+    ...registry,
+    tasks: registry.tasks.filter((_, index) => index !== at),
+    loadsRefused: registry.loadsRefused.filter((name) => name !== task.view),
+  };
 }
 
 // The main looper's queue has run: every message sent and every task posted
 // after it, as after any one native call that returns to the looper.
 export function looperRan(registry: WindowRegistry): WindowRegistry {
-  return registry.handingOver.length === 0 ? registry : { ...registry, handingOver: [] };
+  return registry.tasks.reduce((left, task) => handOverTaskRan(left, task.opener), registry);
 }
 
 export type WindowRequest = {
@@ -113,7 +144,7 @@ export type WindowRequest = {
   readonly isAppResumed: boolean;
 };
 
-// RNCWebChromeClient.onCreateWindow: the gate, then hold. `windowId`: the
+// PortalChromeClient.onCreateWindow: the gate, then hold. `windowId`: the
 // id sent with onWindowRequested, or none where the gate refused it.
 export function createWindow(
   registry: WindowRegistry,
@@ -133,8 +164,7 @@ export function createWindow(
 
 export function refuse(registry: WindowRegistry, windowId: number): WindowRegistry {
   const window = registry.held.find((held) => held.id === windowId);
-  if (window === undefined) return registry;
-  return sent({ ...registry, held: registry.held.filter((held) => held !== window) }, window.opener);
+  return window === undefined ? registry : send(registry, window, undefined);
 }
 
 export function forget(registry: WindowRegistry, view: ViewName): WindowRegistry {
@@ -158,15 +188,20 @@ export type Taking =
 export function take(
   registry: WindowRegistry,
   view: ViewName,
-  windowId: number,
+  heldWindowId: number,
 ): { readonly registry: WindowRegistry; readonly taking: Taking } {
-  if (windowId === 0 || registry.windowViews.includes(view)) return { registry, taking: { type: 'ignored' } };
-  const window = registry.held.find((held) => held.id === windowId);
-  // Sent with no view (refused) or with this view, the message alike.
-  const left = refuse(registry, windowId);
-  if (window !== undefined && window.opener === view) return { registry: left, taking: { type: 'refusedOwn' } };
-  const taker = { ...left, windowViews: [...left.windowViews, view] };
-  return { registry: taker, taking: window === undefined ? { type: 'missed' } : { type: 'taken', window } };
+  if (heldWindowId === 0 || registry.windowViews.includes(view)) return { registry, taking: { type: 'ignored' } };
+  const window = registry.held.find((held) => held.id === heldWindowId);
+  if (window !== undefined && window.opener === view)
+    return { registry: send(registry, window, undefined), taking: { type: 'refusedOwn' } };
+  const taker = {
+    ...registry,
+    windowViews: [...registry.windowViews, view],
+    loadsRefused: [...registry.loadsRefused, view],
+  };
+  return window === undefined
+    ? { registry: taker, taking: { type: 'missed' } }
+    : { registry: send(taker, window, view), taking: { type: 'taken', window } };
 }
 
 // Chromium's side of a page's new window, as the registry meets it. Read
@@ -177,10 +212,12 @@ export function take(
 // is an ordinary message on the UI thread's looper, delivered after the call
 // that sent it has returned; its delivery
 // (WebViewChromium.completeWindowCreation, AwContents.supplyContentsForPopup)
-// does nothing for a destroyed opener, destroys the view given when nothing
-// is pending, deletes the pending contents for no view, and otherwise hands
-// them to the view, which shows the window. Only the delivery frees the
-// pending slot.
+// releases the pending contents to a destroyed view given, which drops them
+// (AwContents.receivePopupContents returns for a destroyed view: the popup
+// leaks), does nothing for a destroyed opener, destroys the view given when
+// nothing is pending, deletes the pending contents for no view, and
+// otherwise hands them to the view, which shows the window. Only the
+// delivery frees the pending slot.
 export type ChromiumWindows = {
   // Openers whose window's contents wait for the message.
   readonly pending: readonly ViewName[];
@@ -223,6 +260,8 @@ export function deliverMessage(chromium: ChromiumWindows): {
   const { opener, child } = message;
   const isPending = chromium.pending.includes(opener);
   const left = { ...chromium, queue, pending: chromium.pending.filter((name) => name !== opener) };
+  if (child !== undefined && chromium.destroyed.includes(child) && isPending)
+    return { chromium: left, done: `contents handed to destroyed ${child}, leaked` };
   if (chromium.destroyed.includes(opener)) return { chromium: left, done: 'opener destroyed, nothing to do' };
   if (!isPending) {
     const destroyed = child === undefined ? left : viewDestroyed(left, child);

@@ -8,6 +8,8 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { GATE_CASES, readWindowRegistryCases, WINDOW_REGISTRY_CASES } from '../../testing/windowCases.mjs';
+
 import { WEBVIEW_DIR } from './compile.mjs';
 import { projectRoot, readText } from './report.mjs';
 
@@ -592,39 +594,6 @@ const ECHO_CASES = [
 
 // ---- Windows of the portal's own ----
 
-// WindowGate.isTaken: [what, the asking view is a window's view, opening
-// allowed (isOpeningWindowsAllowed), the app resumed, a window already held by
-// it and not handed over, taken].
-const GATE_CASES = [
-  ["the portal's view, in front, opening allowed, nothing held", false, true, true, false, true],
-  ["a window's view (its own windows open in it)", true, true, true, false, false],
-  ['while the launch card shows (opening not allowed)', false, false, true, false, false],
-  ['the app away (not resumed)', false, true, false, false, false],
-  ['a window already held and not yet handed over', false, true, true, true, false],
-  ['all four against', true, false, false, true, false],
-];
-
-// A page's windows from request to close (PatchCheck's popups): the cases
-// are a data file of their own, its format at its top.
-const WINDOW_REGISTRY_CASES = 'testing/windowRegistryCases.txt';
-
-// The cases of that file: [what, steps, what each did].
-export function readWindowRegistryCases(text) {
-  return text
-    .split(/\n\s*\n/)
-    .map((block) => block.split('\n').filter((line) => line.trim() !== '' && !line.startsWith('#')))
-    .filter((lines) => lines.length > 0)
-    .map((lines) => {
-      const field = (name) => {
-        const line = lines.find((entry) => entry.startsWith(`${name}: `));
-        if (line === undefined)
-          throw new Error(`${WINDOW_REGISTRY_CASES}: a case without "${name}:": ${lines.join(' | ')}`);
-        return line.slice(name.length + 2);
-      };
-      return [field('case'), field('steps'), field('then')];
-    });
-}
-
 // The page's bridge in a window: a view's page starts (once, or twice), with
 // messaging on, its contents carrying window.ReactNativeWebView or not (an
 // older WebView may not carry the view's web-message listeners over to a
@@ -1097,7 +1066,7 @@ function checkWindows(report, runCheck, table) {
     ([what]) => what,
     `a window's first page gets the page's bridge where its contents lack it (${BRIDGE_CASES.length} cases)`,
   );
-  const popupCases = readWindowRegistryCases(readText(path.join(projectRoot, WINDOW_REGISTRY_CASES)) ?? '');
+  const popupCases = readWindowRegistryCases(projectRoot);
   table(
     'popups',
     popupCases,
