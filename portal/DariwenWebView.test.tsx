@@ -444,7 +444,7 @@ describe('a window of the portal', () => {
     const host = web.windowHost();
     // Given no source of any kind: the view must never have navigated when
     // it takes the window's contents.
-    expect(host?.props).toMatchObject({ windowId: 1, setSupportMultipleWindows: false, isPageCovered: false });
+    expect(host?.props).toMatchObject({ heldWindowId: 1, setSupportMultipleWindows: false, isPageCovered: false });
     expect(host?.props.source).toBeUndefined();
     expect(host?.props.newSource).toBeUndefined();
     expect(web.heldWindows()).toEqual([]);

@@ -48,7 +48,12 @@ export const WebViewSlot = memo(
         ref={attachController}
       />
     ) : (
-      <WindowWebView windowId={source.id} onEvent={onEvent} shouldNavigate={shouldNavigate} ref={attachController} />
+      <WindowWebView
+        heldWindowId={source.id}
+        onEvent={onEvent}
+        shouldNavigate={shouldNavigate}
+        ref={attachController}
+      />
     );
   },
   (before, after) => before.store === after.store && sourceKey(before.source) === sourceKey(after.source),

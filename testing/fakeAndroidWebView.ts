@@ -147,7 +147,8 @@ let mountListener: ((view: ViewRecord, props: NativeProps) => void) | undefined;
 // The handle React gives the app for a native view, one per native view;
 // the test renderer gives none unless asked. Pass as render's
 // createNodeMock. Its first call for a view is the view's mount, where the
-// windowId prop first reaches it (J/RNCWebViewManagerImpl.kt setWindowId).
+// heldWindowId prop first reaches it (the new-architecture
+// RNCWebViewManager.java's setHeldWindowId, as the patch writes it).
 export function nativeViewHandle(element: { props: unknown }): object {
   const props = (element.props ?? {}) as NativeProps;
   const module = String(props.messagingModuleName ?? '');
@@ -219,7 +220,8 @@ export function fakeAndroidWebView(): FakeWebView {
   let registry: WindowRegistry = initialRegistry;
   let isActivityResumed = true;
   const hosts = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView', { deep: true });
-  const isWindowHost = (host: ReactTestInstance) => typeof host.props.windowId === 'number' && host.props.windowId > 0;
+  const isWindowHost = (host: ReactTestInstance) =>
+    typeof host.props.heldWindowId === 'number' && host.props.heldWindowId > 0;
   // The portal's view: the one that shows no window.
   const findHost = (): ReactTestInstance => {
     const first = hosts().find((host) => !isWindowHost(host));
@@ -233,12 +235,12 @@ export function fakeAndroidWebView(): FakeWebView {
       .filter((view) => !mounted.has(view.name))
       .reduce((left, view) => looperRan(forget(left, view.name)), registry);
   };
-  // WindowRegistry.take, as the windowId prop reaches the window's view at
+  // WindowRegistry.take, as the heldWindowId prop reaches the window's view at
   // its mount. Nothing held under that id: the view sends onWindowClosed,
   // which reaches JavaScript after the mount's commit.
   mountListener = (view, props) => {
-    const windowId = typeof props.windowId === 'number' ? props.windowId : 0;
-    const mounted = take(registry, view.name, windowId);
+    const heldWindowId = typeof props.heldWindowId === 'number' ? props.heldWindowId : 0;
+    const mounted = take(registry, view.name, heldWindowId);
     registry = looperRan(mounted.registry);
     const handler = props.onWindowClosed as Handler | undefined;
     if (mounted.taking.type === 'missed' && handler !== undefined)

@@ -10,7 +10,7 @@
 //   moment it shows a page: scripts may open windows without a gesture.
 //   Refused by the gate, the step hears nothing, so the model makes no move
 //   of it. Taken, the view sends onWindowRequested with the window's id.
-// - The store mounts a window's view, with the id as its windowId prop, for
+// - The store mounts a window's view, with the id as its heldWindowId prop, for
 //   the window the step has open (PortalWindow.tsx, keyed by the id); its
 //   mount takes the window held under that id, or, with nothing held under
 //   it, reports its window closed at once.

@@ -158,7 +158,7 @@ describe("Android: a page's new window", () => {
     const window = fakeWebViewEvents();
     const portalRef = createRef<WebViewController>();
     const windowRef = createRef<WebViewController>();
-    const element = (windowId: number | undefined) => (
+    const element = (heldWindowId: number | undefined) => (
       <View>
         <AndroidWebView
           startUrl={LOGIN}
@@ -166,9 +166,9 @@ describe("Android: a page's new window", () => {
           shouldNavigate={portal.shouldNavigate}
           ref={portalRef}
         />
-        {windowId !== undefined && (
+        {heldWindowId !== undefined && (
           <AndroidWindowWebView
-            windowId={windowId}
+            heldWindowId={heldWindowId}
             onEvent={window.onEvent}
             shouldNavigate={window.shouldNavigate}
             ref={windowRef}
@@ -184,7 +184,7 @@ describe("Android: a page's new window", () => {
       portalRef,
       windowRef,
       web,
-      open: (windowId: number) => screen.rerender(element(windowId)),
+      open: (heldWindowId: number) => screen.rerender(element(heldWindowId)),
     };
   }
 
@@ -207,7 +207,7 @@ describe("Android: a page's new window", () => {
     open(1);
     const host = web.windowHost();
     expect(host?.props).toMatchObject({
-      windowId: 1,
+      heldWindowId: 1,
       setSupportMultipleWindows: false,
       isOpeningWindowsAllowed: false,
     });

@@ -139,10 +139,10 @@ function NativePortalWebView({ onEvent, shouldNavigate, ref, WebView, ...props }
   // the native side load about:blank, after which Chromium refuses to hand
   // it the window's contents (and throws).
   const [opens] = useState<Opens>(() =>
-    'windowId' in props ? { windowId: props.windowId } : { source: { uri: props.startUrl } },
+    'heldWindowId' in props ? { heldWindowId: props.heldWindowId } : { source: { uri: props.startUrl } },
   );
   const [{ controller, attachWrapper, handlers, nativeConfig, touched }] = useState(() =>
-    createNativeView(onEvent, shouldNavigate, 'windowId' in opens ? opens.windowId : undefined),
+    createNativeView(onEvent, shouldNavigate, 'heldWindowId' in opens ? opens.heldWindowId : undefined),
   );
   useImperativeHandle(ref, () => controller, [controller]);
   return (
@@ -150,7 +150,7 @@ function NativePortalWebView({ onEvent, shouldNavigate, ref, WebView, ...props }
       <WebView
         ref={attachWrapper}
         {...WEB_VIEW_SETTINGS}
-        setSupportMultipleWindows={!('windowId' in opens)}
+        setSupportMultipleWindows={!('heldWindowId' in opens)}
         {...handlers}
         source={'source' in opens ? opens.source : undefined}
         nativeConfig={nativeConfig}
@@ -163,7 +163,7 @@ function NativePortalWebView({ onEvent, shouldNavigate, ref, WebView, ...props }
 
 // What a view opens: the portal's page at its start URL, or the window held
 // under an id.
-type Opens = { readonly source: { uri: string } } | { readonly windowId: number };
+type Opens = { readonly source: { uri: string } } | { readonly heldWindowId: number };
 
 // One native view: the handles React gives for it, its controller, and the
 // library's event props, each feeding the event rules and carrying out what
@@ -171,26 +171,30 @@ type Opens = { readonly source: { uri: string } } | { readonly windowId: number 
 function createNativeView(
   onEvent: PortalWebViewProps['onEvent'],
   shouldNavigate: PortalWebViewProps['shouldNavigate'],
-  windowId: number | undefined,
+  heldWindowId: number | undefined,
 ) {
   let native: NativeWebViewHandle | null = null;
   let wrapper: WebViewHandle | null = null;
   let state = initialNativeEventState;
   // The props of the app's patch, which the native view takes: the page's
-  // cover, whether it may open a window, the window it takes. Only the
+  // cover, whether it may open a window, the held window it takes. Only the
   // native view draws again when they change, not the library's wrapper.
-  let patchProps: PatchProps = { isPageCovered: false, isOpeningWindowsAllowed: false, windowId: windowId ?? 0 };
-  const patchListeners = new Set<() => void>();
-  const patchPropsSource: PatchPropsSource = {
-    subscribe(listener: () => void) {
-      patchListeners.add(listener);
-      return () => patchListeners.delete(listener);
-    },
-    get: () => patchProps,
+  let coverAndWindowProps: CoverAndWindowProps = {
+    isPageCovered: false,
+    isOpeningWindowsAllowed: false,
+    heldWindowId: heldWindowId ?? 0,
   };
-  const setPatchProps = (next: Partial<PatchProps>) => {
-    patchProps = { ...patchProps, ...next };
-    patchListeners.forEach((listener) => listener());
+  const coverAndWindowListeners = new Set<() => void>();
+  const coverAndWindowSource: CoverAndWindowSource = {
+    subscribe(listener: () => void) {
+      coverAndWindowListeners.add(listener);
+      return () => coverAndWindowListeners.delete(listener);
+    },
+    get: () => coverAndWindowProps,
+  };
+  const setCoverAndWindowProps = (next: Partial<CoverAndWindowProps>) => {
+    coverAndWindowProps = { ...coverAndWindowProps, ...next };
+    coverAndWindowListeners.forEach((listener) => listener());
   };
 
   const controller: WebViewController = {
@@ -201,10 +205,10 @@ function createNativeView(
     },
     goBack: () => wrapper?.goBack(),
     leaveFullscreen: () => wrapper?.injectJavaScript(LEAVE_FULLSCREEN),
-    setCovered: (isPageCovered) => setPatchProps({ isPageCovered }),
+    setCovered: (isPageCovered) => setCoverAndWindowProps({ isPageCovered }),
     // A window's page never opens one.
     setOpeningWindowsAllowed: (isAllowed) =>
-      setPatchProps({ isOpeningWindowsAllowed: windowId === undefined && isAllowed }),
+      setCoverAndWindowProps({ isOpeningWindowsAllowed: heldWindowId === undefined && isAllowed }),
     refuseWindow(id) {
       if (native !== null) nativeWebViewCommands.refuseWindow(native, id);
     },
@@ -212,7 +216,7 @@ function createNativeView(
   };
 
   const binding = {
-    isWindowView: windowId !== undefined,
+    isWindowView: heldWindowId !== undefined,
     isRefusedUrl: (url: string) => !shouldNavigate(url),
     newToken,
   };
@@ -228,7 +232,7 @@ function createNativeView(
   const NativeView = forwardRef<NativeWebViewHandle, object>((props, ref) =>
     createElement(PatchedNativeView, {
       ...props,
-      patchPropsSource,
+      coverAndWindowSource,
       hostRef: (handle: NativeWebViewHandle | null) => {
         native = handle;
         assignRef(ref, handle);
@@ -278,11 +282,12 @@ function createNativeView(
 }
 
 // The patch's props: `isPageCovered` whether any layer covers the page;
-// `windowId` the held window a window's view takes at mount (0: none).
-type PatchProps = { isPageCovered: boolean; isOpeningWindowsAllowed: boolean; windowId: number };
-type PatchPropsSource = { subscribe(listener: () => void): () => void; get(): PatchProps };
+// `isOpeningWindowsAllowed` whether its page may open a window now;
+// `heldWindowId` the held window a window's view takes at mount (0: none).
+type CoverAndWindowProps = { isPageCovered: boolean; isOpeningWindowsAllowed: boolean; heldWindowId: number };
+type CoverAndWindowSource = { subscribe(listener: () => void): () => void; get(): CoverAndWindowProps };
 type PatchedNativeViewProps = {
-  patchPropsSource: PatchPropsSource;
+  coverAndWindowSource: CoverAndWindowSource;
   hostRef: (handle: NativeWebViewHandle | null) => void;
   newSource?: unknown;
   source?: unknown;
@@ -291,10 +296,10 @@ type PatchedNativeViewProps = {
 // The native view itself, which alone draws again as the patch's props change. A
 // window's view gets no source of any kind, not even the wrapper's empty
 // one.
-function PatchedNativeView({ patchPropsSource, hostRef, newSource, source, ...props }: PatchedNativeViewProps) {
-  const patchProps = useSyncExternalStore(patchPropsSource.subscribe, patchPropsSource.get);
-  const sources = patchProps.windowId === 0 ? { newSource, source } : {};
-  return createElement('RNCWebView', { ...props, ...sources, ...patchProps, ref: hostRef });
+function PatchedNativeView({ coverAndWindowSource, hostRef, newSource, source, ...props }: PatchedNativeViewProps) {
+  const coverAndWindow = useSyncExternalStore(coverAndWindowSource.subscribe, coverAndWindowSource.get);
+  const sources = coverAndWindow.heldWindowId === 0 ? { newSource, source } : {};
+  return createElement('RNCWebView', { ...props, ...sources, ...coverAndWindow, ref: hostRef });
 }
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {

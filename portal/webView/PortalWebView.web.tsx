@@ -75,16 +75,16 @@ export function PortalWebView({ startUrl, onEvent, ref }: PortalWebViewProps) {
 }
 
 // A window's view, on the address the preview gave it.
-export function WindowWebView({ windowId, onEvent, ref }: WindowWebViewProps) {
-  const [startUrl] = useState(() => previewWindows.get(windowId));
+export function WindowWebView({ heldWindowId, onEvent, ref }: WindowWebViewProps) {
+  const [startUrl] = useState(() => previewWindows.get(heldWindowId));
   const [onWindowEvent] = useState(() => (event: WebViewEvent) => {
     if (event.type === 'pageStarted' && startUrl !== undefined) onEvent({ type: 'addressChanged', url: startUrl });
     onEvent(event);
   });
   useEffect(() => {
-    previewWindows.delete(windowId);
+    previewWindows.delete(heldWindowId);
     if (startUrl === undefined) onEvent({ type: 'windowClosed' });
-  }, [onEvent, startUrl, windowId]);
+  }, [onEvent, startUrl, heldWindowId]);
   if (startUrl === undefined) return null;
   return <FrameWebView startUrl={startUrl} onEvent={onWindowEvent} ref={ref} title="window" />;
 }

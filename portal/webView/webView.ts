@@ -75,6 +75,6 @@ export type PortalWebViewProps = {
 };
 
 // A window's web view: it loads nothing of its own, but takes at mount the
-// window held under `windowId`, whose contents the opener's page supplies.
+// window held under `heldWindowId`, whose contents the opener's page supplies.
 // Its own pages open no further windows: they load in the window itself.
-export type WindowWebViewProps = Omit<PortalWebViewProps, 'startUrl'> & { windowId: number };
+export type WindowWebViewProps = Omit<PortalWebViewProps, 'startUrl'> & { heldWindowId: number };

@@ -75,7 +75,7 @@ import java.util.Map;
 //   windows              what RNCWebViewManagerImpl sets several-window
 //                        support to: when it makes a view, then when the
 //                        setSupportMultipleWindows prop says true, then on a
-//                        window's view (windowId set) when the prop says true
+//                        window's view (heldWindowId set) when the prop says true
 //   listener CASE...     a download started through the listener
 //                        RNCWebViewManagerImpl gives a new view; CASE is
 //                        "url<TAB>contentDisposition<TAB>mimetype<TAB>setup",
@@ -454,7 +454,7 @@ public final class PatchCheck {
     }
 
     // A view as the manager makes it, then with the prop set to true; then a
-    // window's view given the prop true after its windowId.
+    // window's view given the prop true after its heldWindowId.
     private static void windows() {
         final RNCWebViewManagerImpl manager = new RNCWebViewManagerImpl(true);
         final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
@@ -462,7 +462,7 @@ public final class PatchCheck {
         manager.setSetSupportMultipleWindows(wrapper, true);
         final PortalWebView window = webView(new JavaScriptContextHolder(1), true, true);
         final RNCWebViewWrapper windowWrapper = manager.createViewInstance((ThemedReactContext) window.getContext(), window);
-        setProp(windowWrapper, "windowId", Integer.MAX_VALUE);
+        setProp(windowWrapper, "heldWindowId", Integer.MAX_VALUE);
         window.getSettings().log.clear();
         manager.setSetSupportMultipleWindows(windowWrapper, true);
         final List<String> values = new ArrayList<>(multipleWindows(view));
@@ -683,7 +683,7 @@ public final class PatchCheck {
         final RNCWebViewWrapper wrapper = manager.createViewInstance((ThemedReactContext) view.getContext(), view);
         ARCH.addEventEmitters((ThemedReactContext) view.getContext(), wrapper);
         view.setMessagingEnabled(true);
-        if (!fields[0].equals("portal")) setProp(wrapper, "windowId", Integer.MAX_VALUE);
+        if (!fields[0].equals("portal")) setProp(wrapper, "heldWindowId", Integer.MAX_VALUE);
         Message.runQueue();
         view.pageHasBridge = fields[1].equals("bridge");
         view.log.clear();
@@ -710,7 +710,7 @@ public final class PatchCheck {
         for (boolean isWindow : new boolean[] {false, true}) {
             final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
             final RNCWebViewWrapper wrapper = new RNCWebViewManagerImpl(true).createViewInstance((ThemedReactContext) view.getContext(), view);
-            if (isWindow) setProp(wrapper, "windowId", Integer.MAX_VALUE);
+            if (isWindow) setProp(wrapper, "heldWindowId", Integer.MAX_VALUE);
             view.onConfigurationChanged(configuration);
             zooms.add((isWindow ? "window " : "portal ") + view.getSettings().getTextZoom());
         }
@@ -830,7 +830,7 @@ public final class PatchCheck {
         final PortalWebView window = webView(new JavaScriptContextHolder(1), true, true);
         final RNCWebViewWrapper wrapper = manager.createViewInstance((ThemedReactContext) window.getContext(), window);
         manager.setSetSupportMultipleWindows(wrapper, false);
-        setProp(wrapper, "windowId", Integer.MAX_VALUE);
+        setProp(wrapper, "heldWindowId", Integer.MAX_VALUE);
         final List<String> portalSettings = new ArrayList<>(portal.getSettings().log);
         final List<String> windowSettings = new ArrayList<>(window.getSettings().log);
         portalSettings.removeIf(line -> line.startsWith("supportMultipleWindows "));
@@ -919,13 +919,13 @@ public final class PatchCheck {
     //                onCreateWindow with a new message); "held N" or "refused"
     //   mount:N      a view the app mounts for window N, as Fabric makes it
     //                (createViewInstance, the client addEventEmitters sets,
-    //                then the props: setSupportMultipleWindows false, windowId,
+    //                then the props: setSupportMultipleWindows false, heldWindowId,
     //                then onAfterUpdateTransaction)
     //   ask-window   the last window's page asks for a window (Chromium does
     //                not ask while several windows are off; the gate refuses)
-    //   again:N      windowId N given again to the last window's view (an
+    //   again:N      heldWindowId N given again to the last window's view (an
     //                update that carries every prop, not only the changed ones)
-    //   mount-portal:N  windowId N given to the portal's own view
+    //   mount-portal:N  heldWindowId N given to the portal's own view
     //   refuse:N     the refuseWindow command, on the portal's view
     //   close        Chromium's onCloseWindow on the last window's view
     //   close-portal Chromium's onCloseWindow on the portal's view
@@ -994,7 +994,7 @@ public final class PatchCheck {
                         final RNCWebViewWrapper wrapper = manager.createViewInstance((ThemedReactContext) window.getContext(), window);
                         ARCH.addEventEmitters((ThemedReactContext) window.getContext(), wrapper);
                         manager.setSetSupportMultipleWindows(wrapper, false);
-                        setProp(wrapper, "windowId", id);
+                        setProp(wrapper, "heldWindowId", id);
                         manager.onAfterUpdateTransaction(wrapper);
                         final List<String> multiple = multipleWindows(window);
                         answer = "several windows " + multiple.get(multiple.size() - 1)
@@ -1004,7 +1004,7 @@ public final class PatchCheck {
                         break;
                     }
                     case "again": {
-                        setProp(lastWrapper, "windowId", id);
+                        setProp(lastWrapper, "heldWindowId", id);
                         manager.onAfterUpdateTransaction(lastWrapper);
                         break;
                     }
@@ -1018,7 +1018,7 @@ public final class PatchCheck {
                         break;
                     }
                     case "mount-portal":
-                        setProp(portalWrapper, "windowId", id);
+                        setProp(portalWrapper, "heldWindowId", id);
                         break;
                     case "refuse":
                         ARCH.getDelegate().receiveCommand(portalWrapper, "refuseWindow", intArgument(id));

@@ -731,7 +731,7 @@ function checkViewConfigs(report) {
 
 // The windows' props, events and command in the component's definitions.
 function checkWindowViewConfig(report, source, refuseWindow) {
-  const missingProps = ['isOpeningWindowsAllowed', 'windowId', 'setSupportMultipleWindows'].filter(
+  const missingProps = ['isOpeningWindowsAllowed', 'heldWindowId', 'setSupportMultipleWindows'].filter(
     (name) => !source.props.includes(name),
   );
   const missingEvents = ['topWindowRequested:onWindowRequested', 'topWindowClosed:onWindowClosed'].filter(
@@ -739,7 +739,7 @@ function checkWindowViewConfig(report, source, refuseWindow) {
   );
   report.check(
     missingProps.length === 0 && missingEvents.length === 0,
-    'the view config passes isOpeningWindowsAllowed, windowId and setSupportMultipleWindows to the native view and delivers topWindowRequested and topWindowClosed',
+    'the view config passes isOpeningWindowsAllowed, heldWindowId and setSupportMultipleWindows to the native view and delivers topWindowRequested and topWindowClosed',
     `missing props ${missingProps.join(', ')}; missing events ${missingEvents.join(', ')}`,
   );
   const expected = JSON.stringify([['refuseWindow', [7]]]);
@@ -753,7 +753,7 @@ function checkWindowViewConfig(report, source, refuseWindow) {
 // The C++ codegen writes for Fabric from the same definitions, which no
 // compiler here builds: read as text, a pin that the props struct carries
 // isPageCovered (false unless set), isOpeningWindowsAllowed (false) and
-// windowId (0) into the props Android is sent, and that the event emitter has
+// heldWindowId (0) into the props Android is sent, and that the event emitter has
 // onUserActed with no kind, onWindowRequested with its id and onWindowClosed.
 function checkGeneratedCpp(report, codegenDir) {
   const dir = path.join(codegenDir, 'jni', 'react', 'renderer', 'components', 'RNCWebViewSpec');
@@ -769,11 +769,11 @@ function checkGeneratedCpp(report, codegenDir) {
     ['EventEmitters.h: onUserActed', emitter.includes('void onUserActed(OnUserActed value) const;')],
     ['EventEmitters.h: onUserActed carries no kind', !emitter.includes('return "accessibilityAction";')],
     ['Props.h: bool isOpeningWindowsAllowed{false}', props.includes('bool isOpeningWindowsAllowed{false};')],
-    ['Props.h: int windowId{0}', props.includes('int windowId{0};')],
+    ['Props.h: int heldWindowId{0}', props.includes('int heldWindowId{0};')],
     [
-      'Props.cpp: isOpeningWindowsAllowed and windowId among the props sent to Android',
+      'Props.cpp: isOpeningWindowsAllowed and heldWindowId among the props sent to Android',
       propsDiff.includes('result["isOpeningWindowsAllowed"] = isOpeningWindowsAllowed;') &&
-        propsDiff.includes('result["windowId"] = windowId;'),
+        propsDiff.includes('result["heldWindowId"] = heldWindowId;'),
     ],
     [
       'EventEmitters.h: onWindowRequested with its windowId, onWindowClosed',
@@ -785,7 +785,7 @@ function checkGeneratedCpp(report, codegenDir) {
   const missing = pins.filter(([, isThere]) => !isThere).map(([what]) => what);
   report.check(
     missing.length === 0,
-    "codegen's C++ for Fabric has the isPageCovered, isOpeningWindowsAllowed and windowId props and the onUserActed (empty), onWindowRequested and onWindowClosed events",
+    "codegen's C++ for Fabric has the isPageCovered, isOpeningWindowsAllowed and heldWindowId props and the onUserActed (empty), onWindowRequested and onWindowClosed events",
     `not found: ${missing.join('; ')}`,
   );
 }

@@ -27,7 +27,7 @@ public class PortalChromeClient extends RNCWebChromeClient {
     // a target). WindowGate answers at once: refused, Chromium deletes the
     // window's contents and the page's window closes; taken, the message is
     // held in WindowRegistry and JavaScript is told its id
-    // (onWindowRequested), to mount a view that takes it (the windowId prop)
+    // (onWindowRequested), to mount a view that takes it (the heldWindowId prop)
     // or to refuse it (refuseWindow). No WebView is made here: one made here
     // would be one no one destroys, with a bare client whose renderer death
     // kills the app. hasOnOpenWindowEvent changes nothing here.

@@ -50,7 +50,7 @@ final class WindowRegistry {
     static int lastId = 0;
     // Views whose page may open a window now (the isOpeningWindowsAllowed prop).
     private static final Set<WebView> openingAllowed = Collections.newSetFromMap(new WeakHashMap<>());
-    // Views given a window (the windowId prop).
+    // Views given a window (the heldWindowId prop).
     private static final Set<WebView> windowViews = Collections.newSetFromMap(new WeakHashMap<>());
     // Openers with a window's message on its way, and how many.
     private static final Map<WebView, Integer> onItsWay = new WeakHashMap<>();
@@ -143,7 +143,7 @@ final class WindowRegistry {
         windowViews.remove(view);
     }
 
-    // The windowId prop: this view takes the window held under windowId, at
+    // The heldWindowId prop: this view takes the window held under that id, at
     // once, before it loads anything (Chromium throws on the UI thread for a
     // view that has navigated: "New WebView for popup window must not have
     // been previously navigated"). Its own pages' new windows then open in it
@@ -153,11 +153,11 @@ final class WindowRegistry {
     // "Parent WebView cannot host its own popup window"): that one is refused.
     // Set once: a view that has its window ignores the prop from then on (an
     // update may carry every prop again, not only those that changed).
-    static void take(RNCWebView view, int windowId) {
-        if (windowId == 0 || windowViews.contains(view)) {
+    static void take(RNCWebView view, int heldWindowId) {
+        if (heldWindowId == 0 || windowViews.contains(view)) {
             return;
         }
-        final Held window = held.remove(windowId);
+        final Held window = held.remove(heldWindowId);
         if (window != null && window.opener == view) {
             send(window, null);
             return;
