@@ -38,7 +38,8 @@
 //   window at once ('forgottenAtOnce'), so that a window.open in that gap is
 //   taken while Chromium deletes its contents.
 // - A load (PortalWebView.loadUrl and the other loads, lines 106-139) reaches
-//   the page only where isLoadRefused (lines 115-117) says no.
+//   the page only where WindowRegistry.isLoadRefused (lines 115-117) says
+//   no. The registry before the fix had no such guard either.
 
 // A native view, as the caller names it.
 export type ViewName = string;
@@ -197,7 +198,7 @@ export function take(
   const taker = {
     ...registry,
     windowViews: [...registry.windowViews, view],
-    loadsRefused: [...registry.loadsRefused, view],
+    loadsRefused: registry.handOver === 'untilTaskRan' ? [...registry.loadsRefused, view] : registry.loadsRefused,
   };
   return window === undefined
     ? { registry: taker, taking: { type: 'missed' } }
