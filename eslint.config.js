@@ -18,6 +18,7 @@ const lazyLoaders = [
   'panels/CrossFade.tsx', // the fading view, on the first fade
   'portal/portalStore.ts', // the navigation policy, on the first navigation
   'portal/webView/PortalWebView.tsx', // react-native-webview, once its native view is known to be there
+  'portal/webView/PortalWebView.web.tsx', // the preview's hold on pages of its own origin, with the first
 ];
 
 module.exports = defineConfig([
