@@ -51,6 +51,8 @@ test("the pop-up sign-in: the provider in the app's window, the answer back to t
     await portal.getByText('تم تسجيل الدخول باسم salma.').waitFor();
     assert.equal(await isPortalCovered(page), false, 'the portal stays covered');
     assert.equal(await page.locator('iframe[title="window"]').count(), 0);
+    // The focus is back on the page that opened the window.
+    await page.waitForFunction(() => document.activeElement?.title === 'portal');
   });
 });
 

@@ -90,12 +90,14 @@ test('axe finds nothing serious; Tab reaches the close button, never the covered
   });
 });
 
-test('the close button closes the window and gives the portal its page back, uncovered', async () => {
+test('the close button closes the window and gives the portal its page back, uncovered, with the focus', async () => {
   await withWindow({}, async (page) => {
     await page.getByRole('button', { name: CLOSE_LABEL }).click();
     await page.locator('[data-testid="window-bar"]').waitFor({ state: 'detached' });
     assert.equal(await page.locator('iframe[title="window"]').count(), 0);
     assert.equal(await isPortalHidden(page), false, 'the portal stays hidden from screen readers');
+    // The focus is back on the page that opened the window, not on nothing.
+    await page.waitForFunction(() => document.activeElement?.title === 'portal');
   });
 });
 

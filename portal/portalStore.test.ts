@@ -22,6 +22,7 @@ function started() {
     setOpeningWindowsAllowed: jest.fn(),
     refuseWindow: jest.fn(),
     reload: jest.fn(),
+    focusPage: jest.fn(),
   };
   store.attachController(controller);
   store.start();

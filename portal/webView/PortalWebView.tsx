@@ -7,11 +7,12 @@ import {
   useSyncExternalStore,
   type Ref,
 } from 'react';
-import { StyleSheet, UIManager, View } from 'react-native';
+import { StyleSheet, UIManager, View, type HostInstance } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes';
 
 import { palette } from '../../foundation/brand';
+import { platform } from '../../foundation/platform';
 import { fullscreenMessage, initialNativeEventState, nextWebViewEvents, type NativeEvent } from './androidEvents';
 import { nativeWebViewCommands, type NativeWebViewHandle } from './nativeCommands';
 import type { PortalWebViewProps, WebViewController, WindowWebViewProps } from './webView';
@@ -180,12 +181,26 @@ function createNativeView(
   // they change, not the library's wrapper.
   let coverProps: CoverProps = { isPageCovered: false, isOpeningWindowsAllowed: false, windowId: windowId ?? 0 };
   const coverListeners = new Set<() => void>();
+  // The focus the screen asked for waits until the native view has drawn
+  // itself uncovered: while covered, the patch keeps the page's
+  // accessibility events from TalkBack.
+  let isFocusPending = false;
+  let isDrawnCovered = false;
+  const takeFocus = () => {
+    if (!isFocusPending || isDrawnCovered || native === null) return;
+    isFocusPending = false;
+    platform.focusForAccessibility(native as HostInstance);
+  };
   const cover: Cover = {
     subscribe(listener: () => void) {
       coverListeners.add(listener);
       return () => coverListeners.delete(listener);
     },
     get: () => coverProps,
+    drawn(isCovered) {
+      isDrawnCovered = isCovered;
+      takeFocus();
+    },
   };
   const setCoverProps = (next: Partial<CoverProps>) => {
     coverProps = { ...coverProps, ...next };
@@ -208,6 +223,12 @@ function createNativeView(
       if (native !== null) nativeWebViewCommands.refuseWindow(native, id);
     },
     reload: () => wrapper?.reload(),
+    // TalkBack's accessibility focus, moved by a TYPE_VIEW_FOCUSED event the
+    // native view sends (platform.focusForAccessibility).
+    focusPage() {
+      isFocusPending = true;
+      takeFocus();
+    },
   };
 
   const feed = (event: NativeEvent) => {
@@ -286,7 +307,12 @@ function createNativeView(
 // The patch's props: `windowId` is the held window a window's view takes at
 // mount (0: none).
 type CoverProps = { isPageCovered: boolean; isOpeningWindowsAllowed: boolean; windowId: number };
-type Cover = { subscribe(listener: () => void): () => void; get(): CoverProps };
+type Cover = {
+  subscribe(listener: () => void): () => void;
+  get(): CoverProps;
+  // The native view has drawn itself with this cover.
+  drawn(isCovered: boolean): void;
+};
 type CoveredNativeViewProps = {
   cover: Cover;
   hostRef: (handle: NativeWebViewHandle | null) => void;
@@ -299,6 +325,7 @@ type CoveredNativeViewProps = {
 // one.
 function CoveredNativeView({ cover, hostRef, newSource, source, ...props }: CoveredNativeViewProps) {
   const coverProps = useSyncExternalStore(cover.subscribe, cover.get);
+  useEffect(() => cover.drawn(coverProps.isPageCovered), [cover, coverProps.isPageCovered]);
   const sources = coverProps.windowId === 0 ? { newSource, source } : {};
   return createElement('RNCWebView', { ...props, ...sources, ...coverProps, ref: hostRef });
 }
@@ -323,6 +350,7 @@ function UnavailableWebView({ onEvent, ref }: PortalWebViewProps) {
       setOpeningWindowsAllowed: () => undefined,
       refuseWindow: () => undefined,
       reload: () => undefined,
+      focusPage: () => undefined,
     }),
     [onEvent],
   );

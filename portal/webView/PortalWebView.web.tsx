@@ -164,6 +164,7 @@ function PageWindowWebView({ windowId, onEvent, shouldNavigate, ref }: WindowWeb
         const shown = frame();
         if (shown !== undefined) shown.src = shown.src;
       },
+      focusPage: () => frame()?.focus(),
     }),
     [frame],
   );
@@ -213,6 +214,26 @@ function FrameWebView({ startUrl, onEvent, ref, title, onOpeningWindowsAllowed, 
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
   const [loader] = useState(() => createLoader());
   const element = useRef<HTMLIFrameElement | null>(null);
+  // The focus the screen asked for, given to the frame once its page has
+  // loaded and it is out of any inert box: the box the screen uncovers is
+  // drawn after the request, and after retry the page comes later.
+  const [focus] = useState(() => {
+    let isPending = false;
+    const take = () => {
+      const shown = element.current;
+      if (!isPending || shown === null || shown.closest('[inert]') !== null) return;
+      isPending = false;
+      shown.focus();
+    };
+    return {
+      take,
+      ask() {
+        isPending = true;
+        take();
+        setTimeout(take, 0);
+      },
+    };
+  });
   const [attachFrame] = useState(() => {
     let release: (() => void) | undefined;
     return (next: HTMLIFrameElement | null) => {
@@ -242,8 +263,9 @@ function FrameWebView({ startUrl, onEvent, ref, title, onOpeningWindowsAllowed, 
         loadedPreviewFrames()?.refuseWindow(windowId);
       },
       reload: () => loader.reload(),
+      focusPage: () => focus.ask(),
     }),
-    [loader, onOpeningWindowsAllowed],
+    [focus, loader, onOpeningWindowsAllowed],
   );
   useFullscreenReports(() => element.current, onEvent);
 
@@ -292,7 +314,10 @@ function FrameWebView({ startUrl, onEvent, ref, title, onOpeningWindowsAllowed, 
           src: frame.url,
           title,
           allow: 'fullscreen',
-          onLoad: frame.onLoad,
+          onLoad: () => {
+            frame.onLoad();
+            focus.take();
+          },
           style: frameStyle,
         })}
     </View>
