@@ -56,6 +56,19 @@ test("the pop-up sign-in: the provider in the app's window, the answer back to t
   });
 });
 
+test('with the portal down, its origin still serves the preview, which shows the panel; retry once it is up', async () => {
+  await world.portal.down();
+  const { page, close } = await world.preview.open();
+  try {
+    await page.getByText('لا يوجد اتصال').waitFor({ timeout: 15_000 });
+    await world.portal.up();
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await page.frameLocator('iframe[title="portal"]').locator('#user').waitFor();
+  } finally {
+    await close();
+  }
+});
+
 describe("a window's page and its opener", () => {
   test('window.open gives the page its window: the opener, messages both ways, closed by its opener', async () => {
     await onWindowsPage(async (page) => {
