@@ -170,13 +170,15 @@ export function next(state: DariwenWebViewState, event: PortalEvent): PortalStep
   if (isLaunchCardShown(state) && !isLaunchCardShown(step.state) && !step.state.isLaunchBoundReached) {
     after.push({ type: 'cancelTimer', timer: 'launchBound' });
   }
-  if (isPageGivenBack(state, step.state)) after.push({ type: 'focusPage' });
+  if (event.type !== 'renderProcessGone' && isPageGivenBack(state, step.state)) after.push({ type: 'focusPage' });
   return after.length === 0 ? step : { state: step.state, commands: [...step.commands, ...after] };
 }
 
 // The focus goes back to the portal's page when what lay over it and held
 // the focus goes, a window or the panel, and the same view's page shows:
-// the user is where they were, not on nothing.
+// the user is where they were, not on nothing. Not when a window goes with
+// its renderer, which may be the portal's too: that view's own report of
+// the death may come next, and a new view then takes its place.
 function isPageGivenBack(before: DariwenWebViewState, after: DariwenWebViewState): boolean {
   const wasOver = before.window.type === 'open' || before.errorMessage !== undefined;
   const isOver = after.window.type === 'open' || after.errorMessage !== undefined;

@@ -205,7 +205,8 @@ describe('the focus given back to the portal page', () => {
   test.each<[string, DariwenWebViewState, TestEvent[], boolean]>([
     ['the close button closes the window', opened, [{ type: 'windowClosePressed' }], true],
     ["the window's page closes it", opened, [fromWindow(1, { type: 'windowClosed' })], true],
-    ["the window's renderer dies", opened, [fromWindow(1, { type: 'renderProcessGone' })], true],
+    // It may have been the portal's renderer too, whose own report follows.
+    ["the window's renderer dies", opened, [fromWindow(1, { type: 'renderProcessGone' })], false],
     ['back closes the window', opened, [back], true],
     ['retry hides the panel', failed, [{ type: 'retryPressed' }], true],
     ['a page start after the failure hides the panel', failed, [fromPortal({ type: 'pageStarted' })], true],
