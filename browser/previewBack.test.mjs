@@ -7,11 +7,14 @@
 // own origin, as the demo serves it.
 
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
 import { previewAndPortal } from './previewAndPortal.mjs';
 
 const world = previewAndPortal({ isSameOrigin: true });
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const windowBar = (root) => root.locator('[data-testid="window-bar"]');
 
@@ -130,5 +133,24 @@ test('full screen: back leaves it, and the page stays', async () => {
     await app.waitForFunction(() => document.fullscreenElement === null);
     assert.equal(await pathOf(app, 'portal'), '/login');
     assert.equal(await app.locator('[data-testid="app-closed"]').count(), 0, 'back closed the app in full screen');
+  });
+});
+
+test('the phone page: axe finds nothing serious, and its back button is named with its key', async () => {
+  await withPreview('/phone.html', async ({ page }) => {
+    await page.addScriptTag({ content: AXE_SOURCE });
+    const { violations } = await page.evaluate(() =>
+      window.axe.run(document, { iframes: false, resultTypes: ['violations'] }),
+    );
+    const serious = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
+    assert.deepEqual(
+      serious.map(({ id }) => id),
+      [],
+    );
+    const back = page.getByRole('button', { name: /Back/ });
+    assert.equal(await back.getAttribute('aria-keyshortcuts'), 'Alt+ArrowLeft');
+    const phone = await page.locator('#phone').boundingBox();
+    const button = await back.boundingBox();
+    assert.ok(button.x >= phone.x + phone.width, 'the back button is not beside the phone');
   });
 });
