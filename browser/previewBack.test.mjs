@@ -129,6 +129,9 @@ test('full screen: back leaves it, and the page stays', async () => {
     });
     await portal.getByRole('button', { name: 'full screen' }).click();
     await app.waitForFunction(() => document.fullscreenElement?.title === 'portal');
+    // The change's event is sent as the frame that shows it is drawn: two
+    // frames on, the app has heard it.
+    await app.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await page.keyboard.press('Alt+ArrowLeft');
     await app.waitForFunction(() => document.fullscreenElement === null);
     assert.equal(await pathOf(app, 'portal'), '/login');
