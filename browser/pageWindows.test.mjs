@@ -34,6 +34,17 @@ async function onWindowsPage(check) {
   }
 }
 
+// The window's page once it is at `path`, as Playwright reaches into it.
+async function windowPageAt(page, path) {
+  await page.waitForFunction(
+    (path) => document.querySelector('iframe[title="window"]')?.contentWindow?.location.pathname === path,
+    path,
+  );
+  const child = await (await page.locator('iframe[title="window"]').elementHandle()).contentFrame();
+  await child.waitForLoadState();
+  return child;
+}
+
 // The portal's page, as Playwright reaches into it.
 const portalPage = (page) => page.frames().find((frame) => frame.url().startsWith(`${world.portal.origin}/windows`));
 
@@ -82,9 +93,7 @@ describe("a window's page and its opener", () => {
       });
       await windowBar(page).waitFor();
       assert.equal(await page.locator('[data-testid="window-host"]').innerText(), world.portal.host);
-      const child = page.frames().find((frame) => frame.url() === `${world.portal.origin}/help`);
-      assert.ok(child, "no window's page on /help");
-      await child.waitForLoadState();
+      const child = await windowPageAt(page, '/help');
       // Its opener is the portal's page, which it answers; the portal's page
       // posts to it through the handle window.open gave.
       await child.evaluate(() => {
@@ -143,14 +152,9 @@ describe("a window's page and its opener", () => {
         window.popup = window.open('/help', '_blank');
       });
       await windowBar(page).waitFor();
-      const child = () => page.frames().find((frame) => frame.url().startsWith(`${world.portal.origin}/help`));
-      await page.waitForFunction(
-        () => document.querySelector('iframe[title="window"]')?.contentDocument?.readyState === 'complete',
-      );
-      await child().evaluate(() => window.open('/windows/child', '_blank'));
-      await page.waitForFunction(
-        () => document.querySelector('iframe[title="window"]')?.contentWindow?.location.pathname === '/windows/child',
-      );
+      const child = await windowPageAt(page, '/help');
+      await child.evaluate(() => window.open('/windows/child', '_blank'));
+      await windowPageAt(page, '/windows/child');
       assert.equal(await page.locator('iframe[title="window"]').count(), 1);
       assert.equal(page.context().pages().length, 1);
     });
@@ -161,8 +165,7 @@ describe("a window's page and its opener", () => {
       const handle = await portalPage(page).evaluate(() => window.open('/help', '_blank', 'noopener'));
       assert.equal(handle, null);
       await windowBar(page).waitFor();
-      const child = page.frames().find((frame) => frame.url() === `${world.portal.origin}/help`);
-      await child.waitForLoadState();
+      const child = await windowPageAt(page, '/help');
       assert.equal(await child.evaluate(() => window.opener), null);
     });
   });
