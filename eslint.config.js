@@ -20,6 +20,7 @@ const lazyLoaders = [
   'portal/DariwenWebView.tsx', // a page's window, at the first one
   'portal/portalState.ts', // the window's rules, at the first window
   'portal/webView/PortalWebView.tsx', // react-native-webview, once its native view is known to be there
+  'portal/webView/PortalWebView.web.tsx', // the preview's hold on pages of its own origin, with the first
 ];
 
 module.exports = defineConfig([

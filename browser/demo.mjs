@@ -3,8 +3,11 @@
 // then the portal's login page; keys in its terminal take the portal down,
 // bring it back and make its next load slow (demoControls.mjs). The portal
 // is the browser checks' fake one; the preview is exported with its host, as
-// the checks do. Each takes a free port unless FAKE_PORTAL_PORT or
-// DEMO_PREVIEW_PORT names one. Ctrl-C stops both.
+// the checks do, and served by the portal at its own origin (its windows are
+// then the app's), and on a port of its own, as against a portal of another
+// origin. Each takes a free port unless FAKE_PORTAL_PORT, DEMO_PREVIEW_PORT
+// or FAKE_SIGN_IN_PORT (the portal's sign-in provider) names one. Ctrl-C
+// stops them all.
 //
 // `npm run demo -- --portal-only`: the demo portal and its controls alone,
 // for a preview of your own (`EXPO_PUBLIC_PORTAL_HOST=<its host> npm run web`).
@@ -53,7 +56,7 @@ try {
     console.log(`Demo portal up at ${portal.origin}; exporting the web preview for it (about half a minute)…`);
     building = buildPreview({ portalHost: portal.host, withFixture: false });
     building.then((build) => exported.resolve(build.dir), exported.reject);
-    await building;
+    portal.servePreview((await building).dir);
   }
 } catch (error) {
   if (!isStopping) console.error(error instanceof Error ? error.message : error);
@@ -68,13 +71,17 @@ const pagesHelp = `Pages of the demo portal, behind the login page's links:
                 Content-Disposition: both forms (ASP.NET Core's), filename*
                 before filename, a further parameter, + in filename*, no
                 name (the type alone), Arabic names
-    /windows    a sign-in pop-up that answers its opener and closes, a
-                target="_blank" link, windows that close themselves (a
-                button, a 3 s timer), a window with a tel: and a download link`;
+    /windows    a pop-up sign-in (OpenID Connect, code flow with PKCE, against
+                the portal's provider at ${portal.signInIssuer}; any name and
+                password), a target="_blank" link, windows that close
+                themselves (a button, a 3 s timer), a window with a tel: and
+                a download link`;
 
 const acceptOnce = `Its certificate is made for this run and trusted by nobody. Once per run,
   open ${portal.origin}/login in your browser and accept it (Chrome:
-  Advanced, then Proceed; Firefox: Advanced, then Accept the Risk).`;
+  Advanced, then Proceed; Firefox: Advanced, then Accept the Risk). Chrome
+  then takes it for the portal's sign-in provider too (the same host and
+  certificate); Firefox asks again: open ${portal.signInIssuer} once as well.`;
 
 console.log(
   isPortalOnly
@@ -88,16 +95,25 @@ console.log(
 `
     : `
   Demo portal   ${portal.origin}/login
-  Web preview   ${preview.origin}
+  Web preview   ${portal.origin}/phone.html
 
-  ${acceptOnce} Then open
-  ${preview.origin}: the launch card, then the login page. Without that step
-  the preview shows the connection error panel, as for any portal it cannot
-  reach.
+  ${acceptOnce}
+
+  Then open ${portal.origin}/phone.html: the app in a phone's frame,
+  the launch card, then the login page. Without that step the preview shows
+  the connection error panel, as for any portal it cannot reach.
+
+  Back: the "◁ Back" button beside the phone, or Alt+← anywhere in the app;
+  both are the app's own back (full screen, a window's history, closing the
+  window, the portal's history, and at the start the app closes).
+
+  The preview is served from the portal's own origin, so a page's new
+  window opens as on a phone: the app's window over the portal, with its
+  bar, its opener and window.close(). The same preview from another origin,
+  as against a real portal, is at ${preview.origin}: there the browser opens
+  the portal's windows itself (the app's window is ${preview.origin}/#window=<address>).
 
   ${pagesHelp}
-  In the preview the portal is a frame: its new windows are the browser's
-  windows or tabs, not the app's, and its downloads the browser's.
 `,
 );
 // The portal's server alone keeps no process alive, nor does a closed stdin.

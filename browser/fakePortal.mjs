@@ -1,9 +1,12 @@
 // A stand-in for the portal on 127.0.0.1 over https, for the web preview's
 // browser checks, `npm run demo` and the device checks: a login page, a slow
 // page, a help page, a page of downloads (one for each way a server names
-// its file), a page of windows (a sign-in pop-up that answers its opener, a
-// target="_blank" link, windows that close themselves, one with a tel: and a
-// download link), and no answer at all when down.
+// its file), a page of windows (a pop-up sign-in with a standard OpenID
+// Connect client against a real provider of its own, signInProvider.mjs; a
+// target="_blank" link; windows that close themselves; one with a tel: and
+// a download link), and no answer at all when down. It may serve the web
+// preview's export beside its pages (`servePreview`), so that the preview
+// is of the portal's own origin, as the app's web view is the portal's.
 // Its certificate is made fresh for each run and trusted by nobody, so the
 // browser that visits it must ignore certificate errors.
 
@@ -12,10 +15,14 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:https';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+
+import { createRequire } from 'node:module';
 
 import { FONT_FAMILY, fontFileFor, fontHeadTags } from './fonts.mjs';
 import { listenOn, portFromSetting } from './ports.mjs';
+import { exportFile } from './preview.mjs';
+import { SIGN_IN_CALLBACK_PATH, SIGN_IN_CLIENT_ID, startSignInProvider } from './signInProvider.mjs';
 
 const PORT_SETTING = 'FAKE_PORTAL_PORT';
 
@@ -209,48 +216,57 @@ const DOWNLOADS_PAGE = portalPage(
   ).join('')}</ul>`,
 );
 
-// The pages of /windows/: the opener, and the windows it opens.
+// oidc-client-ts's browser build, from node_modules, on the portal's origin.
+const OIDC_CLIENT_PATH = '/vendor/oidc-client-ts.js';
+// The package exports no path to it: found beside its package.json.
+const OIDC_CLIENT_FILE = join(
+  dirname(createRequire(import.meta.url).resolve('oidc-client-ts/package.json')),
+  'dist/browser/oidc-client-ts.min.js',
+);
+
+// The pages of /windows/: the opener, and the windows it opens. The
+// sign-in's settings are written in when the provider's address is known.
 const WINDOWS_PAGES = {
   '/windows': portalPage(
     'نوافذ',
     `<ul>
 <li><button id="sign-in" type="button">تسجيل الدخول في نافذة منبثقة</button>
-<p id="sign-in-status" role="status">لم يصل رد من النافذة المنبثقة بعد.</p></li>
+<p id="sign-in-status" role="status">لم يتم تسجيل الدخول بعد.</p></li>
 <li><a href="/windows/child" target="_blank">رابط يفتح نافذة جديدة</a></li>
 <li><button id="closes" type="button">نافذة تغلق نفسها بزر</button></li>
 <li><button id="closes-soon" type="button">نافذة تغلق نفسها بعد ٣ ثوانٍ</button></li>
 <li><button id="links" type="button">نافذة فيها رابط هاتف ورابط تنزيل</button></li>
 </ul>
+<script src="${OIDC_CLIENT_PATH}"></script>
 <script>
   const status = document.getElementById('sign-in-status');
-  // Only the portal's own pop-up, and only its answer, counts.
-  window.addEventListener('message', (event) => {
-    if (event.origin === location.origin && event.data && event.data.signedIn === true) {
-      status.textContent = 'تم تسجيل الدخول: وصلت رسالة النافذة المنبثقة.';
-    }
+  // The standard pop-up sign-in: oidc-client-ts opens the provider's page
+  // in a pop-up (the authorization code flow with PKCE); the pop-up comes
+  // back to ${SIGN_IN_CALLBACK_PATH} on this origin, which posts the answer
+  // to this page and is closed by it; this page then fetches the tokens.
+  const signIn = new oidc.UserManager(%SIGN_IN_SETTINGS%);
+  document.getElementById('sign-in').addEventListener('click', () => {
+    status.textContent = 'جارٍ تسجيل الدخول في النافذة المنبثقة…';
+    signIn.signinPopup().then(
+      (user) => { status.textContent = 'تم تسجيل الدخول باسم ' + user.profile.name + '.'; },
+      (error) => { status.textContent = 'لم يتم تسجيل الدخول: ' + error.message; },
+    );
   });
-  const opens = { 'sign-in': '/windows/sign-in', closes: '/windows/closes', 'closes-soon': '/windows/closes?after=3', links: '/windows/links' };
+  const opens = { closes: '/windows/closes', 'closes-soon': '/windows/closes?after=3', links: '/windows/links' };
   for (const [id, url] of Object.entries(opens)) {
-    document.getElementById(id).addEventListener('click', () => {
-      if (window.open(url, id === 'sign-in' ? 'dariwen-sign-in' : '_blank', id === 'sign-in' ? 'popup,width=420,height=560' : '') === null) {
-        status.textContent = 'لم تُفتح النافذة.';
-      }
-    });
+    document.getElementById(id).addEventListener('click', () => window.open(url, '_blank'));
   }
 </script>`,
   ),
-  // The pop-up tells its opener, on this origin only, and closes itself.
-  '/windows/sign-in': portalPage(
+  // Where the provider sends the pop-up back: it hands the answer to its
+  // opener, which closes it.
+  [SIGN_IN_CALLBACK_PATH]: portalPage(
     'تسجيل الدخول',
-    `<p id="opener"></p><button id="continue" type="button">متابعة</button>
+    `<p id="callback-status" role="status">جارٍ إكمال تسجيل الدخول…</p>
+<script src="${OIDC_CLIENT_PATH}"></script>
 <script>
-  const hasOpener = window.opener !== null;
-  document.getElementById('opener').textContent = hasOpener
-    ? 'فتحتها صفحة النوافذ؛ «متابعة» ترسل إليها الرد وتغلق هذه النافذة.'
-    : 'لا صفحة فتحت هذه النافذة (window.opener فارغ): لا أحد يتلقى الرد.';
-  document.getElementById('continue').addEventListener('click', () => {
-    if (hasOpener) window.opener.postMessage({ signedIn: true }, location.origin);
-    window.close();
+  new oidc.UserManager(%SIGN_IN_SETTINGS%).signinPopupCallback().catch((error) => {
+    document.getElementById('callback-status').textContent = 'تعذر إكمال تسجيل الدخول: ' + error.message;
   });
 </script>`,
   ),
@@ -295,6 +311,35 @@ const WINDOWS_PAGES = {
 
 const DEFAULT_SLOW_MS = 3000;
 
+// The portal's own paths, which the preview's files never shadow.
+const PORTAL_PATHS = ['/login', '/slow', '/help', '/downloads', '/windows', '/vendor/', '/fonts/'];
+const isPortalPath = (path) =>
+  PORTAL_PATHS.some((prefix) => path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`));
+
+// The web preview's call at the start of each page the preview's frames
+// load from its own origin (portal/webView/previewFrames.ts answers it),
+// before any script of the page's own. A page loaded outside a frame (a
+// phone's web view, a browser's tab) gets none.
+const PREVIEW_HOOK = `<script>(function () {
+  try { var hook = window.parent !== window && window.parent.__dariwenPreviewFrame;
+    if (typeof hook === 'function') hook(window); } catch (error) {}
+})();</script>`;
+
+// Writes the hook into the first <head> of what `response` sends.
+function withPreviewHook(response) {
+  const write = response.write.bind(response);
+  const end = response.end.bind(response);
+  let isWritten = false;
+  const hooked = (chunk) => {
+    if (isWritten || typeof chunk !== 'string' || !/<head[^>]*>/i.test(chunk)) return chunk;
+    isWritten = true;
+    return chunk.replace(/<head[^>]*>/i, (head) => head + PREVIEW_HOOK);
+  };
+  response.write = (chunk, ...rest) => write(hooked(chunk), ...rest);
+  response.end = (chunk, ...rest) =>
+    chunk === undefined || typeof chunk === 'function' ? end(chunk, ...rest) : end(hooked(chunk), ...rest);
+}
+
 // `listen()` takes the port (FAKE_PORTAL_PORT, else a free one) and keeps it
 // for the portal's life: the preview's bundle names it, and no other run can
 // take it while this one is down. It starts down. `up()` answers; `down()`
@@ -309,6 +354,10 @@ export function createFakePortal({ port = portFromSetting(PORT_SETTING, process.
   let nextLoginHoldMs;
   let isUp = false;
   let boundPort;
+  let signInProvider;
+  let signInSettings;
+  // The preview's export, when the portal serves it too.
+  let previewRoot;
   const requests = [];
 
   const later = (ms, run) => {
@@ -319,10 +368,29 @@ export function createFakePortal({ port = portFromSetting(PORT_SETTING, process.
     timers.add(timer);
   };
 
-  const server = createServer({ key, cert }, (request, response) => {
+  const server = createServer({ key, cert }, async (request, response) => {
     const url = new URL(request.url ?? '/', `https://127.0.0.1:${boundPort}`);
+    // The preview's own files are served while the portal is down.
+    const previewFile =
+      previewRoot === undefined || isPortalPath(url.pathname) ? undefined : await exportFile(previewRoot, request.url);
+    if (previewFile !== undefined) {
+      response.writeHead(200, { 'content-type': previewFile.contentType, 'cache-control': 'no-store' });
+      response.end(previewFile.body);
+      return;
+    }
+    if (!isUp) {
+      request.socket.destroy();
+      return;
+    }
     requests.push({ path: url.pathname, mode: request.headers['sec-fetch-mode'] });
+    if (previewRoot !== undefined && request.headers['sec-fetch-dest'] === 'iframe') withPreviewHook(response);
     const headers = { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' };
+    if (url.pathname === OIDC_CLIENT_PATH) {
+      const body = await readFile(OIDC_CLIENT_FILE);
+      response.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
+      response.end(body);
+      return;
+    }
     if (url.pathname === '/login') {
       response.writeHead(200, headers);
       // Only the frame's document is held: a probe of the page answers at once.
@@ -383,7 +451,7 @@ export function createFakePortal({ port = portFromSetting(PORT_SETTING, process.
     }
     if (Object.hasOwn(WINDOWS_PAGES, url.pathname)) {
       response.writeHead(200, headers);
-      response.end(WINDOWS_PAGES[url.pathname]);
+      response.end(WINDOWS_PAGES[url.pathname].replaceAll('%SIGN_IN_SETTINGS%', signInSettings));
       return;
     }
     if (url.pathname === '/help') {
@@ -397,9 +465,10 @@ export function createFakePortal({ port = portFromSetting(PORT_SETTING, process.
     );
   });
 
-  // Before TLS: while down, a connection is reset as soon as it arrives.
+  // Before TLS: while down, a connection is reset as soon as it arrives,
+  // unless the preview's files are served beside the portal's pages.
   server.on('connection', (socket) => {
-    if (!isUp) {
+    if (!isUp && previewRoot === undefined) {
       socket.resetAndDestroy();
       return;
     }
@@ -436,9 +505,32 @@ export function createFakePortal({ port = portFromSetting(PORT_SETTING, process.
     holdNextLoginFor(ms) {
       nextLoginHoldMs = ms;
     },
+    // The sign-in provider's address, once listening.
+    get signInIssuer() {
+      return signInProvider?.issuer;
+    },
     async listen() {
-      if (boundPort === undefined) boundPort = await listenOn(server, { port, setting: PORT_SETTING });
+      if (boundPort === undefined) {
+        boundPort = await listenOn(server, { port, setting: PORT_SETTING });
+        signInProvider = await startSignInProvider({ key, cert, portalOrigin: this.origin });
+        signInSettings = JSON.stringify({
+          authority: signInProvider.issuer,
+          client_id: SIGN_IN_CLIENT_ID,
+          redirect_uri: signInProvider.redirectUri,
+          response_type: 'code',
+          scope: 'openid profile',
+          // The name is the userinfo endpoint's: the ID token carries only who signed in.
+          loadUserInfo: true,
+          popupWindowFeatures: { width: 420, height: 560 },
+        }).replaceAll('<', '\\u003c');
+      }
       return boundPort;
+    },
+    // Serves the preview's export (its folder, as buildPreview makes it) at
+    // the portal's origin: the app's page at "/", and every file of the
+    // export the portal's own pages do not take.
+    servePreview(dir) {
+      previewRoot = resolve(dir);
     },
     async up() {
       await this.listen();
@@ -455,7 +547,9 @@ export function createFakePortal({ port = portFromSetting(PORT_SETTING, process.
     async close() {
       await this.down();
       if (!server.listening) return;
-      await new Promise((resolve) => server.close(() => resolve()));
+      await new Promise((done) => server.close(() => done()));
+      await signInProvider?.close();
+      signInProvider = undefined;
       boundPort = undefined;
     },
   };

@@ -11,6 +11,8 @@ import { test } from 'node:test';
 import { frameRecorder, waitForFrame } from './frames.mjs';
 import { previewAndPortal } from './previewAndPortal.mjs';
 
+const RETRY_LABEL = 'إعادة المحاولة';
+
 const world = previewAndPortal({ isPortalDown: true });
 
 // Every request the page sends to the world.portal. The portal is down, so none
@@ -114,6 +116,27 @@ test('in a 200 by 150 window, the element the panel focuses after the card is sc
     ]);
     assert.deepEqual(pageScroll, [0, 0]);
   } finally {
+    await close();
+  }
+});
+
+test("after retry hides the panel, the focus is on the page: the portal's frame, where Tab goes on", async () => {
+  const { page, close } = await world.preview.open({ initScript: frameRecorder });
+  try {
+    await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
+    await world.portal.up();
+    // Retry from the keyboard: the button the next Tab reaches.
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent), RETRY_LABEL);
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="connection-error"]').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.title === 'portal');
+    const portal = page.frames().find((frame) => frame.url().startsWith(`${world.portal.origin}/login`));
+    await portal.waitForLoadState();
+    await page.keyboard.press('Tab');
+    assert.equal(await portal.evaluate(() => document.activeElement?.id), 'user');
+  } finally {
+    await world.portal.down();
     await close();
   }
 });

@@ -73,22 +73,27 @@ describe('the downloads page', () => {
 });
 
 describe('the windows page', () => {
-  test("the sign-in pop-up is the page's child, answers it and closes; the page shows the answer", async () => {
+  test("the pop-up sign-in: the provider's page in a pop-up of the page's own, its answer back, the tokens, the pop-up closed", async () => {
     const { page, close } = await openFromLogin('نوافذ');
     try {
       const status = page.getByRole('status');
-      assert.match(await status.textContent(), /لم يصل رد/);
+      assert.match(await status.textContent(), /لم يتم تسجيل الدخول/);
       const [popup] = await Promise.all([
         page.waitForEvent('popup'),
         page.getByRole('button', { name: /منبثقة/ }).click(),
       ]);
-      await popup.waitForLoadState();
-      assert.equal(new URL(popup.url()).pathname, '/windows/sign-in');
+      // oidc-client-ts opens it empty, then sends it to the provider.
+      await popup.waitForURL((url) => url.origin === portal.signInIssuer);
       assert.equal(await popup.opener(), page);
       const closed = popup.waitForEvent('close');
-      await popup.getByRole('button', { name: 'متابعة' }).click();
+      await popup.getByLabel('اسم المستخدم').fill('salma');
+      await popup.getByLabel('كلمة المرور').fill('any');
+      await popup.getByRole('button', { name: 'دخول' }).click();
       await closed;
-      await page.waitForFunction(() => /تم تسجيل الدخول/.test(document.getElementById('sign-in-status').textContent));
+      // The name comes from the ID token: the code was traded for tokens.
+      await page.waitForFunction(() =>
+        /تم تسجيل الدخول باسم salma/.test(document.getElementById('sign-in-status').textContent),
+      );
     } finally {
       await close();
     }

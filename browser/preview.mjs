@@ -112,6 +112,19 @@ const CONTENT_TYPES = {
   '.woff2': 'font/woff2',
 };
 
+// The export's file for a request's path, the app's page at "/", or
+// undefined when it has none. `root`: the export's folder, resolved.
+export async function exportFile(root, requestUrl) {
+  const path = decodeURIComponent(new URL(requestUrl ?? '/', 'http://127.0.0.1').pathname);
+  const file = normalize(join(root, path === '/' ? 'index.html' : path));
+  if (!file.startsWith(root + sep)) return undefined;
+  try {
+    return { body: await readFile(file), contentType: CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' };
+  } catch {
+    return undefined;
+  }
+}
+
 // A static server for the export: files by path, the app's page at "/".
 // On a free port unless given one (`setting` names where it came from).
 // `dir` may be a promise of the folder: the port is taken at once, and
@@ -127,22 +140,13 @@ export async function servePreview(dir, { port = 0, setting } = {}) {
       response.writeHead(503).end();
       return;
     }
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    const file = normalize(join(root, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(root + sep)) {
-      response.writeHead(403).end();
+    const file = await exportFile(root, request.url);
+    if (file === undefined) {
+      response.writeHead(404).end();
       return;
     }
-    try {
-      const body = await readFile(file);
-      response.writeHead(200, {
-        'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-store',
-      });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
+    response.writeHead(200, { 'content-type': file.contentType, 'cache-control': 'no-store' });
+    response.end(file.body);
   });
   const boundPort = await listenOn(server, { port, setting });
   return {
@@ -210,11 +214,15 @@ export async function openPreview(
 
 // Builds, serves and launches: everything a run needs, and one call to end
 // it. Says what it is doing, since the export takes a while.
-export async function startPreview({ portalHost, log = (line) => console.log(line) }) {
+// With `portal` (a fake portal, listening), the portal serves the export at
+// its own origin: the preview is then of the portal's origin.
+export async function startPreview({ portalHost, portal, log = (line) => console.log(line) }) {
   const startedAt = Date.now();
   log(`exporting the web preview for the portal at ${portalHost} (expo export; half a minute on a cold Metro cache)…`);
   const build = await buildPreview({ portalHost });
-  const server = await servePreview(build.dir);
+  portal?.servePreview(build.dir);
+  const server =
+    portal === undefined ? await servePreview(build.dir) : { origin: portal.origin, close: () => Promise.resolve() };
   log(
     `exported in ${((Date.now() - startedAt) / 1000).toFixed(1)} s; serving it at ${server.origin}; starting Chromium…`,
   );

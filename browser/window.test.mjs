@@ -23,9 +23,8 @@ const world = previewAndPortal();
 const isPortalHidden = (page) =>
   page.locator('iframe[title="portal"]').evaluate((frame) => frame.closest('[aria-hidden="true"][inert]') !== null);
 
-async function withWindow({ viewport = PHONE } = {}, check) {
+async function withWindow({ viewport = PHONE, address = `${world.portal.origin}/help` } = {}, check) {
   await world.portal.up();
-  const address = `${world.portal.origin}/help`;
   const { page, close } = await world.preview.open({ viewport, path: `/#window=${encodeURIComponent(address)}` });
   try {
     await page.locator('[data-testid="window-bar"]').waitFor();
@@ -91,12 +90,14 @@ test('axe finds nothing serious; Tab reaches the close button, never the covered
   });
 });
 
-test('the close button closes the window and gives the portal its page back, uncovered', async () => {
+test('the close button closes the window and gives the portal its page back, uncovered, with the focus', async () => {
   await withWindow({}, async (page) => {
     await page.getByRole('button', { name: CLOSE_LABEL }).click();
     await page.locator('[data-testid="window-bar"]').waitFor({ state: 'detached' });
     assert.equal(await page.locator('iframe[title="window"]').count(), 0);
     assert.equal(await isPortalHidden(page), false, 'the portal stays hidden from screen readers');
+    // The focus is back on the page that opened the window, not on nothing.
+    await page.waitForFunction(() => document.activeElement?.title === 'portal');
   });
 });
 
@@ -107,5 +108,55 @@ test('at 200 by 150 the bar keeps its close button whole and the host gives way'
     const host = await page.locator('[data-testid="window-host"]').boundingBox();
     assert.ok(host && host.width > 0 && host.x + host.width <= button.x, 'the host does not give way to the button');
     assert.ok(host.height < 40, `the host wraps: ${host.height} high`);
+  });
+});
+
+test("the address is held as a page's window.open is: resolved against the portal's page, and to the policy", async () => {
+  // what #window= names, the host the bar shows, and the window's frame
+  const cases = [
+    ['/help', () => world.portal.host, () => `${world.portal.origin}/help`],
+    // Refused: the window opens and stays empty, with no host and no error.
+    ['tel:+15555550100', () => '', () => undefined],
+  ];
+  for (const [address, host, frame] of cases) {
+    await withWindow({ address }, async (page) => {
+      assert.equal(await page.locator('[data-testid="window-host"]').innerText(), host(), address);
+      const src = await page
+        .locator('iframe[title="window"]')
+        .evaluateAll((frames) => frames.map((element) => element.src).at(0));
+      assert.equal(src, frame(), address);
+      assert.equal(await page.locator('[data-testid="connection-error"]').count(), 0, address);
+    });
+  }
+});
+
+test('a host too long for the bar gives up its beginning, not its end', async () => {
+  // A name under .localhost, which Chromium takes to loopback without a lookup.
+  const host = `the-portal-of-a-rather-long-name-for-this-check.localhost:${world.portal.origin.split(':').at(-1)}`;
+  await withWindow({ address: `https://${host}/help` }, async (page) => {
+    const shown = await page.locator('[data-testid="window-host"]').evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const text = element.querySelector('[dir="ltr"]')?.firstChild ?? element.firstChild;
+      const at = (index) => {
+        const range = document.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        const rect = range.getBoundingClientRect();
+        return rect.left >= box.left - 0.5 && rect.right <= box.right + 0.5;
+      };
+      return {
+        text: element.textContent,
+        first: at(0),
+        last: at(text.length - 1),
+        isCut: element.scrollWidth > box.width,
+      };
+    });
+    assert.equal(shown.text, host);
+    assert.ok(shown.isCut, 'the host fits: no cut to check');
+    assert.deepEqual(
+      { first: shown.first, last: shown.last },
+      { first: false, last: true },
+      'the host is cut at its end',
+    );
   });
 });

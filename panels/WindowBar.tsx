@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { palette } from '../foundation/brand';
 import { platform } from '../foundation/platform';
 import { RipplePressable } from './RipplePressable';
+import { WindowHost } from './WindowHost';
 
 // `host`: whose page the window shows, as its address gives it; none before
 // its first page commits. `isCovered`: the launch card or the connection
@@ -41,9 +42,7 @@ export function WindowBar({ host, onClose, isCovered = false }: WindowBarProps) 
           {CLOSE_WINDOW_LABEL}
         </Text>
       </RipplePressable>
-      <Text testID="window-host" numberOfLines={1} ellipsizeMode="head" style={[themeText, styles.host]}>
-        {host ?? ''}
-      </Text>
+      <WindowHost host={host ?? ''} style={[themeText, styles.host]} />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { platform } from '../foundation/platform';
 import { portalLoginUrl } from '../foundation/portalLoginUrl';
 import { CONNECTION_ERROR_TITLE, RETRY_LABEL } from '../panels/ConnectionError';
 import { CONNECTION_ERROR_TEXT } from './portalState';
+import { nativeWebViewCommands } from './webView/nativeCommands';
 import { fakeAndroidWebView, libraryCommands, nativeViewHandle, type FakeWebView } from '../testing/fakeAndroidWebView';
 
 // The app's times, written here rather than imported, so that a changed
@@ -366,6 +367,20 @@ describe('retry', () => {
     expect(isCardShown()).toBe(false);
   });
 
+  test('takes TalkBack from the panel to the page, on the view that loads it', () => {
+    const focus = jest.spyOn(platform, 'focusForAccessibility').mockImplementation(() => undefined);
+    web.failPage(LOGIN);
+    advance(LAUNCH_DELAY_MS);
+    expect(focus).toHaveBeenCalledTimes(1);
+    tapRetry();
+    // React hands out the native view's handle once, to its ref; the load
+    // of the login page went to the same one.
+    const [portalView] = jest.mocked(nativeWebViewCommands.loadUrl).mock.calls.at(-1) ?? [];
+    expect(focus).toHaveBeenCalledTimes(2);
+    expect(focus.mock.calls[1]?.[0]).toBe(portalView);
+    expect(focus.mock.calls[0]?.[0]).not.toBe(portalView);
+  });
+
   // The user went to the settings to turn the network on, and came back.
   // Each way the user may have turned the network on while the panel was
   // up retries once by itself; a retry that fails again waits for the next.
@@ -462,12 +477,25 @@ describe('a window of the portal', () => {
     pastLaunch();
     web.windowOpened('https://portal.example/help');
     const portalHost = web.host();
+    // TalkBack is taken to the portal's view (its native view's focus
+    // event), once that view is drawn uncovered: never to the window's.
+    const focused: { views: unknown[]; isCovered: unknown }[] = [];
+    jest
+      .spyOn(platform, 'focusForAccessibility')
+      .mockImplementation(() =>
+        focused.push({
+          views: nativeViews().map((view) => view.props.heldWindowId),
+          isCovered: web.props().isPageCovered,
+        }),
+      );
     await close();
     expect(windowBar()).toBeNull();
     expect(web.windowHost()).toBeUndefined();
     expect(web.host()).toBe(portalHost);
     expect(web.props().isPageCovered).toBe(false);
     expect(exitApp).not.toHaveBeenCalled();
+    // Once, with the portal's view alone left (held window 0), uncovered.
+    expect(focused).toEqual([{ views: [0], isCovered: false }]);
   });
 
   test('under the launch card the page may open none: the patch refuses it natively', () => {

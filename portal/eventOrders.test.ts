@@ -452,6 +452,31 @@ const rules = {
       return { memory };
     },
   }),
+  // The user is left where they were, on the portal's page, not on
+  // nothing; and the page is never handed the focus under a cover.
+  pageFocus: rule<undefined>({
+    name: "the focus goes back to the portal's page when a window or the panel over it goes, and only to a page shown",
+    initial: undefined,
+    judge(memory, t) {
+      const isOver = (step: DariwenWebViewState) => step.window.type === 'open' || step.errorMessage !== undefined;
+      // Judged as each event leaves the step: a later event of the same
+      // move may cover the page again, and the view takes the focus only
+      // once it has drawn itself uncovered (PortalWebView.tsx).
+      const focusing = t.dispatches.filter((d) => d.commands.some((command) => command.type === 'focusPage'));
+      const isFocused = focusing.length > 0;
+      if (focusing.some((d) => isOver(d.after) || isCardUp(d.after) || d.after.webView.type !== 'live'))
+        return { memory, broken: 'the focus sent to a page covered, dead or gone' };
+      const before = t.before.phone.view;
+      const view = t.after.phone.view;
+      const isShown = view !== undefined && !view.isDead && !view.isCovered;
+      const isSameView = before !== undefined && view !== undefined && before.number === view.number;
+      // A window gone with its renderer may have taken the portal's too.
+      const isDeath = t.dispatches.some((d) => viewEventOf(d.event)?.type === 'renderProcessGone');
+      if (isOver(t.before.step) && !isOver(t.after.step) && isShown && isSameView && !isDeath && !isFocused)
+        return { memory, broken: 'a window or the panel went, and the page shown was left without the focus' };
+      return { memory };
+    },
+  }),
   // Missed: a view that never took a window has no opener.
   windowGoneWithPortal: rule<undefined>({
     name: "a window never outlives the portal's view that opened it",
@@ -786,6 +811,23 @@ const brokenWindowRuns: readonly [RuleId, string, readonly Source[], number, Par
     },
   ],
   [
+    'pageFocus',
+    'the focus never given back',
+    ['window', 'user', 'loads', 'clock'],
+    8,
+    { step: (state, event) => withoutFocus(next(state, event)) },
+  ],
+  [
+    'pageFocus',
+    'the focus sent at every page finish, under the card too',
+    ['loads', 'clock'],
+    2,
+    {
+      step: (state, event) =>
+        withCommand(next(state, event), viewEventOf(event)?.type === 'pageFinished' ? 'focusPage' : undefined),
+    },
+  ],
+  [
     'windowGoneWithPortal',
     "the window kept over the opener's replacement",
     ['window', 'rendererDeath', 'loads', 'clock'],
@@ -816,8 +858,12 @@ function requestedId(event: PortalEvent): number | undefined {
   return reported?.type === 'windowRequested' ? reported.windowId : undefined;
 }
 
-function withCommand(step: PortalStep, command: 'loadLoginPage' | undefined): PortalStep {
+function withCommand(step: PortalStep, command: 'loadLoginPage' | 'focusPage' | undefined): PortalStep {
   return command === undefined ? step : { ...step, commands: [...step.commands, { type: command }] };
+}
+
+function withoutFocus(step: PortalStep): PortalStep {
+  return { ...step, commands: step.commands.filter((command) => command.type !== 'focusPage') };
 }
 
 describe('each rule can fail', () => {

@@ -105,7 +105,9 @@ export type PortalCommand =
   | { readonly type: 'goBack' }
   | { readonly type: 'leaveFullscreen' }
   | { readonly type: 'closeApp' }
-  | WindowRules.WindowCommand;
+  | WindowRules.WindowCommand
+  // The portal's page takes the focus back: a screen reader's, and the keyboard's.
+  | { readonly type: 'focusPage' };
 
 export type PortalStep = { readonly state: DariwenWebViewState; readonly commands: readonly PortalCommand[] };
 
@@ -142,11 +144,28 @@ const withoutCommands = (state: DariwenWebViewState): PortalStep => ({ state, co
 
 export function next(state: DariwenWebViewState, event: PortalEvent): PortalStep {
   const step = apply(state, event);
+  const after: PortalCommand[] = [];
   // Once the launch phase is over, the bound has nothing left to cut short.
   if (isLaunchCardShown(state) && !isLaunchCardShown(step.state) && !step.state.isLaunchBoundReached) {
-    return { state: step.state, commands: [...step.commands, { type: 'cancelTimer', timer: 'launchBound' }] };
+    after.push({ type: 'cancelTimer', timer: 'launchBound' });
   }
-  return step;
+  if (!isRendererDeath(event) && isPageGivenBack(state, step.state)) after.push({ type: 'focusPage' });
+  return after.length === 0 ? step : { state: step.state, commands: [...step.commands, ...after] };
+}
+
+// The focus goes back to the portal's page when what lay over it and held
+// the focus goes, a window or the panel, and the same view's page shows:
+// the user is where they were, not on nothing. Not when a window goes with
+// its renderer, which may be the portal's too: that view's own report of
+// the death may come next, and a new view then takes its place.
+const isRendererDeath = (event: PortalEvent): boolean =>
+  event.type === 'viewReported' && event.event.type === 'renderProcessGone';
+
+function isPageGivenBack(before: DariwenWebViewState, after: DariwenWebViewState): boolean {
+  const wasOver = before.window.type === 'open' || before.errorMessage !== undefined;
+  const isOver = after.window.type === 'open' || after.errorMessage !== undefined;
+  const isSameView = after.webView.type === 'live' && after.webView.number === before.webView.number;
+  return wasOver && !isOver && isSameView && !portalLayers(after, undefined).isPageCovered;
 }
 
 function apply(state: DariwenWebViewState, event: PortalEvent): PortalStep {

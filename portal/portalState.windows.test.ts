@@ -165,7 +165,7 @@ describe('back with a window open', () => {
   const opened = run([...here, requested(1), fromPortal({ type: 'historyChanged', canGoBack: true })]).state;
 
   test.each<[string, TestEvent[], PortalCommand[], 'open' | 'none']>([
-    ['at its first page: closes it, not the app', [], [], 'none'],
+    ['at its first page: closes it, not the app', [], [{ type: 'focusPage' }], 'none'],
     [
       'with history: walks it',
       [fromWindow(1, { type: 'historyChanged', canGoBack: true })],
@@ -190,7 +190,7 @@ describe('back with a window open', () => {
   test('a page replaying its full screen cannot hold back: the window closes at the third press', () => {
     const fullscreen = fromWindow(1, { type: 'fullscreenChanged', isFullscreen: true });
     const { state, commands } = run([fullscreen, back, fullscreen, back], opened);
-    expect(commands).toEqual([{ type: 'leaveFullscreenInWindow' }]);
+    expect(commands).toEqual([{ type: 'leaveFullscreenInWindow' }, { type: 'focusPage' }]);
     expect(state.window.type).toBe('none');
   });
 
@@ -201,7 +201,51 @@ describe('back with a window open', () => {
 
   test('once it is closed, back walks the portal page as the user left it', () => {
     const { commands } = run([back, back], opened);
-    expect(commands).toEqual([{ type: 'goBack' }]);
+    expect(commands).toEqual([{ type: 'focusPage' }, { type: 'goBack' }]);
+  });
+});
+
+// What held the focus over the portal's page goes: the focus goes back to
+// the page, once nothing covers it, in the same view.
+describe('the focus given back to the portal page', () => {
+  const shown = run(here).state;
+  const opened = run([requested(1)], shown).state;
+  const failed = run([fromPortal({ type: 'loadFailed' })], shown).state;
+  const focus: PortalCommand = { type: 'focusPage' };
+
+  test.each<[string, DariwenWebViewState, TestEvent[], boolean]>([
+    ['the close button closes the window', opened, [{ type: 'windowClosePressed' }], true],
+    ["the window's page closes it", opened, [fromWindow(1, { type: 'windowClosed' })], true],
+    // It may have been the portal's renderer too, whose own report follows.
+    ["the window's renderer dies", opened, [fromWindow(1, { type: 'renderProcessGone' })], false],
+    ['back closes the window', opened, [back], true],
+    ['retry hides the panel', failed, [{ type: 'retryPressed' }], true],
+    ['a page start after the failure hides the panel', failed, [fromPortal({ type: 'pageStarted' })], true],
+    ['another window replaces the window', opened, [requested(2)], false],
+    // The window goes with the portal's view, whose new view has no page yet.
+    ["the portal's renderer dies under the window", opened, [fromPortal({ type: 'renderProcessGone' })], false],
+    [
+      'the panel comes over the window and it closes under it',
+      opened,
+      [fromPortal({ type: 'loadFailed' }), fromWindow(1, { type: 'windowClosed' })],
+      false,
+    ],
+    ['the panel stays', failed, [fromPortal({ type: 'progress', percent: 40 })], false],
+  ])('%s', (_, from, events, isGivenBack) => {
+    const { commands } = run(events, from);
+    expect(commands.filter(({ type }) => type === 'focusPage')).toEqual(isGivenBack ? [focus] : []);
+  });
+
+  test('retry on a dead view makes a new one, which has no page to focus yet', () => {
+    const gone = run(
+      [
+        fromPortal({ type: 'pageFinished' }),
+        ...Array.from({ length: 4 }, () => fromPortal({ type: 'renderProcessGone' })),
+      ],
+      { ...shown, replacementTimes: [0, 0, 0] },
+    ).state;
+    expect(gone.errorMessage).toBe(CONNECTION_ERROR_TEXT);
+    expect(run([{ type: 'retryPressed' }], gone).commands).toEqual([]);
   });
 });
 

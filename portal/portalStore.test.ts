@@ -22,6 +22,7 @@ function started() {
     setOpeningWindowsAllowed: jest.fn(),
     refuseWindow: jest.fn(),
     reload: jest.fn(),
+    focusPage: jest.fn(),
   };
   store.attachController({ type: 'portal', number: 1 }, controller);
   store.start();
@@ -77,6 +78,21 @@ describe('the commands the store carries out', () => {
     const { store } = started();
     expect(store.back()).toBe(true);
     expect(platform.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  // To the portal's view, after telling it it is uncovered.
+  test('give the portal page the focus back', () => {
+    const { store, controller, report } = started();
+    report({ type: 'loadFailed' });
+    // Past the card, which would cover the page still.
+    jest.advanceTimersByTime(2800);
+    expect(controller.setCovered).toHaveBeenLastCalledWith(true);
+    store.retry();
+    expect(controller.focusPage).toHaveBeenCalledTimes(1);
+    expect(controller.setCovered.mock.invocationCallOrder.at(-1)).toBeLessThan(
+      controller.focusPage.mock.invocationCallOrder[0]!,
+    );
+    expect(controller.setCovered).toHaveBeenLastCalledWith(false);
   });
 });
 

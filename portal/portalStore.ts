@@ -117,6 +117,8 @@ export function createPortalStore(): PortalStore {
         return windowController?.controller.goBack();
       case 'leaveFullscreenInWindow':
         return windowController?.controller.leaveFullscreen();
+      case 'focusPage':
+        return controller?.focusPage();
     }
   };
 

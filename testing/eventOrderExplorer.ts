@@ -273,6 +273,9 @@ function carryOut(phone: Phone, command: PortalCommand): Phone {
       return inWindow(goBack);
     case 'leaveFullscreenInWindow':
       return inWindow(leaveFullscreen);
+    // The screen reader's focus: nothing the models hold.
+    case 'focusPage':
+      return phone;
   }
 }
 

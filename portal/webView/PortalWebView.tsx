@@ -7,11 +7,12 @@ import {
   useSyncExternalStore,
   type Ref,
 } from 'react';
-import { StyleSheet, UIManager, View } from 'react-native';
+import { StyleSheet, UIManager, View, type HostInstance } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { WebViewNativeConfig } from 'react-native-webview/lib/WebViewTypes';
 
 import { palette } from '../../foundation/brand';
+import { platform } from '../../foundation/platform';
 import { bindWrapperEvent, fullscreenMessage, initialNativeEventState, type WrapperEvent } from './androidEvents';
 import { nativeWebViewCommands, type NativeWebViewHandle } from './nativeCommands';
 import type { PortalWebViewProps, WebViewController, WindowWebViewProps } from './webView';
@@ -176,13 +177,23 @@ function createNativeView(
   let native: NativeWebViewHandle | null = null;
   let wrapper: WebViewHandle | null = null;
   let state = initialNativeEventState;
-  // The props of the app's patch, which the native view takes: the page's
-  // cover, whether it may open a window, the held window it takes. Only the
-  // native view draws again when they change, not the library's wrapper.
+  // The props the app's native view takes: the page's cover, whether it may
+  // open a window, the held window it takes. Only the native view draws
+  // again when they change, not the library's wrapper.
   let coverAndWindowProps: CoverAndWindowProps = {
     isPageCovered: false,
     isOpeningWindowsAllowed: false,
     heldWindowId: heldWindowId ?? 0,
+  };
+  // The focus the screen asked for waits until the native view has drawn
+  // itself uncovered: while covered, the native view keeps the page's
+  // accessibility events from TalkBack.
+  let isFocusPending = false;
+  let isDrawnCovered = false;
+  const takeFocus = () => {
+    if (!isFocusPending || isDrawnCovered || native === null) return;
+    isFocusPending = false;
+    platform.focusForAccessibility(native as HostInstance);
   };
   const coverAndWindowListeners = new Set<() => void>();
   const coverAndWindowSource: CoverAndWindowSource = {
@@ -191,6 +202,10 @@ function createNativeView(
       return () => coverAndWindowListeners.delete(listener);
     },
     get: () => coverAndWindowProps,
+    drawn(isCovered) {
+      isDrawnCovered = isCovered;
+      takeFocus();
+    },
   };
   const setCoverAndWindowProps = (next: Partial<CoverAndWindowProps>) => {
     coverAndWindowProps = { ...coverAndWindowProps, ...next };
@@ -213,6 +228,12 @@ function createNativeView(
       if (native !== null) nativeWebViewCommands.refuseWindow(native, id);
     },
     reload: () => wrapper?.reload(),
+    // TalkBack's accessibility focus, moved by a TYPE_VIEW_FOCUSED event the
+    // native view sends (platform.focusForAccessibility).
+    focusPage() {
+      isFocusPending = true;
+      takeFocus();
+    },
   };
 
   const binding = {
@@ -230,7 +251,7 @@ function createNativeView(
   // Renders react-native-webview's own native view, keeping a handle on it
   // for the loadUrl command.
   const NativeView = forwardRef<NativeWebViewHandle, object>((props, ref) =>
-    createElement(PatchedNativeView, {
+    createElement(CoverAndWindowView, {
       ...props,
       coverAndWindowSource,
       hostRef: (handle: NativeWebViewHandle | null) => {
@@ -281,23 +302,32 @@ function createNativeView(
   };
 }
 
-// The patch's props: `isPageCovered` whether any layer covers the page;
-// `isOpeningWindowsAllowed` whether its page may open a window now;
+// The native view's own props: `isPageCovered` whether any layer covers the
+// page; `isOpeningWindowsAllowed` whether its page may open a window now;
 // `heldWindowId` the held window a window's view takes at mount (0: none).
 type CoverAndWindowProps = { isPageCovered: boolean; isOpeningWindowsAllowed: boolean; heldWindowId: number };
-type CoverAndWindowSource = { subscribe(listener: () => void): () => void; get(): CoverAndWindowProps };
-type PatchedNativeViewProps = {
+type CoverAndWindowSource = {
+  subscribe(listener: () => void): () => void;
+  get(): CoverAndWindowProps;
+  // The native view has drawn itself with this cover.
+  drawn(isCovered: boolean): void;
+};
+type CoverAndWindowViewProps = {
   coverAndWindowSource: CoverAndWindowSource;
   hostRef: (handle: NativeWebViewHandle | null) => void;
   newSource?: unknown;
   source?: unknown;
 };
 
-// The native view itself, which alone draws again as the patch's props change. A
+// The native view itself, which alone draws again as its own props change. A
 // window's view gets no source of any kind, not even the wrapper's empty
 // one.
-function PatchedNativeView({ coverAndWindowSource, hostRef, newSource, source, ...props }: PatchedNativeViewProps) {
+function CoverAndWindowView({ coverAndWindowSource, hostRef, newSource, source, ...props }: CoverAndWindowViewProps) {
   const coverAndWindow = useSyncExternalStore(coverAndWindowSource.subscribe, coverAndWindowSource.get);
+  useEffect(
+    () => coverAndWindowSource.drawn(coverAndWindow.isPageCovered),
+    [coverAndWindowSource, coverAndWindow.isPageCovered],
+  );
   const sources = coverAndWindow.heldWindowId === 0 ? { newSource, source } : {};
   return createElement('RNCWebView', { ...props, ...sources, ...coverAndWindow, ref: hostRef });
 }
@@ -322,6 +352,7 @@ function UnavailableWebView({ onEvent, ref }: PortalWebViewProps) {
       setOpeningWindowsAllowed: () => undefined,
       refuseWindow: () => undefined,
       reload: () => undefined,
+      focusPage: () => undefined,
     }),
     [onEvent],
   );

@@ -27,6 +27,10 @@ export type WebViewController = {
   refuseWindow(windowId: number): void;
   // Loads the page shown again (a window's retry: its failed page).
   reload(): void;
+  // Moves the focus to the page, once it is uncovered: the screen reader's
+  // on a phone (TalkBack's accessibility focus), the keyboard's in a
+  // browser.
+  focusPage(): void;
 };
 
 // What a web view reports, in one union, through one callback: the step's
