@@ -480,14 +480,12 @@ describe('a window of the portal', () => {
     // TalkBack is taken to the portal's view (its native view's focus
     // event), once that view is drawn uncovered: never to the window's.
     const focused: { views: unknown[]; isCovered: unknown }[] = [];
-    jest
-      .spyOn(platform, 'focusForAccessibility')
-      .mockImplementation(() =>
-        focused.push({
-          views: nativeViews().map((view) => view.props.heldWindowId),
-          isCovered: web.props().isPageCovered,
-        }),
-      );
+    jest.spyOn(platform, 'focusForAccessibility').mockImplementation(() =>
+      focused.push({
+        views: nativeViews().map((view) => view.props.heldWindowId),
+        isCovered: web.props().isPageCovered,
+      }),
+    );
     await close();
     expect(windowBar()).toBeNull();
     expect(web.windowHost()).toBeUndefined();
