@@ -32,7 +32,8 @@ async function expo(args, env) {
   try {
     await run('npx', ['expo', ...args], {
       cwd: PROJECT_ROOT,
-      env: { ...process.env, CI: '1', ...env },
+      // Offline: no request to Expo's servers (telemetry, its API).
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
       maxBuffer: 64 * 1024 * 1024,
     });
   } catch (error) {
