@@ -14,7 +14,7 @@ import { test } from 'node:test';
 
 import { loopbackOnlyCommand, whyNoLoopbackOnly } from '../scripts/loopbackOnly.mjs';
 import { outsideAttempts, summarize, TRACE_ARGS } from './outsideTraffic.mjs';
-import { PROJECT_ROOT } from './preview.mjs';
+import { launchChromium, PROJECT_ROOT } from './preview.mjs';
 import { descendants, killTree } from './processTree.mjs';
 
 // A query's bytes as strace -x writes them: the header, then the name's labels.
@@ -129,3 +129,61 @@ test(
     assert.ok(hasStopped, `npm run web outlived a SIGINT to npm's PID by a minute:\n${output}`);
   },
 );
+
+// The browser tests' Chromium on the demo portal's login form (what autofill
+// asks the server about) and its windows page, for a while, then closed.
+const CHROMIUM_RUN = `
+import { createFakePortal } from './browser/fakePortal.mjs';
+import { launchChromium } from './browser/preview.mjs';
+const portal = createFakePortal({ port: 0 });
+await portal.up();
+const browser = await launchChromium();
+for (const path of ['/login', '/windows', '/login']) {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  await page.goto(portal.origin + path);
+  if (path === '/login') await page.fill('#user', 'someone');
+  await page.waitForTimeout(2000);
+  await context.close();
+}
+await browser.close();
+await portal.close();
+`;
+
+test(
+  "the browser tests' Chromium looks up no outside name",
+  { skip: why !== undefined && `no network namespace of loopback alone: ${why}` },
+  async () => {
+    assert.ok(hasStrace, 'strace is missing: bash scripts/setup.sh test installs it');
+    const dir = mkdtempSync(join(tmpdir(), 'dariwen-trace-'));
+    const traceFile = join(dir, 'trace');
+    const [command, args] = loopbackOnlyCommand(
+      'strace',
+      [...TRACE_ARGS, '-o', traceFile, process.execPath, '--input-type=module', '-e', CHROMIUM_RUN],
+      { routeAllToLoopback: true },
+    );
+    const run = spawnSync(command, args, { cwd: PROJECT_ROOT, encoding: 'utf8', timeout: 120_000 });
+    const trace = readFileSync(traceFile, 'utf8');
+    rmSync(dir, { recursive: true, force: true });
+    assert.equal(run.status, 0, `${run.stdout}\n${run.stderr}`);
+    const attempts = outsideAttempts(trace);
+    assert.deepEqual(attempts, [], `Chromium tried to reach beyond loopback:\n${summarize(attempts)}`);
+  },
+);
+
+test('Chromium is given every feature Playwright turns off, in the one --disable-features it reads', async () => {
+  const browser = await launchChromium();
+  try {
+    // chrome://version shows the browser's command line, one argument a word.
+    const page = await browser.newPage();
+    await page.goto('chrome://version');
+    const argv = (await page.locator('#command_line').innerText()).split(/\s+(?=--)/);
+    const lists = argv
+      .filter((arg) => arg.startsWith('--disable-features='))
+      .map((arg) => arg.slice('--disable-features='.length).split(','));
+    const read = lists.at(-1) ?? [];
+    for (const feature of [...lists.flat(), 'AutofillServerCommunication']) assert.ok(read.includes(feature), feature);
+  } finally {
+    await browser.close();
+  }
+});
