@@ -825,3 +825,49 @@ describe('to a screen reader', () => {
     });
   }
 });
+
+describe('the console', () => {
+  // Every warning and error the page writes, and every uncaught exception.
+  function listen(page) {
+    const messages = [];
+    page.on('console', (message) => {
+      if (['error', 'warning'].includes(message.type())) messages.push(`${message.type()}: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => messages.push(`uncaught: ${error.message}`));
+    return messages;
+  }
+
+  test('a start says nothing on it: no warning, no error', async () => {
+    await world.portal.up();
+    const { page, close } = await open();
+    try {
+      const messages = listen(page);
+      await page.reload();
+      await page.frameLocator('iframe').locator('#user').waitFor();
+      await waitForFrame(page, (frame) => frame.card === null);
+      assert.deepEqual(messages, []);
+    } finally {
+      await close();
+    }
+  });
+
+  test('nor do the panel, retry and the bar, but for the browser naming the load that failed', async () => {
+    await world.portal.down();
+    const { page, close } = await open();
+    try {
+      const messages = listen(page);
+      await page.reload();
+      await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
+      world.portal.holdLoginFor(600);
+      await world.portal.up();
+      await page.getByRole('button').click();
+      await waitForFrame(page, (frame) => frame.bar !== null);
+      await waitForFrame(page, (frame) => frame.panel === null && frame.bar === null);
+      const fromTheApp = messages.filter((message) => !/^error: Failed to load resource: net::/.test(message));
+      assert.deepEqual(fromTheApp, []);
+    } finally {
+      world.portal.holdLoginFor(0);
+      await close();
+    }
+  });
+});
