@@ -119,7 +119,8 @@ const portalPage = (title, body) => `<!DOCTYPE html>
   h1 { font-size: 22px; }
   li { margin: 0 0 18px; }
   code { font-family: inherit; font-size: 13px; color: #4a5a7a; direction: ltr; unicode-bidi: isolate; }
-  button { font-size: 16px; padding: 10px 14px; border: 0; border-radius: 10px; background: #16a787; color: #ffffff; }
+  /* White on #0e7c64: 5.1:1, past the 4.5:1 normal text needs (#16a787 was 3.0:1). */
+  button { font-size: 16px; padding: 10px 14px; border: 0; border-radius: 10px; background: #0e7c64; color: #ffffff; }
 </style></head>
 <body><h1>${title}</h1>${body}<p><a href="/login">العودة إلى تسجيل الدخول</a></p></body></html>
 `;
@@ -294,6 +295,9 @@ const WINDOWS_PAGES = {
 };
 
 const DEFAULT_SLOW_MS = 3000;
+
+// Every page it serves, for the checks that visit them all.
+export const PAGES = ['/login', '/slow?ms=0', '/help', '/downloads', ...Object.keys(WINDOWS_PAGES)];
 
 // `listen()` takes the port (FAKE_PORTAL_PORT, else a free one) and keeps it
 // for the portal's life: the preview's bundle names it, and no other run can

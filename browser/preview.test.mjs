@@ -6,10 +6,9 @@
 // bench's to measure.
 
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
+import { assertNoSeriousViolation, axeViolations } from './axe.mjs';
 import { ARABIC_FAMILY } from './fonts.mjs';
 import { frameRecorder, recordedFrames, waitForFrame } from './frames.mjs';
 import { colourDistance, decodePng, hex } from './png.mjs';
@@ -704,26 +703,6 @@ describe('determinate progress bar (fixture page: the real bar at 30 %)', () => 
   }
 });
 
-// axe-core in the page, on the app's own document (the portal's frame is
-// another origin's): any serious or critical rule it finds broken fails.
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-async function axeViolations(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  const { violations } = await page.evaluate(() =>
-    window.axe.run(document, { iframes: false, resultTypes: ['violations'] }),
-  );
-  return violations.map(({ id, impact, nodes }) => ({
-    id,
-    impact,
-    nodes: nodes.map((node) => node.html.slice(0, 160)),
-  }));
-}
-
-function assertNoSeriousViolation(violations, what) {
-  const serious = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
-  assert.deepEqual(serious, [], `axe-core on ${what}`);
-}
 
 describe('to a screen reader', () => {
   test("the document is Arabic, right to left, titled with the app's name", async () => {
