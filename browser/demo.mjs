@@ -11,7 +11,7 @@
 // Any other argument stops it at once, in one line: the demo listens on
 // 127.0.0.1 only, `--lan` included.
 
-import { controlsHelp, startControls } from './demoControls.mjs';
+import { controlsHelp, slowPageAddress, SLOW_LOAD_MS, startControls } from './demoControls.mjs';
 import { createFakePortal } from './fakePortal.mjs';
 import { portFromSetting } from './ports.mjs';
 import { buildPreview, servePreview } from './preview.mjs';
@@ -106,6 +106,11 @@ console.log(
   ${preview.origin}: the launch card, then the login page. Without that step
   the preview shows the connection error panel, as for any portal it cannot
   reach.
+
+  A slow page under the progress bar, in one step: open
+  ${slowPageAddress(preview.origin, portal.origin)}
+  The login page, then the app's window over it on a page that takes
+  ${SLOW_LOAD_MS / 1000} s: the bar runs under the window's bar until the page comes.
 
   ${pagesHelp}
   In the preview the portal is a frame: its new windows are the browser's

@@ -345,7 +345,9 @@ export function createFakePortal({ port = portFromSetting(PORT_SETTING, process.
       return;
     }
     if (url.pathname === '/slow') {
-      const ms = Number(url.searchParams.get('ms') ?? DEFAULT_SLOW_MS);
+      // As the login page: the preview's probe of the address answers at once.
+      const isNavigation = request.headers['sec-fetch-mode'] === 'navigate';
+      const ms = isNavigation ? Number(url.searchParams.get('ms') ?? DEFAULT_SLOW_MS) : 0;
       later(ms, () => {
         response.writeHead(200, headers);
         response.end(SLOW_PAGE);
