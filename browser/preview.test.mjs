@@ -703,7 +703,6 @@ describe('determinate progress bar (fixture page: the real bar at 30 %)', () => 
   }
 });
 
-
 describe('to a screen reader', () => {
   test("the document is Arabic, right to left, titled with the app's name", async () => {
     await withApp({ portal: 'up' }, async (page) => {
