@@ -109,7 +109,11 @@ test(
         exited.then(() => reject(new Error(`npm run web stopped:\n${output}`)));
       });
       // What Expo starts once it serves (the DevTools shell's download, the
-      // mDNS announcement) begins within a moment of it.
+      // mDNS announcement) begins within a moment of it. Without its settings
+      // the trace holds Expo's lookups of api.expo.dev and cdp.expo.dev and
+      // dotslash's of github.com; no mDNS was seen from Expo even then,
+      // though Bonjour said it had started (the setting that stops it is
+      // checked as Expo reads it, in web.test.mjs).
       await sleep(5000);
     } finally {
       // Stopped as a user stops it, by a SIGINT to npm's PID (strace's child):
