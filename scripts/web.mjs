@@ -43,7 +43,11 @@
 // - EXPO_UNSTABLE_BONJOUR=0: no mDNS announcement of the project
 //   (BundlerDevServer.postStartAsync -> Bonjour.announceAsync); headless
 //   already defaults it off, this says so whatever the headless one becomes.
-// EXPO_OFFLINE alone stops neither of the last two.
+// EXPO_OFFLINE alone stops neither of the last two. Headless also turns off
+// by default Expo's web setup check (which warns on every start that it is
+// skipped: EXPO_NO_WEB_SETUP=0 keeps the check, which only reads the
+// project's packages while they are all there), its dependency validation
+// (already skipped offline) and its new architecture check.
 //
 // A bad EXPO_PUBLIC_PORTAL_HOST is said, and stops the start, before any
 // address is printed: the check Expo's config makes (foundation/portalHost.js),
@@ -62,7 +66,12 @@ const require = createRequire(import.meta.url);
 const { announcePortalHost } = require('../foundation/portalHost.js');
 
 // What `expo start` is given besides the caller's environment.
-export const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_UNSTABLE_BONJOUR: '0' };
+export const EXPO_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  EXPO_UNSTABLE_BONJOUR: '0',
+  EXPO_NO_WEB_SETUP: '0',
+};
 
 const HOST_TYPES = ['--lan', '--host', '-m', '--localhost', '--tunnel', '--offline'];
 const PORT_FLAGS = ['--port', '-p'];
