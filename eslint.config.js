@@ -14,6 +14,7 @@ const paperEntryOnly = {
 // the launch card's first frame runs without it.
 const lazyLoaders = [
   'foundation/platform.ts', // expo-splash-screen, expo-system-ui, expo-navigation-bar, AppState, ./network
+  'foundation/platform.web.ts', // the phone's platform.ts by its full name, past Metro's platform variant
   'panels/lazyPanels.tsx', // the theme, the error panel, the progress bar
   'panels/CrossFade.tsx', // the fading view, on the first fade
   'portal/portalStore.ts', // the navigation policy, on the first navigation

@@ -11,12 +11,23 @@
 //
 // `npm run demo -- --portal-only`: the demo portal and its controls alone,
 // for a preview of your own (`EXPO_PUBLIC_PORTAL_HOST=<its host> npm run web`).
+// Any other argument stops it at once, in one line: the demo listens on
+// 127.0.0.1 only, `--lan` included.
 
-import { controlsHelp, startControls } from './demoControls.mjs';
+import { controlsHelp, slowPageAddress, SLOW_LOAD_MS, startControls } from './demoControls.mjs';
 import { createFakePortal } from './fakePortal.mjs';
 import { portFromSetting } from './ports.mjs';
 import { buildPreview, servePreview } from './preview.mjs';
+import { stopWithParent } from '../scripts/stopWithParent.mjs';
 
+const OPTIONS = ['--portal-only'];
+const unknown = process.argv.slice(2).filter((arg) => !OPTIONS.includes(arg));
+if (unknown.length > 0) {
+  console.error(
+    `npm run demo: unknown option ${unknown.join(' ')}; it takes only --portal-only, and serves on 127.0.0.1 alone.`,
+  );
+  process.exit(1);
+}
 const isPortalOnly = process.argv.includes('--portal-only');
 
 let portal;
@@ -41,6 +52,7 @@ async function stop(code) {
 
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+stopWithParent(() => stop(0));
 
 try {
   // Both ports first: a port that is taken fails before the export's wait.
@@ -112,6 +124,11 @@ console.log(
   bar, its opener and window.close(). The same preview from another origin,
   as against a real portal, is at ${preview.origin}: there the browser opens
   the portal's windows itself (the app's window is ${preview.origin}/#window=<address>).
+
+  A slow page under the progress bar, in one step: open
+  ${slowPageAddress(preview.origin, portal.origin)}
+  The login page, then the app's window over it on a page that takes
+  ${SLOW_LOAD_MS / 1000} s: the bar runs under the window's bar until the page comes.
 
   ${pagesHelp}
 `,

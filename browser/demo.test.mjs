@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { SLOW_LOAD_MS } from './demoControls.mjs';
+import { killTree } from './processTree.mjs';
 
 const DEMO = fileURLToPath(new URL('./demo.mjs', import.meta.url));
 
@@ -123,4 +124,60 @@ describe('npm run demo: its controls', () => {
     assert.equal(await exited, 0);
     assert.equal((await fetchLogin(origin)).status, 'ECONNREFUSED', 'the portal outlived the demo');
   });
+});
+
+describe('npm run demo: its start and stop', () => {
+  test('an option it does not know, --lan included, gets one line and exit 1, and starts nothing', async () => {
+    for (const args of [['--lan'], ['--bogus'], ['--portal-only', '--lan']]) {
+      const demo = spawn(process.execPath, [DEMO, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+      let stdout = '';
+      let stderr = '';
+      demo.stdout.on('data', (chunk) => (stdout += chunk));
+      demo.stderr.on('data', (chunk) => (stderr += chunk));
+      const code = await new Promise((resolve) => demo.once('exit', resolve));
+      const at = args.join(' ');
+      assert.equal(code, 1, at);
+      assert.equal(stdout, '', at);
+      assert.equal(stderr.trim().split('\n').length, 1, `${at}: ${stderr}`);
+      assert.match(stderr, new RegExp(`unknown option ${args.at(-1)}\\b`), at);
+    }
+  });
+
+  for (const signal of ['SIGTERM', 'SIGINT']) {
+    test(`a ${signal} to npm's PID stops the demo portal`, async () => {
+      const npm = spawn('npm', ['run', 'demo', '--', '--portal-only'], {
+        cwd: fileURLToPath(new URL('..', import.meta.url)),
+        env: { ...process.env, FAKE_PORTAL_PORT: '', DEMO_PREVIEW_PORT: '' },
+        stdio: ['pipe', 'pipe', 'inherit'],
+      });
+      const exited = new Promise((resolve) => npm.once('exit', resolve));
+      try {
+        let output = '';
+        const origin = await new Promise((resolve, reject) => {
+          npm.stdout.on('data', (chunk) => {
+            output += chunk;
+            const found = /Demo portal +(https:\/\/127\.0\.0\.1:\d+)\/login/.exec(output);
+            if (found !== null && /stop the demo/.test(output)) resolve(found[1]);
+          });
+          exited.then(() => reject(new Error(`the demo stopped:\n${output}`)));
+        });
+        assert.equal((await fetchLogin(origin)).status, 200);
+        npm.kill(signal);
+        const hasExited = await Promise.race([
+          exited.then(() => true),
+          new Promise((resolve) => setTimeout(() => resolve(false), 20_000)),
+        ]);
+        assert.ok(hasExited, `npm still runs 20 s after its ${signal}`);
+        let status;
+        for (let tries = 0; tries < 50; tries += 1) {
+          status = (await fetchLogin(origin)).status;
+          if (status === 'ECONNREFUSED') break;
+          await new Promise((resolve) => setTimeout(resolve, 200));
+        }
+        assert.equal(status, 'ECONNREFUSED', 'the portal outlived npm');
+      } finally {
+        killTree(npm.pid);
+      }
+    });
+  }
 });

@@ -126,7 +126,8 @@ const portalPage = (title, body) => `<!DOCTYPE html>
   h1 { font-size: 22px; }
   li { margin: 0 0 18px; }
   code { font-family: inherit; font-size: 13px; color: #4a5a7a; direction: ltr; unicode-bidi: isolate; }
-  button { font-size: 16px; padding: 10px 14px; border: 0; border-radius: 10px; background: #16a787; color: #ffffff; }
+  /* White on #0e7c64: 5.1:1, past the 4.5:1 normal text needs (#16a787 was 3.0:1). */
+  button { font-size: 16px; padding: 10px 14px; border: 0; border-radius: 10px; background: #0e7c64; color: #ffffff; }
 </style></head>
 <body><h1>${title}</h1>${body}<p><a href="/login">العودة إلى تسجيل الدخول</a></p></body></html>
 `;
@@ -340,6 +341,9 @@ function withPreviewHook(response) {
     chunk === undefined || typeof chunk === 'function' ? end(chunk, ...rest) : end(hooked(chunk), ...rest);
 }
 
+// Every page it serves, for the checks that visit them all.
+export const PAGES = ['/login', '/slow?ms=0', '/help', '/downloads', ...Object.keys(WINDOWS_PAGES)];
+
 // `listen()` takes the port (FAKE_PORTAL_PORT, else a free one) and keeps it
 // for the portal's life: the preview's bundle names it, and no other run can
 // take it while this one is down. It starts down. `up()` answers; `down()`
@@ -409,7 +413,9 @@ export function createFakePortal({ port = portFromSetting(PORT_SETTING, process.
       return;
     }
     if (url.pathname === '/slow') {
-      const ms = Number(url.searchParams.get('ms') ?? DEFAULT_SLOW_MS);
+      // As the login page: the preview's probe of the address answers at once.
+      const isNavigation = request.headers['sec-fetch-mode'] === 'navigate';
+      const ms = isNavigation ? Number(url.searchParams.get('ms') ?? DEFAULT_SLOW_MS) : 0;
       later(ms, () => {
         response.writeHead(200, headers);
         response.end(SLOW_PAGE);

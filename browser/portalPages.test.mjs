@@ -8,7 +8,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { createFakePortal, DOWNLOADS } from './fakePortal.mjs';
+import { assertNoSeriousViolation, axeViolations } from './axe.mjs';
+import { createFakePortal, DOWNLOADS, PAGES } from './fakePortal.mjs';
 import { launchChromium } from './preview.mjs';
 
 let portal;
@@ -159,4 +160,17 @@ describe('the windows page', () => {
       await close();
     }
   });
+});
+
+test('axe-core finds nothing serious on any of its pages', async () => {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  try {
+    const page = await context.newPage();
+    for (const path of PAGES) {
+      await page.goto(`${portal.origin}${path}`);
+      assertNoSeriousViolation(await axeViolations(page), path);
+    }
+  } finally {
+    await context.close();
+  }
 });

@@ -32,7 +32,8 @@ async function expo(args, env) {
   try {
     await run('npx', ['expo', ...args], {
       cwd: PROJECT_ROOT,
-      env: { ...process.env, CI: '1', ...env },
+      // Offline: no request to Expo's servers (telemetry, its API).
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
       maxBuffer: 64 * 1024 * 1024,
     });
   } catch (error) {
@@ -172,19 +173,62 @@ export function chromiumPath() {
 // Drawn with the project's glyph settings, not the machine's (fontconfig.conf).
 const FONTCONFIG_FILE = join(PROJECT_ROOT, 'browser', 'fontconfig.conf');
 
+// Chromium reads one --disable-features, the last: Playwright passes its
+// own list first (playwright-core 1.66.1, chromiumSwitches.ts), so this one
+// repeats it and adds the project's. The browser tests check that it still
+// holds every feature Playwright's does.
+export const PLAYWRIGHT_DISABLED_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+  'msForceBrowserSignIn',
+  'msEdgeUpdateLaunchServicesPreferredVersion',
+];
+
+// Chromium looks up no outside name, whatever its own services want:
+// - AutofillServerCommunication off: autofill asks
+//   content-autofill.googleapis.com for the field types of every form it
+//   sees (components/autofill/core/browser/crowdsourcing/
+//   autofill_crowdsourcing_manager.cc, `IsEnabled()`: a valid server URL and
+//   this feature); autofill keeps its local heuristics.
+// - Every other name refused inside Chromium, before any lookup
+//   (--host-resolver-rules, `~NOTFOUND`), but the loopback ones the tests
+//   use. What it stops: the on-demand install of the on-device models'
+//   manifest (update.googleapis.com, component ceofaddefefcbblgcgnibnonglccbfja,
+//   OptimizationGuideModelsManifest), which the optimization guide asks for
+//   itself and --disable-component-update does not cover, and anything else
+//   of Chromium's own that no switch here names.
+// accounts.google.com's /ListAccounts is Playwright's to stop, with
+// SkipListAccountsWithoutGaiaCookies in its --enable-features.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  `--disable-features=${[...PLAYWRIGHT_DISABLED_FEATURES, 'AutofillServerCommunication'].join(',')}`,
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+];
+
 export function launchChromium() {
   return chromium.launch({
     executablePath: chromiumPath(),
     env: { ...process.env, FONTCONFIG_FILE },
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

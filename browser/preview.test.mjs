@@ -6,10 +6,9 @@
 // bench's to measure.
 
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 
+import { assertNoSeriousViolation, axeViolations } from './axe.mjs';
 import { ARABIC_FAMILY } from './fonts.mjs';
 import { frameRecorder, recordedFrames, waitForFrame } from './frames.mjs';
 import { colourDistance, decodePng, hex } from './png.mjs';
@@ -704,27 +703,6 @@ describe('determinate progress bar (fixture page: the real bar at 30 %)', () => 
   }
 });
 
-// axe-core in the page, on the app's own document (the portal's frame is
-// another origin's): any serious or critical rule it finds broken fails.
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-async function axeViolations(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  const { violations } = await page.evaluate(() =>
-    window.axe.run(document, { iframes: false, resultTypes: ['violations'] }),
-  );
-  return violations.map(({ id, impact, nodes }) => ({
-    id,
-    impact,
-    nodes: nodes.map((node) => node.html.slice(0, 160)),
-  }));
-}
-
-function assertNoSeriousViolation(violations, what) {
-  const serious = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
-  assert.deepEqual(serious, [], `axe-core on ${what}`);
-}
-
 describe('to a screen reader', () => {
   test("the document is Arabic, right to left, titled with the app's name", async () => {
     await withApp({ portal: 'up' }, async (page) => {
@@ -824,4 +802,50 @@ describe('to a screen reader', () => {
       });
     });
   }
+});
+
+describe('the console', () => {
+  // Every warning and error the page writes, and every uncaught exception.
+  function listen(page) {
+    const messages = [];
+    page.on('console', (message) => {
+      if (['error', 'warning'].includes(message.type())) messages.push(`${message.type()}: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => messages.push(`uncaught: ${error.message}`));
+    return messages;
+  }
+
+  test('a start says nothing on it: no warning, no error', async () => {
+    await world.portal.up();
+    const { page, close } = await open();
+    try {
+      const messages = listen(page);
+      await page.reload();
+      await page.frameLocator('iframe').locator('#user').waitFor();
+      await waitForFrame(page, (frame) => frame.card === null);
+      assert.deepEqual(messages, []);
+    } finally {
+      await close();
+    }
+  });
+
+  test('nor do the panel, retry and the bar, but for the browser naming the load that failed', async () => {
+    await world.portal.down();
+    const { page, close } = await open();
+    try {
+      const messages = listen(page);
+      await page.reload();
+      await waitForFrame(page, (frame) => frame.card === null && frame.panel?.opacity === 1);
+      world.portal.holdLoginFor(600);
+      await world.portal.up();
+      await page.getByRole('button').click();
+      await waitForFrame(page, (frame) => frame.bar !== null);
+      await waitForFrame(page, (frame) => frame.panel === null && frame.bar === null);
+      const fromTheApp = messages.filter((message) => !/^error: Failed to load resource: net::/.test(message));
+      assert.deepEqual(fromTheApp, []);
+    } finally {
+      world.portal.holdLoginFor(0);
+      await close();
+    }
+  });
 });

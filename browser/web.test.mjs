@@ -8,14 +8,17 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { readFile } from 'node:fs/promises';
 import { connect, createServer } from 'node:net';
 import { endianness, networkInterfaces } from 'node:os';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { expoStartArgs, isLocalOnly, launcherLines, portOf, previewAddresses } from '../scripts/web.mjs';
+import { killTree } from './processTree.mjs';
+import { EXPO_ENV, expoStartArgs, isLocalOnly, launcherLines, portOf, previewAddresses } from '../scripts/web.mjs';
 
+const require = createRequire(import.meta.url);
 const WEB = fileURLToPath(new URL('../scripts/web.mjs', import.meta.url));
 
 // Whether something accepts a connection at `host`:`port`: true, or the error's code.
@@ -246,4 +249,80 @@ test('it names the addresses itself, and the keys that work only where Expo show
     hasNoDesktop: false,
   });
   assert.ok(alone.includes('(This machine has no network address besides localhost.)'));
+});
+
+test('the settings it gives Expo turn off, as @expo/cli reads them, what would reach beyond this machine', () => {
+  const cli = createRequire(require.resolve('expo/package.json'));
+  const { env, envIsHeadless } = cli('@expo/cli/build/src/utils/env');
+  const saved = { ...process.env };
+  try {
+    for (const name of Object.keys(EXPO_ENV)) delete process.env[name];
+    // Expo's defaults: the DevTools shell fetched (not headless) and Bonjour on.
+    assert.deepEqual([env.EXPO_OFFLINE, envIsHeadless(), env.EXPO_UNSTABLE_BONJOUR], [false, false, true]);
+    Object.assign(process.env, EXPO_ENV);
+    assert.deepEqual([env.EXPO_OFFLINE, envIsHeadless(), env.EXPO_UNSTABLE_BONJOUR], [true, true, false]);
+  } finally {
+    for (const name of Object.keys(process.env)) if (!(name in saved)) delete process.env[name];
+    Object.assign(process.env, saved);
+  }
+});
+
+// Until nothing answers at `port` on localhost: true, or false after `ms`.
+async function stopsAnswering(port, ms) {
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) {
+    if ((await reach('localhost', port)) === 'ECONNREFUSED') return true;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return false;
+}
+
+for (const signal of ['SIGTERM', 'SIGINT']) {
+  test(`a ${signal} to npm's PID stops npm run web's server`, async () => {
+    const npm = spawn('npm', ['run', 'web'], {
+      cwd: fileURLToPath(new URL('..', import.meta.url)),
+      env: { ...process.env, BROWSER: 'none', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const exited = new Promise((resolve) => npm.once('exit', resolve));
+    let output = '';
+    try {
+      const port = await new Promise((resolve, reject) => {
+        const onData = (chunk) => {
+          output += String(chunk).replace(/\x1b\[[0-9;]*m/g, '');
+          const serving = /Waiting on http:\/\/localhost:(\d+)/.exec(output);
+          if (serving !== null) resolve(Number(serving[1]));
+        };
+        npm.stdout.on('data', onData);
+        npm.stderr.on('data', onData);
+        exited.then(() => reject(new Error(`npm run web stopped:\n${output}`)));
+      });
+      assert.equal(await reach('localhost', port), true);
+      npm.kill(signal);
+      const hasExited = await Promise.race([
+        exited.then(() => true),
+        new Promise((resolve) => setTimeout(() => resolve(false), 30_000)),
+      ]);
+      assert.ok(hasExited, `npm still runs 30 s after its ${signal}:\n${output}`);
+      assert.ok(await stopsAnswering(port, 30_000), `the server outlived npm:\n${output}`);
+    } finally {
+      killTree(npm.pid);
+    }
+  });
+}
+
+test('a malformed EXPO_PUBLIC_PORTAL_HOST stops npm run web before it names any address', async () => {
+  for (const host of ['https://portal.dariwen.com', 'portal..dariwen.com', '']) {
+    const web = spawn(process.execPath, [WEB], {
+      env: { ...process.env, BROWSER: 'none', CI: '1', EXPO_PUBLIC_PORTAL_HOST: host },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    web.stdout.on('data', (chunk) => (output += chunk));
+    web.stderr.on('data', (chunk) => (output += chunk));
+    const code = await new Promise((resolve) => web.once('exit', resolve));
+    assert.equal(code, 1, host);
+    assert.match(output, /^EXPO_PUBLIC_PORTAL_HOST must be a host name/m, host);
+    assert.doesNotMatch(output, /http:\/\/|Open it at|listens/, host);
+  }
 });

@@ -21,9 +21,6 @@ export type SystemBarStyle = {
   navigationBarIcons: BarIconBrightness;
 };
 
-const isWeb = (): boolean => (require('react-native') as typeof import('react-native')).Platform.OS === 'web';
-const webBack = (): typeof import('./previewBack') => require('./previewBack');
-
 function optional<T>(load: () => T): T | undefined {
   try {
     return load();
@@ -60,17 +57,14 @@ export const platform = {
   },
 
   // Subscribes to the system back request. The handler answers whether it
-  // consumed the request; unconsumed ones dismiss the app. The web preview's
-  // back is a key and the phone page's button (previewBack.ts).
+  // consumed the request; unconsumed ones dismiss the app.
   addBackListener(handler: () => boolean): () => void {
-    if (isWeb()) return webBack().addPreviewBackListener(handler);
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
 
   exitApp(): void {
-    if (isWeb()) webBack().showAppClosed();
-    else BackHandler.exitApp();
+    BackHandler.exitApp();
   },
 
   // Whether the app is in the foreground now. At a cold start the system may

@@ -1,7 +1,7 @@
 // The web preview's system back, which a browser does not have: a key, and
 // the back button of the preview's phone page (public/phone.html). Both end
 // in the handlers the app gave `platform.addBackListener`, the app's own
-// back, as Android's back does. Web only: `platform` loads it there alone.
+// back, as Android's back does. Web only: `platform.web.ts` loads it.
 //
 // The key is Alt+ArrowLeft, the browser's own back on Linux and Windows:
 // the preview takes it over, so that it walks the app's history and not the

@@ -11,6 +11,10 @@ export const PROGRESS_BAR_NAME = 'جارٍ التحميل';
 
 // The bar shows at once and stands at the reported value: Paper's fade-in and
 // its glide between values are off. The indeterminate sweep is Paper's own.
+// On the web every one of Paper's animations runs on the JavaScript driver
+// (patches/react-native-paper+5.15.4.patch): its fade and its fill asked for
+// the native driver, which react-native-web lacks and warns of on the
+// console with advice for iOS (`bundle exec pod install`).
 const withoutTransitions = { animation: { scale: 0 } };
 
 // Paper's bar fills from the left unless the whole process runs right to

@@ -31,6 +31,27 @@
 // opens nothing when BROWSER is "none", @expo/cli build/src/utils/open.js)
 // and this says which address to open. WSL is left out (Expo opens the
 // Windows browser through cmd.exe), and so is a BROWSER the user has set.
+//
+// Nothing leaves this machine (@expo/cli 56, build/src/utils/env.js):
+// - EXPO_OFFLINE=1: no request to Expo's servers (its API, the versions
+//   endpoint for the dependency check, telemetry).
+// - EXPO_UNSTABLE_HEADLESS=1: Expo's dev middleware does not fetch React
+//   Native DevTools' standalone shell, which dotslash downloads with curl
+//   (createDebugMiddleware.js, `enableStandaloneFuseboxShell`), and its
+//   lan-network broadcasts no DHCP discovery to find the machine's address
+//   (utils/ip.js, `noDhcp`).
+// - EXPO_UNSTABLE_BONJOUR=0: no mDNS announcement of the project
+//   (BundlerDevServer.postStartAsync -> Bonjour.announceAsync); headless
+//   already defaults it off, this says so whatever the headless one becomes.
+// EXPO_OFFLINE alone stops neither of the last two. Headless also turns off
+// by default Expo's web setup check (which warns on every start that it is
+// skipped: EXPO_NO_WEB_SETUP=0 keeps the check, which only reads the
+// project's packages while they are all there), its dependency validation
+// (already skipped offline) and its new architecture check.
+//
+// A bad EXPO_PUBLIC_PORTAL_HOST is said, and stops the start, before any
+// address is printed: the check Expo's config makes (foundation/portalHost.js),
+// made first here. Said here, the host is not said again by Expo.
 
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -39,7 +60,18 @@ import os from 'node:os';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { stopWithParent } from './stopWithParent.mjs';
+
 const require = createRequire(import.meta.url);
+const { announcePortalHost } = require('../foundation/portalHost.js');
+
+// What `expo start` is given besides the caller's environment.
+export const EXPO_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  EXPO_UNSTABLE_BONJOUR: '0',
+  EXPO_NO_WEB_SETUP: '0',
+};
 
 const HOST_TYPES = ['--lan', '--host', '-m', '--localhost', '--tunnel', '--offline'];
 const PORT_FLAGS = ['--port', '-p'];
@@ -127,7 +159,8 @@ async function main() {
   const isWsl = Boolean(process.env.WSL_DISTRO_NAME) || os.release().toLowerCase().includes('microsoft');
   const hasNoDesktop = process.platform === 'linux' && !isWsl && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
 
-  const env = { ...process.env, EXPO_NO_QR_CODE: process.env.EXPO_NO_QR_CODE ?? '1' };
+  const env = { ...process.env, EXPO_NO_QR_CODE: process.env.EXPO_NO_QR_CODE ?? '1', ...EXPO_ENV };
+  announcePortalHost(env);
   const opensNoBrowser = hasNoDesktop && env.BROWSER === undefined;
   if (opensNoBrowser) env.BROWSER = 'none';
   const userArgs = process.argv.slice(2);
@@ -147,11 +180,15 @@ async function main() {
     env,
   });
 
-  // Ctrl-C and a closed terminal reach the server too (one process group):
-  // wait for it to stop. A kill sent to this process alone is passed on.
-  process.on('SIGINT', () => {});
+  // A closed terminal reaches the server too (one process group): wait for
+  // it to stop. SIGINT and SIGTERM are passed on, whether sent to this
+  // process or to npm's, which passes them here (.npmrc); Ctrl-C reaches
+  // Expo twice, which stops once. A parent gone (npm's shell killed alone)
+  // stops it too.
   process.on('SIGHUP', () => {});
+  process.on('SIGINT', () => expo.kill('SIGINT'));
   process.on('SIGTERM', () => expo.kill('SIGTERM'));
+  stopWithParent(() => expo.kill('SIGTERM'));
   expo.on('exit', (code, signal) => {
     process.exitCode = code ?? (signal ? 1 : 0);
   });
