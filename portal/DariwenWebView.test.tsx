@@ -445,7 +445,7 @@ describe('navigation', () => {
   });
 });
 
-// A page's new window: the patch holds it, the screen lays a window of its
+// A page's new window: the app's native side holds it (WindowRegistry), the screen lays a window of its
 // own over the portal's page, and the window's view takes it.
 describe('a window of the portal', () => {
   const windowBar = () => screen.queryByTestId('window-bar');
@@ -496,7 +496,7 @@ describe('a window of the portal', () => {
     expect(focused).toEqual([{ views: [0], isCovered: false }]);
   });
 
-  test('under the launch card the page may open none: the patch refuses it natively', () => {
+  test('under the launch card the page may open none: the native gate refuses it', () => {
     web.loadPage(LOGIN);
     expect(web.props().isOpeningWindowsAllowed).toBe(false);
     expect(web.windowOpened('https://portal.example/help')).toEqual({ isAllowed: false });
@@ -685,8 +685,8 @@ describe('the echo of a refused link', () => {
 });
 
 // After a failure the library drops every finish until the next page start;
-// a navigation refused before it commits has none, so the patch echoes it
-// itself. A retry that the login page redirects to another app's scheme
+// a navigation refused before it commits has none, so the app's client
+// (PortalWebViewClient) echoes it itself. A retry that the login page redirects to another app's scheme
 // ends, like any other load the app starts, in the panel.
 test('a retry after a failure, redirected at 10 % to a refused scheme, ends with the panel and its retry', () => {
   web.failPage(LOGIN);

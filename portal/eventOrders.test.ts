@@ -437,7 +437,7 @@ const rules = {
     },
   }),
   // Made: a window's view mounted. Away: paused or blurred, as the step
-  // tells the user's presence; the patch's own gate sees only the pause.
+  // tells the user's presence; the native WindowGate sees only the pause.
   noWindowWhileAway: rule<undefined>({
     name: 'no window is made while the user is away, nor under the card or the panel',
     initial: undefined,
@@ -624,11 +624,11 @@ const brokenSteps: readonly [RuleId, string, readonly Source[], number, Step][] 
 ];
 
 // The same, for the rules added with the web view's full model: each a
-// fault the checker once let through, or the library unpatched.
+// fault the checker once let through, or the library without the app's client.
 const brokenRuns: readonly [RuleId, string, readonly Source[], number, Partial<RunOptions>][] = [
   [
     'noLoadLeftHanging',
-    'the library unpatched: no finish for a refusal after a failure',
+    'the library alone: no finish for a refusal after a failure',
     ['user', 'loads', 'clock'],
     7,
     { library: { echo: 'droppedAfterFailure' } },

@@ -256,7 +256,8 @@ function portalViewReported(state: DariwenWebViewState, event: WebViewEvent, at:
     case 'renderProcessGone':
       return isLive ? renderProcessGone({ ...state, window: withoutWindow(state.window) }, at) : withoutCommands(state);
     // A window's view's own reports: the binding makes an address only for a
-    // window's view, and the patch reports a close only from one.
+    // window's view, and the native side (PortalChromeClient.onCloseWindow)
+    // reports a close only from one.
     case 'addressChanged':
     case 'windowClosed':
       return withoutCommands(state);

@@ -1,5 +1,6 @@
-// Android build checks that need no Android SDK: the app's Kotlin and the web
-// view patch in node_modules compiled and run, the Hermes bundle and the portal host it carries, the native
+// Android build checks that need no Android SDK: the app's Kotlin, its native
+// web view classes (native/android) and the web view patch in node_modules
+// compiled and run, the Hermes bundle and the portal host it carries, the native
 // project `expo prebuild` generates from the app config, and the permissions
 // the linked libraries would merge in. Expected values come from the app config.
 //

@@ -16,8 +16,8 @@ verb="${1:-}"
 case "$verb" in
   # Chromium drives the web preview's tests, and Noto gives it fonts of its
   # own (the preview draws the app's texts in the project's fonts); openssl
-  # makes the fake portal's certificate; the JDK compiles the patched web
-  # view's Java and runs its tables, and runs the Kotlin compiler; util-linux's
+  # makes the fake portal's certificate; the JDK compiles the app's native
+  # Java with the web view library's and runs its tables, and runs the Kotlin compiler; util-linux's
   # unshare and iproute2's ip make the network namespace of loopback alone the
   # browser tests run in, and strace reads what `npm run web` sends.
   test) packages=(fonts-noto-core openssl ca-certificates default-jdk-headless util-linux iproute2 strace) ;;

@@ -20,7 +20,8 @@
 // listens on the network.
 //
 // No QR code: the one Expo prints is for Expo Go, which cannot run this app
-// (it carries its own react-native-webview, without the project's patch).
+// (it carries its own react-native-webview, without the project's patch and
+// the app's native classes).
 // EXPO_NO_QR_CODE=1 leaves it out (@expo/cli build/src/start/interface/
 // interactiveActions.js). Its key table still offers Expo Go's keys (`s`,
 // `a`, build/src/start/interface/commandsTable.js); this says which apply.
@@ -136,7 +137,7 @@ export function launcherLines({ addresses, isLocalOnly: isLocal, isInteractive, 
   if (isInteractive) {
     lines.push(
       'Keys in Expo\'s terminal below: w opens the preview in a browser, r reloads it. Its "Using Expo Go", s and a',
-      'are for apps Expo Go can run; this one needs its patched web view, so on a phone use a development build',
+      'are for apps Expo Go can run; this one needs its own native web view, so on a phone use a development build',
       '(npm run android).',
     );
   }

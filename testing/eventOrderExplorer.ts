@@ -27,7 +27,7 @@ import {
   leaveFullscreen,
   loadLoginPage,
   mountedView,
-  patchedLibrary,
+  withAppNativeSide,
   reload,
   setCovered,
   setOpeningWindowsAllowed,
@@ -61,7 +61,7 @@ export type Phone = {
   // report it sent then may still reach the step right after the death,
   // whatever view the screen draws by then.
   readonly late: WebViewModel | undefined;
-  // The windows the patch holds and Chromium's side of them, and the
+  // The windows WindowRegistry holds and Chromium's side of them, and the
   // window's view mounted, if any.
   readonly windows: WindowNative;
   readonly window: WindowModel | undefined;
@@ -146,7 +146,7 @@ export type Step = typeof next;
 export type Layers = (state: DariwenWebViewState) => PortalLayers;
 
 // What a run puts together: the step, the screen's layers, the library, and
-// how the patch's registry hands a window over.
+// how WindowRegistry hands a window over.
 type Setting = {
   readonly stepOf: Step;
   readonly layersOf: Layers;
@@ -264,7 +264,8 @@ function carryOut(phone: Phone, command: PortalCommand): Phone {
       return view === undefined ? phone : { ...phone, view: leaveFullscreen(view) };
     case 'closeApp':
       return { ...phone, isClosed: true };
-    // Through the portal's controller, to the patch's registry.
+    // Through the portal's controller and the refuseWindow command the patch
+    // adds, to WindowRegistry.refuse.
     case 'refuseWindow':
       return view === undefined ? phone : { ...phone, windows: refuseWindow(phone.windows, command.windowId) };
     case 'reloadWindow':
@@ -405,7 +406,7 @@ function settingOf(options: RunOptions): Setting {
   return {
     stepOf: options.step ?? next,
     layersOf: options.layers ?? layersOfState,
-    library: options.library ?? patchedLibrary,
+    library: options.library ?? withAppNativeSide,
     handOver: options.handOver ?? 'untilTaskRan',
   };
 }

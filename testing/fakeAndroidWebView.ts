@@ -48,10 +48,10 @@ export type FakeWebView = PageCallbacks & {
   viewCount(): number;
   // window.open or a target="_blank" link, GET or POST: with several-window
   // support off, Chromium navigates this view instead (so a GET asks the
-  // app); with it on, the patch's onCreateWindow takes it (the id it holds
+  // app); with it on, PortalChromeClient.onCreateWindow (native/android) takes it (the id it holds
   // it under) or refuses it, and the library makes no WebView of its own.
   windowOpened(url: string, options?: { method?: 'GET' | 'POST' }): { isAllowed: boolean; windowId?: number };
-  // The windows the patch holds, by id, not yet handed to a window's view
+  // The windows WindowRegistry (native/android) holds, by id, not yet handed to a window's view
   // or refused; and the native view mounted for a window, if any.
   heldWindows(): number[];
   windowHost(): ReactTestInstance | undefined;
@@ -62,7 +62,7 @@ export type FakeWebView = PageCallbacks & {
   // The same callbacks as the portal's, on the window's view.
   inWindow(): PageCallbacks;
   // React Native's application context RESUMED or not (the activity's
-  // resume and pause), which the patch's window gate reads.
+  // resume and pause), which PortalChromeClient.onCreateWindow's WindowGate reads.
   setActivityResumed(isResumed: boolean): void;
   // A window's page closes it (window.close(), or its opener's close()):
   // RNCWebChromeClient.onCloseWindow on the window's view.
@@ -84,7 +84,7 @@ export type PageCallbacks = {
   httpError(url: string, statusCode: number): void;
   // A main-frame navigation the page starts (a link, a script, a redirect):
   // whether it may go ahead. A refused one is echoed as a finish, after a
-  // failure too (the app's patch).
+  // failure too (PortalWebViewClient, native/android).
   navigationRequested(url: string): boolean;
   // A message posted by a page script of any frame, from its origin.
   message(data: string, origin?: string): void;
@@ -148,7 +148,8 @@ let mountListener: ((view: ViewRecord, props: NativeProps) => void) | undefined;
 // the test renderer gives none unless asked. Pass as render's
 // createNodeMock. Its first call for a view is the view's mount, where the
 // heldWindowId prop first reaches it (the new-architecture
-// RNCWebViewManager.java's setHeldWindowId, as the patch writes it).
+// RNCWebViewManager.java's setHeldWindowId, which the patch adds, on to
+// WindowRegistry.take in native/android).
 export function nativeViewHandle(element: { props: unknown }): object {
   const props = (element.props ?? {}) as NativeProps;
   const module = String(props.messagingModuleName ?? '');
@@ -201,7 +202,7 @@ function newDocument(): FakeDocument {
   return document;
 }
 
-// The schemes the app's patch to RNCWebViewClient.shouldOverrideUrlLoading
+// The schemes PortalWebViewClient.shouldOverrideUrlLoading (native/android)
 // lets through to JavaScript (NavigationGate, which the Android checks hold
 // to the policy's list); any other is refused before JavaScript is asked.
 const SCHEMES_ASKED = allowedSchemes;
@@ -213,7 +214,7 @@ export function fakeAndroidWebView(): FakeWebView {
   const states = new WeakMap<ReactTestInstance, NativeState>();
   let viewCount = 0;
 
-  // The patch's windows (windowRegistryModel.ts), as each native call left
+  // WindowRegistry's windows (windowRegistryModel.ts), as each native call left
   // them, with the main looper's queue run after it (the held message and
   // the task posted after it); views dropped since are forgotten
   // (onDropViewInstance) when read.
@@ -415,7 +416,8 @@ export function fakeAndroidWebView(): FakeWebView {
       // onPageFinished for the refused URL, for old apps' sake. The library
       // passes it on as a finish, `loading` read from the view's progress then,
       // unless the last load failed (J/RNCWebViewClient.java onPageFinished);
-      // then the app's patch sends that finish itself.
+      // then PortalWebViewClient.shouldOverrideUrlLoading (native/android)
+      // sends that finish itself (LoadEndGate).
       navigationRequested(url) {
         const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
         let isAllowed = false;
@@ -441,7 +443,7 @@ export function fakeAndroidWebView(): FakeWebView {
       onRenderProcessGone(didCrash) {
         call({ type: 'onRenderProcessGone', url: view().shownUrl ?? '', didCrash });
       },
-      // J/RNCWebView.java, as the app's patch changes it: dispatchKeyEvent (a
+      // PortalWebView (native/android), over J/RNCWebView.java: dispatchKeyEvent (a
       // first key-down that is no system key) and performAccessibilityAction,
       // on the view or through the provider getAccessibilityNodeProvider wraps
       // (UserInputGate), send onUserActed, with no data, whichever way the
@@ -500,8 +502,8 @@ export function fakeAndroidWebView(): FakeWebView {
     // Several-window support off (WebSettings.setSupportMultipleWindows):
     // Blink opens the page in the opener's own top frame, so a GET is a
     // main-frame navigation like any other, and a POST, which Android never
-    // puts to shouldOverrideUrlLoading, goes ahead. With it on, as the app's
-    // patch answers (windowRegistryModel.ts createWindow): taken, GET or POST
+    // puts to shouldOverrideUrlLoading, goes ahead. With it on, as
+    // PortalChromeClient.onCreateWindow answers (windowRegistryModel.ts createWindow): taken, GET or POST
     // alike, or refused by the gate; the window's page waits, hidden, until
     // a view takes it.
     windowOpened(url, options) {

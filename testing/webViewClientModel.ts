@@ -64,9 +64,10 @@ export type LibraryEvent =
 // How the library answers a refused navigation. Chromium posts
 // onPageFinished for the refused URL (AwWebContentsObserver
 // didFinishNavigation), which the library drops after a failure
-// (J/RNCWebViewClient.java onPageFinished, line 65). The app's patch then
-// sends the finish itself, at once, as emitFinishEvent does (line 317):
-// 'echoedAfterFailure'. 'droppedAfterFailure' is the library unpatched.
+// (J/RNCWebViewClient.java onPageFinished, line 64). The app's client then
+// sends the finish itself, at once, with the library's emitFinishEvent (line
+// 309): PortalWebViewClient.endRefusedLoad (native/android), as LoadEndGate
+// says: 'echoedAfterFailure'. 'droppedAfterFailure' is the library alone.
 export type RefusalEcho = 'echoedAfterFailure' | 'droppedAfterFailure';
 
 export type ClientStep = { readonly state: ClientState; readonly events: readonly LibraryEvent[] };
@@ -147,8 +148,8 @@ export function clientStep(state: ClientState, callback: AndroidCallback, echo: 
           { name: 'onHttpError', nativeEvent: { ...fieldsOf(state, callback.url), statusCode: callback.statusCode } },
         ],
       };
-    // Chromium's finish for the refused URL, or after a failure the patch's
-    // own: one finish per refused navigation, with the patch.
+    // Chromium's finish for the refused URL, or after a failure the app's
+    // client's own: one finish per refused navigation, with the app's client.
     case 'navigationRefused': {
       if (state.lastLoadFailed && echo === 'echoedAfterFailure') {
         return { state, events: [{ name: 'onLoadingFinish', nativeEvent: fieldsOf(state, callback.url) }] };

@@ -19,7 +19,8 @@
 //   the same end of the navigation that reports the error.
 // - A redirect of the login page's load to another app's scheme, refused by
 //   the gate before it commits: the load ends with the refused URL's finish,
-//   which after a failure only the app's patch sends (RefusalEcho).
+//   which after a failure only the app's client sends
+//   (PortalWebViewClient, native/android; RefusalEcho).
 // - A link to another app's scheme on a shown page: the same finish, on a
 //   page that stays.
 // - A sub-resource's error, on a shown page; a history update (replaceState)
@@ -47,7 +48,7 @@
 // - The cover: what the store last told the view (portalStore.ts
 //   tellViews); the user's touches and keys reach the page only uncovered.
 //   And, for the portal's view, whether its page may open a window: the
-//   patch's isOpeningWindowsAllowed prop, which its gate reads
+//   isOpeningWindowsAllowed prop the patch adds, which WindowGate reads
 //   (windowModel.ts).
 // - A window's view is the same view, given the window's contents instead
 //   of a source (windowModel.ts): its events reach the step with the
@@ -148,8 +149,8 @@ export function mountedView(number: number): WebViewModel {
   };
 }
 
-// A window's view as it takes its window (WindowRegistry.take, in the
-// app's patch): it has loaded nothing of its own, and the window's page,
+// A window's view as it takes its window (WindowRegistry.take,
+// native/android): it has loaded nothing of its own, and the window's page,
 // held hidden until then, loads in it. `isTaken` false: nothing was held
 // under its id, and it loads nothing.
 export function mountedWindowView(windowId: number, isTaken: boolean): WebViewModel {
@@ -245,9 +246,10 @@ function feed(
   return { client: library.state, native, events };
 }
 
-// The model's options: how the library answers a refused navigation.
+// The model's options: how the library, with the app's client, answers a
+// refused navigation.
 export type WebViewModelOptions = { readonly echo: RefusalEcho };
-export const patchedLibrary: WebViewModelOptions = { echo: 'echoedAfterFailure' };
+export const withAppNativeSide: WebViewModelOptions = { echo: 'echoedAfterFailure' };
 
 function move(
   label: string,
@@ -286,7 +288,7 @@ function failure(view: WebViewModel, load: Load, options: WebViewModelOptions, a
 export function webViewMoves(
   view: WebViewModel,
   at: number,
-  options: WebViewModelOptions = patchedLibrary,
+  options: WebViewModelOptions = withAppNativeSide,
 ): WebViewMove[] {
   if (view.isDead) return [];
   const moves: WebViewMove[] = [];
@@ -366,7 +368,7 @@ export function rendererDeathMoves(view: WebViewModel, at: number): WebViewMove[
       view,
       { ...view, isDead: true, load: undefined, isFullscreen: false, isExitPostPending: false },
       [{ type: 'onRenderProcessGone', url: PAGE_URL, didCrash: false }],
-      patchedLibrary,
+      withAppNativeSide,
       at,
     ),
   ];
@@ -380,14 +382,14 @@ export function isPageIdle(view: WebViewModel): boolean {
 
 // The user's doings in the page, which reach it only while it is uncovered:
 // following a link (a touch, then the navigation request, which the app lets
-// through), one to another app's scheme (refused by the patch's scheme gate
-// before JavaScript is asked), putting a video full
+// through), one to another app's scheme (refused by PortalWebViewClient's scheme
+// gate, NavigationGate, before JavaScript is asked), putting a video full
 // screen (a touch, then the watcher's post), and touching the page while
 // full screen.
 export function userPageMoves(
   view: WebViewModel,
   at: number,
-  options: WebViewModelOptions = patchedLibrary,
+  options: WebViewModelOptions = withAppNativeSide,
 ): WebViewMove[] {
   if (view.isCovered) return [];
   const touched = (next: WebViewMove): WebViewMove => ({

@@ -1,10 +1,9 @@
-// Test support: a page's new window as the app's patch of
-// react-native-webview answers it, a state machine giving every event it
-// may send next. `J/` is
-// node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/,
-// as the app's patch changes it.
+// Test support: a page's new window as the app's native side
+// (native/android/com/reactnativecommunity/webview/: PortalChromeClient,
+// WindowGate, WindowRegistry) answers it, a state machine giving every event
+// it may send next.
 //
-// - The patch's gate and registry are the shared model (windowRegistryModel.ts,
+// - The gate and registry are the shared model (windowRegistryModel.ts,
 //   which names their lines): a page of the portal's view asks
 //   (window.open, a target="_blank" link, a form with a target) at any
 //   moment it shows a page: scripts may open windows without a gesture.
@@ -21,9 +20,9 @@
 //   page load in its view, or Chromium delete it. The task the registry
 //   posts right after sending runs after the message, as a move of its own.
 // - The window's page may close it at any moment it shows (window.close(),
-//   or its opener's popup.close()): J/RNCWebChromeClient.java onCloseWindow
-//   (lines 121-124 as patched) on the window's view sends onWindowClosed. The view stays until the app
-//   unmounts it, and sends nothing more of its own page.
+//   or its opener's popup.close()): PortalChromeClient.onCloseWindow
+//   (lines 58-62) on the window's view sends onWindowClosed
+//   (WindowRegistry.dispatchClosed). The view stays until the app unmounts it, and sends nothing more of its own page.
 // - A window with an opener shares the opener's renderer: its death reaches
 //   both views, in either order. A window without one (noopener, as
 //   target="_blank" implies) may have a renderer of its own, so either may
@@ -53,7 +52,7 @@ import {
   type WindowRegistry,
 } from './windowRegistryModel';
 
-// The native side of windows for the whole process: the patch's registry and
+// The native side of windows for the whole process: WindowRegistry and
 // Chromium's pending windows and queued messages (windowRegistryModel.ts).
 export type WindowNative = { readonly registry: WindowRegistry; readonly chromium: ChromiumWindows };
 

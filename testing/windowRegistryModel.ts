@@ -34,7 +34,7 @@
 //   (onItsWay) and the view given takes no load and, dropped, is destroyed
 //   only after it (whenHandedOver, lines 123-129: handingOver). Chromium
 //   frees its one pending window only when that message is delivered
-//   (below). The registry as the patch had it before the fix forgot the
+//   (below). The registry as it was before the hand-over's fix forgot the
 //   window at once ('forgottenAtOnce'), so that a window.open in that gap is
 //   taken while Chromium deletes its contents.
 // - A load (PortalWebView.loadUrl and the other loads, lines 106-139) reaches
@@ -78,7 +78,7 @@ export const initialRegistry: WindowRegistry = {
   tasks: [],
 };
 
-// The registry as the patch had it before the hand-over's fix.
+// The registry as it was before the hand-over's fix.
 export const registryForgettingAtOnce: WindowRegistry = { ...initialRegistry, handOver: 'forgottenAtOnce' };
 
 // WindowGate.isTaken.

@@ -150,7 +150,7 @@ test('Android: the cover reaches the native view as its isPageCovered prop, on t
   expect(web.loads()).toEqual([LOGIN]);
 });
 
-// A window's view and the portal's, as the app's patch sees them: what the
+// A window's view and the portal's, as the app's native side sees them: what the
 // portal's view is told of windows, and what the window's view gets.
 describe("Android: a page's new window", () => {
   function portalAndWindow() {

@@ -33,7 +33,8 @@ const WEB_VIEW_SETTINGS = {
   mixedContentMode: 'never',
   // Windows may open without a gesture. The portal's page opens them as
   // windows of the app's own, real children that the screen lays over it
-  // (the patch's onCreateWindow, as isOpeningWindowsAllowed says); a
+  // (PortalChromeClient.onCreateWindow in native/android, as
+  // isOpeningWindowsAllowed says); a
   // window's page opens none: its new windows load in the window itself.
   javaScriptCanOpenWindowsAutomatically: true,
   // The library ties overview mode to the wide viewport; both go off, so a
@@ -51,9 +52,11 @@ const WEB_VIEW_SETTINGS = {
   // hand anything outside it to another app.
   originWhitelist: ['*'],
   // A file the portal serves as an attachment goes to Android's download
-  // manager, which the library announces with a toast. No permission is
-  // asked for it on any version (the patch); the refusal's text stays for
-  // the library's own path, should a download ever be refused.
+  // manager, which the app's download listener (DownloadGate.start in
+  // native/android) announces with a toast of this text. No permission is
+  // asked for it on any version; a download it cannot start (a scheme the
+  // download manager does not take, or a failure of Android's) is refused
+  // with the other text.
   downloadingMessage: DOWNLOADING_TEXT,
   lackPermissionToDownloadMessage: DOWNLOAD_REFUSED_TEXT,
 } satisfies WebViewProps;

@@ -1,7 +1,7 @@
 // What react-native-webview's Android events mean for the screen, as pure
 // functions. The binding, `bindWrapperEvent`: each event the library's
-// JavaScript wrapper hands the app's handlers (the library's own, the patch's
-// onUserActed, onWindowRequested and onWindowClosed, and a touch on the
+// JavaScript wrapper hands the app's handlers (the library's own, the app's
+// native onUserActed, onWindowRequested and onWindowClosed, and a touch on the
 // view's box) becomes the step's web view events. Most go through the event
 // rules, `nextWebViewEvents`, from (state, native event) to (state, web view
 // events); the binding itself makes a window's addressChanged, and passes on
@@ -20,8 +20,8 @@
 //   `loading` while the document loads on): the same document, no page's;
 // - a navigation the app refused: Chromium reports it finished, with the
 //   refused URL, though nothing was loaded; after a failure, whose flag
-//   drops every finish until the next page start, the app's patch sends
-//   that finish itself, so that a refused load after a failure ends too.
+//   drops every finish until the next page start, the app's client
+//   (PortalWebViewClient) sends that finish itself, so that a refused load after a failure ends too.
 // Most events carry the history as the web view has it then.
 
 import type { WebViewEvent } from './webView';
@@ -42,7 +42,7 @@ export type NativeEvent =
   | { type: 'renderProcessGone' }
   | { type: 'message'; data: string }
   // A touch on the view, or a key or a screen reader's action the native
-  // view received (the patch's onUserActed).
+  // view received (PortalWebView's onUserActed).
   | { type: 'userActed' };
 
 export type NativeEventState = {
@@ -107,7 +107,8 @@ export type ViewBinding = {
 // The binding: one event of the wrapper's as the step's web view events.
 export function bindWrapperEvent(state: NativeEventState, event: WrapperEvent, view: ViewBinding): NativeEventStep {
   switch (event.handler) {
-    // The patch's reports of a window: the page asked for one, which the
+    // The native side's reports of a window (PortalChromeClient,
+    // WindowRegistry): the page asked for one, which the
     // native side holds; a window's page closed it.
     case 'onWindowRequested':
       return { state, events: [{ type: 'windowRequested', windowId: event.windowId }] };

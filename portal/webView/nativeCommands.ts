@@ -2,15 +2,15 @@ import { codegenNativeCommands } from 'react-native';
 
 // The commands of react-native-webview's native view that its wrapper does
 // not expose: loadUrl, which loads unconditionally, where a `source` equal
-// to the shown URL is ignored by the native side; and the patch's
-// refuseWindow. Declared here rather
-// than imported from the library, so that no second copy of its native
-// component module is ever bundled.
+// to the shown URL is ignored by the native side; and refuseWindow, which
+// the patch adds to the library's codegen (the app's WindowRegistry.refuse
+// carries it out). Declared here rather than imported from the library, so
+// that no second copy of its native component module is ever bundled.
 export type NativeWebViewHandle = object;
 
 type Commands = {
   loadUrl(handle: NativeWebViewHandle, url: string): void;
-  // The app's patch: a window held under this id that the app does not open.
+  // A window held under this id that the app does not open.
   refuseWindow(handle: NativeWebViewHandle, windowId: number): void;
 };
 

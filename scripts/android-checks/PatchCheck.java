@@ -49,7 +49,8 @@ import java.util.List;
 import java.util.Set;
 import java.util.Map;
 
-// Runs the patched web view classes, compiled from their sources, for
+// Runs the app's web view classes (native/android) and the library's as
+// the patch leaves them, compiled from their sources, for
 // scripts/android-checks/patch.mjs, which holds the cases and the expected
 // answers. Android and React Native are the declarations in declarations/:
 // one of each class, with behaviour where a table runs it (each names what it

@@ -1,5 +1,6 @@
 // Compiles what ships in the app's Java and Kotlin as Gradle would, without an
-// Android SDK: the web view library's patched sources, the Java that React
+// Android SDK: the app's classes (native/android), the web view library's
+// sources as the patch leaves them, the Java that React
 // Native's codegen writes from the library's TypeScript definitions of its
 // component and module, and the MainActivity.kt
 // that `expo prebuild` generated (with the R and BuildConfig Gradle would
@@ -23,7 +24,9 @@ const LIBRARY = 'android/src/main/java/com/reactnativecommunity/webview';
 const NEW_ARCH = 'android/src/newarch/com/reactnativecommunity/webview';
 
 // The library's sources that are compiled, relative to its folder: each one the
-// patch changes, and the unchanged ones they or the app's classes use that
+// patch changes (RNCWebViewManagerImpl.kt, RNCWebViewWrapper.kt,
+// RNCWebViewManager.java), each one the app's classes extend (RNCWebViewClient,
+// RNCWebChromeClient, RNCWebView), and the unchanged ones these use that
 // need no more than the declarations, its events among them. The rest of the
 // library (RNCWebViewMessagingModule.kt) is declared in declarations/.
 export const LIBRARY_SOURCES = [

@@ -17,7 +17,7 @@ const require = createRequire(import.meta.url);
 const WEBVIEW_PACKAGE = 'react-native-webview';
 const NAVIGATION_POLICY = 'portal/navigationPolicy.ts';
 
-// What the patched scheme test must answer: true goes on to the JavaScript
+// What NavigationGate.hasAllowedScheme must answer: true goes on to the JavaScript
 // policy, false is refused natively. URLs as Chromium reports them.
 const SCHEME_CASES = [
   ['https://portal.dariwen.com/login', true],
@@ -532,7 +532,7 @@ const TEXT_ZOOM_CASES = [
 
 // LoadEndGate.isFinishSent: [main frame, refused, last load failed, sent].
 // Only a refused main-frame navigation after a failed load, whose finish the
-// client would drop, gets a finish of the patch's own.
+// client would drop, gets a finish of PortalWebViewClient's own.
 const LOAD_END_CASES = [
   [true, true, true, true],
   [true, true, false, false],
@@ -630,7 +630,7 @@ const WINDOW_VIEW_CASE = [
 
 // The app's navigation policy, compiled from its TypeScript as it ships (the
 // TypeScript compiler's transpileModule) and loaded with the one module it
-// imports, so that its answers are compared with the patch's, case by case.
+// imports, so that its answers are compared with NavigationGate's, case by case.
 function loadNavigationPolicy() {
   const ts = require('typescript');
   const load = (file) => {
@@ -792,7 +792,7 @@ function checkGeneratedCpp(report, codegenDir) {
 
 export function checkWebViewPatch(report, compiled) {
   report.section(
-    "Web view patch (the portal's windows, refused schemes, no JavaScript context, the lock, file inputs, cookies, downloads)",
+    "The app's native web view with the patch (the portal's windows, refused schemes, no JavaScript context, the lock, file inputs, cookies, downloads)",
   );
   const { version } = JSON.parse(readText(path.join(WEBVIEW_DIR, 'package.json')) ?? '{}');
   const patchFile = `patches/${WEBVIEW_PACKAGE}+${version}.patch`;
@@ -821,7 +821,7 @@ export function checkWebViewPatch(report, compiled) {
     );
   };
 
-  report.step('run: the patched classes on tables of cases (java PatchCheck)');
+  report.step("run: the app's classes and the patched library on tables of cases (java PatchCheck)");
   const policy = loadNavigationPolicy();
   const policySchemes = [...(policy.allowedSchemes ?? [])];
   const javaSchemes = runCheck(['allowed']);
