@@ -120,9 +120,9 @@ describe('the web view', () => {
     });
   });
 
-  // The library's download listener shows these as toasts
-  // (RNCWebViewManagerImpl.kt, RNCWebViewModuleImpl.java downloadFile and
-  // the permission listener); its own defaults are English.
+  // The app's download listener shows these as toasts (DownloadGate.start in
+  // native/android, which RNCWebViewManagerImpl.kt hands the manager's
+  // texts); the library's own defaults are English.
   test('hands the native view the Arabic download texts', () => {
     expect(web.props()).toMatchObject({
       downloadingMessage: 'جارٍ تنزيل الملف…',
@@ -445,8 +445,9 @@ describe('navigation', () => {
   });
 });
 
-// A page's new window: the app's native side holds it (WindowRegistry), the screen lays a window of its
-// own over the portal's page, and the window's view takes it.
+// A page's new window: the app's native side holds it (WindowRegistry), the
+// screen lays a window of its own over the portal's page, and the window's
+// view takes it.
 describe('a window of the portal', () => {
   const windowBar = () => screen.queryByTestId('window-bar');
 
@@ -686,8 +687,9 @@ describe('the echo of a refused link', () => {
 
 // After a failure the library drops every finish until the next page start;
 // a navigation refused before it commits has none, so the app's client
-// (PortalWebViewClient) echoes it itself. A retry that the login page redirects to another app's scheme
-// ends, like any other load the app starts, in the panel.
+// (PortalWebViewClient) echoes it itself. A retry that the login page
+// redirects to another app's scheme ends, like any other load the app starts,
+// in the panel.
 test('a retry after a failure, redirected at 10 % to a refused scheme, ends with the panel and its retry', () => {
   web.failPage(LOGIN);
   advance(LAUNCH_DELAY_MS);

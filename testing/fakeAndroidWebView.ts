@@ -48,8 +48,9 @@ export type FakeWebView = PageCallbacks & {
   viewCount(): number;
   // window.open or a target="_blank" link, GET or POST: with several-window
   // support off, Chromium navigates this view instead (so a GET asks the
-  // app); with it on, PortalChromeClient.onCreateWindow (native/android) takes it (the id it holds
-  // it under) or refuses it, and the library makes no WebView of its own.
+  // app); with it on, PortalChromeClient.onCreateWindow (native/android)
+  // takes it (the id it holds it under) or refuses it, and the library
+  // makes no WebView of its own.
   windowOpened(url: string, options?: { method?: 'GET' | 'POST' }): { isAllowed: boolean; windowId?: number };
   // The windows WindowRegistry (native/android) holds, by id, not yet handed to a window's view
   // or refused; and the native view mounted for a window, if any.
@@ -62,7 +63,8 @@ export type FakeWebView = PageCallbacks & {
   // The same callbacks as the portal's, on the window's view.
   inWindow(): PageCallbacks;
   // React Native's application context RESUMED or not (the activity's
-  // resume and pause), which PortalChromeClient.onCreateWindow's WindowGate reads.
+  // resume and pause), which PortalChromeClient.onCreateWindow's WindowGate
+  // reads.
   setActivityResumed(isResumed: boolean): void;
   // A window's page closes it (window.close(), or its opener's close()):
   // RNCWebChromeClient.onCloseWindow on the window's view.
@@ -405,8 +407,9 @@ export function fakeAndroidWebView(): FakeWebView {
       },
       subResourceError: (url) => call({ type: 'onReceivedSubResourceSslError', url }),
       httpError: (url, statusCode) => call({ type: 'onReceivedHttpError', url, statusCode }),
-      // J/RNCWebViewClient.java shouldOverrideUrlLoading: the request's URL in
-      // the event, a lock the JS answer releases
+      // PortalWebViewClient.shouldOverrideUrlLoading (native/android), with the
+      // library's lock: the request's URL in the event, a lock the JS answer
+      // releases
       // (RNCWebViewModule.shouldStartLoadWithLockIdentifier). A sub-frame comes
       // here only for a scheme other than http, https or about (Chromium's
       // AwContentBrowserClient::ShouldOverrideUrlLoading), with nothing to tell
@@ -503,9 +506,9 @@ export function fakeAndroidWebView(): FakeWebView {
     // Blink opens the page in the opener's own top frame, so a GET is a
     // main-frame navigation like any other, and a POST, which Android never
     // puts to shouldOverrideUrlLoading, goes ahead. With it on, as
-    // PortalChromeClient.onCreateWindow answers (windowRegistryModel.ts createWindow): taken, GET or POST
-    // alike, or refused by the gate; the window's page waits, hidden, until
-    // a view takes it.
+    // PortalChromeClient.onCreateWindow answers (windowRegistryModel.ts
+    // createWindow): taken, GET or POST alike, or refused by the gate; the
+    // window's page waits, hidden, until a view takes it.
     windowOpened(url, options) {
       const isPost = options?.method === 'POST';
       const { props } = current().host;

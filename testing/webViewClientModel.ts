@@ -7,10 +7,10 @@
 // node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/.
 
 // What the library's events are made from (J/RNCWebViewClient.java
-// createWebViewEvent, lines 322-333).
+// createWebViewEvent, lines 314-325).
 export type ClientState = {
-  // J/RNCWebViewClient.java mLastLoadFailed (line 45): set in
-  // onReceivedError (line 253), cleared only in onPageStarted (line 88).
+  // J/RNCWebViewClient.java mLastLoadFailed (line 44): set in
+  // onReceivedError (line 245), cleared only in onPageStarted (line 87).
   readonly lastLoadFailed: boolean;
   // WebView.getProgress, as onProgressChanged last gave it.
   readonly percent: number;
@@ -103,21 +103,21 @@ export function clientStep(state: ClientState, callback: AndroidCallback, echo: 
       };
       return { state: next, events: [{ name: 'onLoadingProgress', nativeEvent }] };
     }
-    // No event, only the flag cleared (lines 86-93).
+    // No event, only the flag cleared (lines 85-91).
     case 'onPageStarted':
       return { state: { ...state, lastLoadFailed: false }, events: [] };
-    // The load's start, at commit (lines 75-83).
+    // The load's start, at commit (lines 74-82).
     case 'doUpdateVisitedHistory': {
       const next = withHistory(state, callback.canGoBack);
       return { state: next, events: [{ name: 'onLoadingStart', nativeEvent: fieldsOf(next, callback.url) }] };
     }
-    // Dropped after a failure (lines 54-72).
+    // Dropped after a failure (lines 53-71).
     case 'onPageFinished': {
       const next = withHistory(state, callback.canGoBack);
       if (next.lastLoadFailed) return { state: next, events: [] };
       return { state: next, events: [{ name: 'onLoadingFinish', nativeEvent: fieldsOf(next, callback.url) }] };
     }
-    // The flag set, a finish, then the error (lines 246-266).
+    // The flag set, a finish, then the error (lines 238-257).
     case 'onReceivedError': {
       const next = { ...state, lastLoadFailed: true };
       const fields = fieldsOf(next, callback.url);
@@ -140,7 +140,7 @@ export function clientStep(state: ClientState, callback: AndroidCallback, echo: 
           },
         ],
       };
-    // Main frame only (lines 268-283).
+    // Main frame only (lines 261-275).
     case 'onReceivedHttpError':
       return {
         state,

@@ -21,7 +21,8 @@
 // - a navigation the app refused: Chromium reports it finished, with the
 //   refused URL, though nothing was loaded; after a failure, whose flag
 //   drops every finish until the next page start, the app's client
-//   (PortalWebViewClient) sends that finish itself, so that a refused load after a failure ends too.
+//   (PortalWebViewClient) sends that finish itself, so that a refused load
+//   after a failure ends too.
 // Most events carry the history as the web view has it then.
 
 import type { WebViewEvent } from './webView';
