@@ -7,10 +7,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { DariwenApp } from '../app/DariwenApp';
-import { platform } from '../foundation/platform';
 import { portalLoginUrl } from '../foundation/portalLoginUrl';
 import { fakeAndroidWebView, nativeViewHandle, type FakeWebView } from '../testing/fakeAndroidWebView';
 import { fakeDeviceInfo, type FakeDeviceInfo } from '../testing/fakeDeviceInfo';
+import { fakePlatformEvents, type FakePlatformEvents } from '../testing/fakePlatformEvents';
 
 const LOGIN = portalLoginUrl;
 const CARD = 'native-launch-continuation';
@@ -19,26 +19,11 @@ const PAST_LAUNCH_MS = 2800 + 160 + 2 * 17;
 
 let web: FakeWebView;
 let device: FakeDeviceInfo;
-let appStateListeners: ((isActive: boolean) => void)[];
-let isAppActive: boolean;
-const setAppActive = (isActive: boolean) => {
-  isAppActive = isActive;
-  act(() => appStateListeners.forEach((listener) => listener(isActive)));
-};
+let events: FakePlatformEvents;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  isAppActive = true;
-  appStateListeners = [];
-  jest.spyOn(platform, 'isAppActive').mockImplementation(() => isAppActive);
-  jest.spyOn(platform, 'addAppStateListener').mockImplementation((listener) => {
-    appStateListeners.push(listener);
-    return () => {
-      appStateListeners = appStateListeners.filter((other) => other !== listener);
-    };
-  });
-  jest.spyOn(platform, 'addActivityWindowFocusListener').mockImplementation(() => () => undefined);
-  jest.spyOn(platform, 'addNetworkListener').mockImplementation(() => () => undefined);
+  events = fakePlatformEvents();
   device = fakeDeviceInfo();
   render(<DariwenApp />, { createNodeMock: nativeViewHandle });
   web = fakeAndroidWebView();
@@ -71,9 +56,9 @@ describe('a new font size, the activity kept', () => {
     const subscription = Dimensions.addEventListener('change', heard);
     const fontScale = Dimensions.get('window').fontScale * 1.3;
 
-    setAppActive(false);
+    events.setAppActive(false);
     device.configurationChanged({ fontScale });
-    setAppActive(true);
+    events.setAppActive(true);
     device.hostResumed();
     act(() => jest.advanceTimersByTime(PAST_LAUNCH_MS));
     subscription.remove();

@@ -10,6 +10,7 @@ import { CONNECTION_ERROR_TITLE, RETRY_LABEL } from '../panels/ConnectionError';
 import { CONNECTION_ERROR_TEXT } from './portalState';
 import { nativeWebViewCommands } from './webView/nativeCommands';
 import { fakeAndroidWebView, libraryCommands, nativeViewHandle, type FakeWebView } from '../testing/fakeAndroidWebView';
+import { fakePlatformEvents, type FakePlatformEvents } from '../testing/fakePlatformEvents';
 
 // The app's times, written here rather than imported, so that a changed
 // constant fails.
@@ -23,46 +24,22 @@ const FRAMES = 2 * 17;
 
 let exitApp: jest.SpyInstance;
 let web: FakeWebView;
-// The app in the foreground, and the system's word when it leaves or returns.
-let isAppActive: boolean;
-let appStateListeners: ((isActive: boolean) => void)[];
+// The app in the foreground, the window's focus and the network, as the
+// platform reports them.
+let events: FakePlatformEvents;
 // React Native moves the application context's state with the activity's
 // resume and pause, as AppState reports them.
 const setAppActive = (isActive: boolean) => {
-  isAppActive = isActive;
   web.setActivityResumed(isActive);
-  act(() => appStateListeners.forEach((listener) => listener(isActive)));
+  events.setAppActive(isActive);
 };
-
-// The window's focus and the network, as the platform reports them.
-let focusListeners: ((isFocused: boolean) => void)[];
-let networkListeners: ((isReachable: boolean) => void)[];
-const setWindowFocused = (isFocused: boolean) => act(() => focusListeners.forEach((listener) => listener(isFocused)));
-const setNetworkReachable = (isReachable: boolean) =>
-  act(() => networkListeners.forEach((listener) => listener(isReachable)));
+const setWindowFocused = (isFocused: boolean) => events.setWindowFocused(isFocused);
+const setNetworkReachable = (isReachable: boolean) => events.setNetworkReachable(isReachable);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  focusListeners = [];
-  networkListeners = [];
-  jest.spyOn(platform, 'addActivityWindowFocusListener').mockImplementation((listener) => {
-    focusListeners.push(listener);
-    return () => undefined;
-  });
-  jest.spyOn(platform, 'addNetworkListener').mockImplementation((listener) => {
-    networkListeners.push(listener);
-    return () => undefined;
-  });
+  events = fakePlatformEvents();
   exitApp = jest.spyOn(platform, 'exitApp').mockImplementation(() => undefined);
-  isAppActive = true;
-  appStateListeners = [];
-  jest.spyOn(platform, 'isAppActive').mockImplementation(() => isAppActive);
-  jest.spyOn(platform, 'addAppStateListener').mockImplementation((listener) => {
-    appStateListeners.push(listener);
-    return () => {
-      appStateListeners = appStateListeners.filter((other) => other !== listener);
-    };
-  });
   jest.spyOn(Linking, 'openURL');
   jest.spyOn(Linking, 'canOpenURL');
   render(<DariwenApp />, { createNodeMock: nativeViewHandle });

@@ -608,11 +608,19 @@ public final class PatchCheck {
         return view;
     }
 
+    // The same, covered or not ("true" or "false", as a table gives it), its
+    // log cleared of what covering did, so that only what reached the page after
+    // it is read.
+    private static PortalWebView wrappedWebView(String isCovered) {
+        final PortalWebView view = wrappedWebView();
+        view.setPageCovered(Boolean.parseBoolean(isCovered));
+        view.log.clear();
+        return view;
+    }
+
     private static String hover(String entry) {
         final String[] fields = entry.split(";");
-        final PortalWebView view = wrappedWebView();
-        view.setPageCovered(Boolean.parseBoolean(fields[1]));
-        view.log.clear();
+        final PortalWebView view = wrappedWebView(fields[1]);
         final boolean isHandled = view.dispatchGenericMotionEvent(new MotionEvent(Integer.parseInt(fields[0])));
         return isHandled + " " + view.log;
     }
@@ -621,9 +629,7 @@ public final class PatchCheck {
     // what the view answers and what reached the page.
     private static String drag(String entry) {
         final String[] fields = entry.split(";");
-        final PortalWebView view = wrappedWebView();
-        view.setPageCovered(Boolean.parseBoolean(fields[1]));
-        view.log.clear();
+        final PortalWebView view = wrappedWebView(fields[1]);
         final boolean isTaken = view.dispatchDragEvent(new DragEvent(Integer.parseInt(fields[0])));
         return isTaken + " " + view.log;
     }
@@ -634,9 +640,7 @@ public final class PatchCheck {
         final String[] fields = entry.split(";");
         Build.VERSION.SDK_INT = Integer.parseInt(fields[0]);
         try {
-            final PortalWebView view = wrappedWebView();
-            view.setPageCovered(Boolean.parseBoolean(fields[1]));
-            view.log.clear();
+            final PortalWebView view = wrappedWebView(fields[1]);
             final SparseArray<AutofillValue> values = new SparseArray<>();
             values.put(1, AutofillValue.forText("user@example.com"));
             values.put(2, AutofillValue.forText("secret"));
