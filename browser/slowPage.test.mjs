@@ -86,7 +86,7 @@ describe("the portal's own page loads", () => {
     });
   });
 
-  test('a link to a download ends its load once the answer says attachment; the page stays', async () => {
+  test('a link to a download ends its load, which the answer says is an attachment; the page stays', async () => {
     await onLoginPage(async (page, portal) => {
       await portal.getByRole('link', { name: 'تنزيلات' }).click();
       await portal.getByRole('link', { name: /ASP\.NET Core/ }).waitFor();
@@ -95,7 +95,10 @@ describe("the portal's own page loads", () => {
       const download = page.waitForEvent('download');
       await portal.getByRole('link', { name: /ASP\.NET Core/ }).click();
       assert.equal((await download).suggestedFilename(), 'report.pdf');
-      await page.waitForFunction(() => window.barsShown === 3);
+      // The link's page start has been drawn by two frames after the
+      // download began; the probe answers as fast as the download, so the
+      // bar may never have shown at all, but it does not stay.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
       await portalBar(page).waitFor({ state: 'detached' });
       assert.equal(await page.frame({ url: /\/downloads$/ }).evaluate(() => window.stays), true);
     });
