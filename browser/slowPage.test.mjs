@@ -58,7 +58,7 @@ describe("the portal's own page loads", () => {
       assertNoSeriousViolation(violations, 'the bar over a page of the portal loading');
       await portalBar(page).waitFor({ state: 'detached', timeout: 30_000 });
       assert.equal(await portalPath(page), '/slow');
-      await portal.getByText('وصلت الصفحة البطيئة.').waitFor({ timeout: 0 });
+      assert.equal(await portal.getByText('وصلت الصفحة البطيئة.').count(), 1);
       assert.equal(await barsShown(page), 1);
     });
   });
@@ -101,6 +101,23 @@ describe("the portal's own page loads", () => {
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
       await portalBar(page).waitFor({ state: 'detached' });
       assert.equal(await page.frame({ url: /\/downloads$/ }).evaluate(() => window.stays), true);
+    });
+  });
+
+  test("a link the page's own handler takes over (the Navigation API's intercept) stays in the page: no load", async () => {
+    await onLoginPage(async (page, portal) => {
+      await page
+        .frame({ url: /\/login$/ })
+        .evaluate(() =>
+          navigation.addEventListener('navigate', (event) => event.intercept({ handler: () => Promise.resolve() })),
+        );
+      await portal.getByRole('link', { name: 'صفحة بطيئة' }).click();
+      await page.waitForFunction(
+        () => document.querySelector('iframe[title="portal"]').contentWindow.location.pathname === '/slow',
+      );
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      assert.equal(await portalBar(page).count(), 0, 'the bar runs over a page that stays');
+      assert.equal(await portal.getByRole('link', { name: 'مساعدة' }).count(), 1, 'the login page went');
     });
   });
 

@@ -222,7 +222,9 @@ function attachPortalPage(page: Window, record: PortalFrameRecord): void {
 // Android. One that goes ahead is a page load: started now, when a phone's
 // bar shows its first progress (the preview has no figures, so the bar runs
 // indeterminate), ended by the frame's load. A fragment or a history update
-// of the page's starts none, nor does a link that says `download`.
+// of the page's starts none, nor does a link that says `download`, nor a
+// navigation the page's own handler takes over (the Navigation API's
+// intercept), which stays in the document.
 // What the frame's load cannot tell is told by a HEAD request for the
 // address made beside the GET (the preview's probe, as for the app's own
 // loads), whose word the finish waits for: no answer at all is the page's
@@ -231,6 +233,18 @@ function attachPortalPage(page: Window, record: PortalFrameRecord): void {
 // 205 is no page, which the frame never loads, and the load ends as
 // Chromium's progress does on a phone, at 100 %, with no finish.
 function watchPageLoads(page: Window, record: PortalFrameRecord): void {
+  // The page's handlers run after this one: the load it started ends, within
+  // the same task, when one of them takes the navigation over.
+  const started = new WeakMap<Event, PageLoad>();
+  const intercepts = (page as Window & { NavigateEvent?: { prototype: { intercept(...args: unknown[]): void } } })
+    .NavigateEvent?.prototype;
+  if (intercepts !== undefined) {
+    const intercept = intercepts.intercept;
+    intercepts.intercept = function (this: Event, ...args: unknown[]) {
+      endPageLoad(record, started.get(this), { type: 'pageFinished' });
+      return intercept.apply(this, args);
+    };
+  }
   navigationOf(page)?.addEventListener('navigate', (event) => {
     const { destination, navigationType, formData, downloadRequest, cancelable } = event as NavigateEvent;
     if (destination.sameDocument || downloadRequest !== null) return;
@@ -242,6 +256,7 @@ function watchPageLoads(page: Window, record: PortalFrameRecord): void {
     const isProbed = formData === null && !isTraverse && /^https?:$/.test(new URL(destination.url).protocol);
     const pageLoad: PageLoad = { isProbing: isProbed, isLoaded: false };
     record.pageLoad = pageLoad;
+    started.set(event, pageLoad);
     record.host.onEvent({ type: 'pageStarted' });
     if (isProbed) probePageLoad(record, pageLoad, page, destination.url);
   });
