@@ -104,22 +104,32 @@ describe("the portal's own page loads", () => {
     });
   });
 
-  test("a link the page's own handler takes over (the Navigation API's intercept) stays in the page: no load", async () => {
-    await onLoginPage(async (page, portal) => {
-      await page
-        .frame({ url: /\/login$/ })
-        .evaluate(() =>
-          navigation.addEventListener('navigate', (event) => event.intercept({ handler: () => Promise.resolve() })),
+  // The page's own handler of the navigation, added after the preview's.
+  const handlers = [
+    {
+      name: 'takes over (intercept)',
+      handle: (event) => event.intercept({ handler: () => Promise.resolve() }),
+      path: '/slow',
+    },
+    { name: 'cancels', handle: (event) => event.preventDefault(), path: '/login' },
+  ];
+  for (const { name, handle, path } of handlers) {
+    test(`a link whose navigation the page's own handler ${name} stays in the page: no load`, async () => {
+      await onLoginPage(async (page, portal) => {
+        await page
+          .frame({ url: /\/login$/ })
+          .evaluate((source) => navigation.addEventListener('navigate', (0, eval)(source)), handle.toString());
+        await portal.getByRole('link', { name: 'صفحة بطيئة' }).click();
+        await page.waitForFunction(
+          (path) => document.querySelector('iframe[title="portal"]').contentWindow.location.pathname === path,
+          path,
         );
-      await portal.getByRole('link', { name: 'صفحة بطيئة' }).click();
-      await page.waitForFunction(
-        () => document.querySelector('iframe[title="portal"]').contentWindow.location.pathname === '/slow',
-      );
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-      assert.equal(await portalBar(page).count(), 0, 'the bar runs over a page that stays');
-      assert.equal(await portal.getByRole('link', { name: 'مساعدة' }).count(), 1, 'the login page went');
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+        assert.equal(await portalBar(page).count(), 0, 'the bar runs over a page that stays');
+        assert.equal(await portal.getByRole('link', { name: 'مساعدة' }).count(), 1, 'the login page went');
+      });
     });
-  });
+  }
 
   test('a link once the portal is gone: the connection error panel, as on a phone', async () => {
     await onLoginPage(async (page, portal) => {

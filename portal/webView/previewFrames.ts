@@ -224,7 +224,7 @@ function attachPortalPage(page: Window, record: PortalFrameRecord): void {
 // indeterminate), ended by the frame's load. A fragment or a history update
 // of the page's starts none, nor does a link that says `download`, nor a
 // navigation the page's own handler takes over (the Navigation API's
-// intercept), which stays in the document.
+// intercept), which stays in the document, or cancels.
 // What the frame's load cannot tell is told by a HEAD request for the
 // address made beside the GET (the preview's probe, as for the app's own
 // loads), whose word the finish waits for: no answer at all is the page's
@@ -234,16 +234,18 @@ function attachPortalPage(page: Window, record: PortalFrameRecord): void {
 // Chromium's progress does on a phone, at 100 %, with no finish.
 function watchPageLoads(page: Window, record: PortalFrameRecord): void {
   // The page's handlers run after this one: the load it started ends, within
-  // the same task, when one of them takes the navigation over.
+  // the same task, when one of them takes the navigation over, or cancels it.
   const started = new WeakMap<Event, PageLoad>();
-  const intercepts = (page as Window & { NavigateEvent?: { prototype: { intercept(...args: unknown[]): void } } })
-    .NavigateEvent?.prototype;
-  if (intercepts !== undefined) {
-    const intercept = intercepts.intercept;
-    intercepts.intercept = function (this: Event, ...args: unknown[]) {
-      endPageLoad(record, started.get(this), { type: 'pageFinished' });
-      return intercept.apply(this, args);
-    };
+  type Settles = Record<'intercept' | 'preventDefault', (...args: unknown[]) => void>;
+  const events = (page as Window & { NavigateEvent?: { prototype: Settles } }).NavigateEvent?.prototype;
+  if (events !== undefined) {
+    for (const name of ['intercept', 'preventDefault'] as const) {
+      const settle = events[name];
+      events[name] = function (this: Event, ...args: unknown[]) {
+        endPageLoad(record, started.get(this), { type: 'pageFinished' });
+        return settle.apply(this, args);
+      };
+    }
   }
   navigationOf(page)?.addEventListener('navigate', (event) => {
     const { destination, navigationType, formData, downloadRequest, cancelable } = event as NavigateEvent;
