@@ -14,7 +14,7 @@
 // Any other argument stops it at once, in one line: the demo listens on
 // 127.0.0.1 only, `--lan` included.
 
-import { controlsHelp, slowPageAddress, SLOW_LOAD_MS, startControls } from './demoControls.mjs';
+import { controlsHelp, startControls } from './demoControls.mjs';
 import { createFakePortal } from './fakePortal.mjs';
 import { portFromSetting } from './ports.mjs';
 import { buildPreview, servePreview } from './preview.mjs';
@@ -125,10 +125,11 @@ console.log(
   as against a real portal, is at ${preview.origin}: there the browser opens
   the portal's windows itself (the app's window is ${preview.origin}/#window=<address>).
 
-  A slow page under the progress bar, in one step: open
-  ${slowPageAddress(preview.origin, portal.origin)}
-  The login page, then the app's window over it on a page that takes
-  ${SLOW_LOAD_MS / 1000} s: the bar runs under the window's bar until the page comes.
+  A later page of the portal under the progress bar, in one step: in the
+  preview at ${portal.origin}/phone.html, tap the login page's link
+  "صفحة بطيئة" (/slow). The bar runs under the login page for the 3 s the
+  slow page takes, and goes once it has loaded: the portal's own page loads
+  run the bar there, as on a phone (from the other origin they show none).
 
   ${pagesHelp}
 `,

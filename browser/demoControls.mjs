@@ -6,15 +6,6 @@
 
 export const SLOW_LOAD_MS = 5000;
 
-// The preview's address that shows a later page under the progress bar in
-// one step: once the login page is up, the app's window opens over it
-// (`#window=`, as a page's window.open does on a phone) on the portal's slow
-// page, held SLOW_LOAD_MS, and the window's progress bar runs until it comes.
-// Links inside the portal's own page are the frame's own navigations, which
-// the preview cannot see; a window's load is the app's.
-export const slowPageAddress = (previewOrigin, portalOrigin) =>
-  `${previewOrigin}/#window=${encodeURIComponent(`${portalOrigin}/slow?ms=${SLOW_LOAD_MS}`)}`;
-
 const COMMANDS = {
   d: 'down',
   down: 'down',
@@ -36,12 +27,9 @@ export function controlsHelp({ isTerminal }) {
           the connection error panel.
     ${up}  bring it back up. Tap retry on the panel: the login page.
     ${slow}  make the next load of the login page slow: it shows its form at
-          once and finishes ${SLOW_LOAD_MS / 1000} s later. The progress bar runs only on loads
-          the app itself makes: retry, a window's (the slow page's address
-          above), and the first load, under the launch card; links inside the
-          portal's page are the frame's own, which the preview cannot see, so
-          they show no bar. After retry: ${d}, reload the preview, ${s}, ${u},
-          tap retry.
+          once and finishes ${SLOW_LOAD_MS / 1000} s later, for the bar after retry:
+          ${d}, reload the preview, ${s}, ${u}, tap retry. (A later page under
+          the bar is one step: the login page's slow link, above.)
     ${quit}  stop the demo${isTerminal ? ' (Ctrl-C too)' : ''}.`;
 }
 

@@ -10,14 +10,15 @@ import type { PortalWebViewProps, WebViewController, WebViewEvent, WindowWebView
 // reports what it can know and nothing more: a page start when a load is
 // issued, a main-frame error when the portal cannot be reached, a page
 // finish on the frame's load, and full screen, which the frame's element
-// takes in the app's document. It reports no progress and sees no
-// navigation inside the frame.
+// takes in the app's document. It reports no progress figures, and of a
+// frame of another origin it sees no navigation inside the frame.
 //
 // A portal of the preview's own origin (the demo's) is the app's to reach,
-// as on a phone (previewFrames.ts): its new windows open as the app's, with
-// their opener, and its history is walked by back. A frame of another
-// origin cannot hand the app its new windows: the browser opens what the
-// portal's page opens in a window or tab of its own. So that the preview
+// as on a phone (previewFrames.ts): its page's own loads are page loads of
+// this view, put to the navigation policy, its new windows open as the
+// app's, with their opener, and its history is walked by back. A frame of
+// another origin cannot hand the app its new windows: the browser opens
+// what the portal's page opens in a window or tab of its own. So that the preview
 // can still show the app's window, the preview's own address may name one:
 // `#window=<address>` opens a window on that address, resolved against the
 // portal's start page and held to the navigation policy, over the portal's
@@ -273,7 +274,8 @@ function FrameWebView({ startUrl, onEvent, ref, title, onOpeningWindowsAllowed, 
     let latest = 0;
     let isMounted = true;
     // Only the frame's first load answers the issued one; later loads are the
-    // page's own navigations, which a parent page cannot see start.
+    // page's own navigations, which a parent page cannot see start (of the
+    // preview's origin, previewFrames.ts reports them).
     const finishOnce = () => {
       let isFinished = false;
       return () => {

@@ -14,7 +14,11 @@ import type { WebViewEvent } from './webView';
 // - a window's own new windows load in the window itself;
 // - back (the key, previewBack.ts) is heard in the page, the user's keys
 //   and touches there are the user's acts, and the history is the frame's
-//   own (the Navigation API), which back walks.
+//   own (the Navigation API), which back walks;
+// - the portal's page's own loads (a link, a form, a script, back) are page
+//   loads of its view: started as the page asks (a GET it starts put to the
+//   navigation policy first, and a refused one stopped), finished by the
+//   frame's load.
 // A page of another origin in a frame (the provider of a sign-in, a real
 // portal) is out of reach: its keys, its history and its address stay its
 // own.
@@ -41,16 +45,48 @@ type WindowRecord = {
 // The Navigation API, which TypeScript's DOM types do not have yet: a
 // frame's own history, of its pages of one origin.
 type FrameNavigation = EventTarget & { readonly canGoBack: boolean; back(): unknown };
-type NavigateEvent = Event & { readonly destination: { readonly url: string }; readonly hashChange: boolean };
+type NavigateEvent = Event & {
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly hashChange: boolean;
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly formData: FormData | null;
+  readonly downloadRequest: string | null;
+};
 const navigationOf = (page: Window): FrameNavigation | undefined =>
   (page as Window & { navigation?: FrameNavigation }).navigation;
 
-const portalFrames = new Map<HTMLIFrameElement, PortalFrameHost>();
+// The portal's frame, and the load its page started that has not ended.
+type PortalFrameRecord = { host: PortalFrameHost; pageLoad: PageLoad | undefined };
+// `isProbing`: its probe has not answered; `isLoaded`: the frame has loaded
+// meanwhile, and the finish waits for the probe's word.
+type PageLoad = { isProbing: boolean; isLoaded: boolean };
+
+const portalFrames = new Map<HTMLIFrameElement, PortalFrameRecord>();
 const windows = new Map<number, WindowRecord>();
 
+// The frame's first load is the one the app issued, which its view ends
+// itself; a later one ends the load its page started.
 export function hostPortalFrame(frame: HTMLIFrameElement, host: PortalFrameHost): () => void {
-  portalFrames.set(frame, host);
-  return () => portalFrames.delete(frame);
+  const record: PortalFrameRecord = { host, pageLoad: undefined };
+  const loaded = () => {
+    const { pageLoad } = record;
+    if (pageLoad?.isProbing === true) pageLoad.isLoaded = true;
+    else endPageLoad(record, pageLoad, { type: 'pageFinished' });
+  };
+  portalFrames.set(frame, record);
+  frame.addEventListener('load', loaded);
+  return () => {
+    frame.removeEventListener('load', loaded);
+    portalFrames.delete(frame);
+  };
+}
+
+// A later load of the page's supersedes an earlier one: what is learnt of
+// the earlier one is no longer news.
+function endPageLoad(record: PortalFrameRecord, pageLoad: PageLoad | undefined, event: WebViewEvent): void {
+  if (pageLoad === undefined || record.pageLoad !== pageLoad) return;
+  record.pageLoad = undefined;
+  record.host.onEvent(event);
 }
 
 export function isPreviewWindow(windowId: number): boolean {
@@ -101,8 +137,8 @@ function sameOriginPage(frame: HTMLIFrameElement): Window | undefined {
 
 // What the server's call at the start of a page lands in.
 export function attachPage(page: Window): void {
-  for (const [frame, host] of portalFrames) {
-    if (frame.contentWindow === page) return attachPortalPage(page, host);
+  for (const [frame, record] of portalFrames) {
+    if (frame.contentWindow === page) return attachPortalPage(page, record);
   }
   for (const record of windows.values()) {
     if (record.frame.contentWindow === page) return attachWindowPage(page, record, true);
@@ -129,8 +165,10 @@ function attachAnyPage(page: Window, onEvent: (event: WebViewEvent) => void): vo
   tellHistory();
 }
 
-function attachPortalPage(page: Window, host: PortalFrameHost): void {
+function attachPortalPage(page: Window, record: PortalFrameRecord): void {
+  const { host } = record;
   attachAnyPage(page, host.onEvent);
+  watchPageLoads(page, record);
   const nativeOpen = page.open.bind(page);
   page.open = (url?: string | URL, target?: string, features?: string) => {
     const name = target === undefined || target === '' ? '_blank' : target;
@@ -174,6 +212,73 @@ function attachPortalPage(page: Window, host: PortalFrameHost): void {
       else holder.setAttribute(attribute, before);
     });
   });
+}
+
+// The page's own navigations of its document, as the phone's web view
+// reports them (androidEvents.ts): a GET the page starts (a link, a form, a
+// script) is put to the navigation policy, as shouldOverrideUrlLoading puts
+// it on a phone, and a refused one (tel:, intent:) is stopped before it
+// goes anywhere; a POST and a move in the history are not put to it, as on
+// Android. One that goes ahead is a page load: started now, when a phone's
+// bar shows its first progress (the preview has no figures, so the bar runs
+// indeterminate), ended by the frame's load. A fragment or a history update
+// of the page's starts none, nor does a link that says `download`, nor a
+// navigation the page's own handler takes over (the Navigation API's
+// intercept), which stays in the document, or cancels.
+// What the frame's load cannot tell is told by a HEAD request for the
+// address made beside the GET (the preview's probe, as for the app's own
+// loads), whose word the finish waits for: no answer at all is the page's
+// failure, as Chromium's main-frame error is on a phone (the frame shows
+// the browser's error page, which loads too); an attachment, a 204 or a
+// 205 is no page, which the frame never loads, and the load ends as
+// Chromium's progress does on a phone, at 100 %, with no finish.
+function watchPageLoads(page: Window, record: PortalFrameRecord): void {
+  // The page's handlers run after this one: the load it started ends, within
+  // the same task, when one of them takes the navigation over, or cancels it.
+  const started = new WeakMap<Event, PageLoad>();
+  type Settles = Record<'intercept' | 'preventDefault', (...args: unknown[]) => void>;
+  const events = (page as Window & { NavigateEvent?: { prototype: Settles } }).NavigateEvent?.prototype;
+  if (events !== undefined) {
+    for (const name of ['intercept', 'preventDefault'] as const) {
+      const settle = events[name];
+      events[name] = function (this: Event, ...args: unknown[]) {
+        endPageLoad(record, started.get(this), { type: 'pageFinished' });
+        return settle.apply(this, args);
+      };
+    }
+  }
+  navigationOf(page)?.addEventListener('navigate', (event) => {
+    const { destination, navigationType, formData, downloadRequest, cancelable } = event as NavigateEvent;
+    if (destination.sameDocument || downloadRequest !== null) return;
+    const isTraverse = navigationType === 'traverse';
+    if (formData === null && !isTraverse && !record.host.shouldNavigate(destination.url)) {
+      if (cancelable) event.preventDefault();
+      return;
+    }
+    const isProbed = formData === null && !isTraverse && /^https?:$/.test(new URL(destination.url).protocol);
+    const pageLoad: PageLoad = { isProbing: isProbed, isLoaded: false };
+    record.pageLoad = pageLoad;
+    started.set(event, pageLoad);
+    record.host.onEvent({ type: 'pageStarted' });
+    if (isProbed) probePageLoad(record, pageLoad, page, destination.url);
+  });
+}
+
+// A page of another origin answers opaquely: only whether it answered.
+function probePageLoad(record: PortalFrameRecord, pageLoad: PageLoad, page: Window, url: string): void {
+  const isSameOrigin = new URL(url).origin === page.location.origin;
+  fetch(url, { method: 'HEAD', cache: 'no-store', mode: isSameOrigin ? 'same-origin' : 'no-cors' }).then(
+    (answer) => {
+      pageLoad.isProbing = false;
+      const isAttachment = /^\s*attachment/i.test(answer.headers.get('content-disposition') ?? '');
+      if (isAttachment || answer.status === 204 || answer.status === 205) {
+        endPageLoad(record, pageLoad, { type: 'progress', percent: 100 });
+      } else if (pageLoad.isLoaded) {
+        endPageLoad(record, pageLoad, { type: 'pageFinished' });
+      }
+    },
+    () => endPageLoad(record, pageLoad, { type: 'loadFailed' }),
+  );
 }
 
 function attachWindowPage(page: Window, record: WindowRecord, isServed: boolean): void {
