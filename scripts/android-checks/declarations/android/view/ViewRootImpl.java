@@ -4,9 +4,10 @@ import android.view.accessibility.AccessibilityEvent;
 import android.view.accessibility.AccessibilityNodeProvider;
 import java.util.function.Consumer;
 
-// android.view.ViewRootImpl (hidden; AOSP frameworks/base, Android 16 /
-// API 36): the window's root, as a check's views hang in it. Behaviour for
-// PatchCheck, with accessibility on, as AOSP's does it:
+// android.view.ViewRootImpl (hidden; AOSP frameworks/base,
+// core/java/android/view/ViewRootImpl.java): the window's root, as a check's
+// views hang in it. Behaviour for PatchCheck, with accessibility on, as AOSP's
+// requestSendAccessibilityEvent and setAccessibilityFocus do it:
 // - requestSendAccessibilityEvent: TYPE_VIEW_ACCESSIBILITY_FOCUSED from a
 //   view's virtual node, where the view has a node provider, makes that view
 //   the accessibility focus host and its node the focused virtual view
