@@ -14,6 +14,7 @@ import android.view.KeyEvent;
 import android.view.MotionEvent;
 import android.view.View;
 import android.view.ViewParent;
+import android.view.ViewRootImpl;
 import android.view.accessibility.AccessibilityEvent;
 import android.view.accessibility.AccessibilityNodeProvider;
 import android.view.autofill.AutofillValue;
@@ -137,7 +138,8 @@ import java.util.Map;
 //   find CASE...         the node provider's findFocus; CASE is
 //                        "focusType;covered"; prints "node" or "none".
 //   coverFocus CASE...   the actions in CASE (a comma list of "node:action", may be empty)
-//                        performed through the node provider, then
+//                        performed through the node provider ("chromium:node":
+//                        Chromium moves TalkBack's focus to the node itself), then
 //                        the page covered; prints what covering did to the page.
 //   coverGate CASE...    CoverGate's decisions; CASE is "kind;covered;value",
 //                        kind "motion" (a MotionEvent action), "event" (an
@@ -587,18 +589,7 @@ public final class PatchCheck {
     // window content change), with accessibility on.
     private static final List<String> screenReader = new ArrayList<>();
 
-    private static final ViewParent WINDOW = new ViewParent() {
-        @Override
-        public boolean requestSendAccessibilityEvent(View child, AccessibilityEvent event) {
-            screenReader.add("event " + event.getEventType());
-            return true;
-        }
-
-        @Override
-        public void notifySubtreeAccessibilityStateChanged(View child, View source, int changeType) {
-            screenReader.add("subtree changed " + changeType);
-        }
-    };
+    private static final ViewRootImpl WINDOW = new ViewRootImpl(screenReader::add);
 
     // A view in the wrapper the manager puts it in, in a window.
     private static PortalWebView wrappedWebView() {
@@ -690,11 +681,18 @@ public final class PatchCheck {
         view.setMessagingEnabled(true);
         if (!fields[0].equals("portal")) setProp(wrapper, "heldWindowId", Integer.MAX_VALUE);
         Message.runQueue();
-        view.pageHasBridge = fields[1].equals("bridge");
+        // The window's contents: the listener carried over or not, and the
+        // page's object kept or deleted by the page.
+        if (!fields[1].startsWith("carried")) view.webMessageListenerNames.clear();
+        view.isPageObjectDeleted = fields[1].equals("carried-deleted");
         view.log.clear();
         final int starts = fields[0].equals("window-twice") ? 2 : 1;
-        for (int i = 0; i < starts; i++) view.getWebViewClient().onPageStarted(view, "https://portal.dariwen.com/popup", null);
-        return view.log.toString();
+        try {
+            for (int i = 0; i < starts; i++) view.getWebViewClient().onPageStarted(view, "https://portal.dariwen.com/popup", null);
+        } catch (RuntimeException fault) {
+            return "crashed: " + fault;
+        }
+        return view.log + " listeners " + view.webMessageListenerNames;
     }
 
     // Text selected in the page when the cover comes (a long press: the view
@@ -708,15 +706,22 @@ public final class PatchCheck {
 
     // The phone's font scale changes while the app lives through it: the
     // text zoom each view is given, the portal's and a window's.
+    // ENTRY is a comma list of the scales of the changes in turn; before each
+    // change after the first the zoom is set to 175 (the library's textZoom
+    // prop, WebSettings.setTextZoom), so that a change that leaves it shows.
     private static String textZoom(String entry) {
-        final Configuration configuration = new Configuration();
-        configuration.fontScale = Float.parseFloat(entry);
         final List<String> zooms = new ArrayList<>();
         for (boolean isWindow : new boolean[] {false, true}) {
             final PortalWebView view = webView(new JavaScriptContextHolder(1), true, true);
             final RNCWebViewWrapper wrapper = new RNCWebViewManagerImpl(true).createViewInstance((ThemedReactContext) view.getContext(), view);
             if (isWindow) setProp(wrapper, "heldWindowId", Integer.MAX_VALUE);
-            view.onConfigurationChanged(configuration);
+            final String[] scales = entry.split(",");
+            for (int i = 0; i < scales.length; i++) {
+                if (i > 0) view.getSettings().setTextZoom(175);
+                final Configuration configuration = new Configuration();
+                configuration.fontScale = Float.parseFloat(scales[i]);
+                view.onConfigurationChanged(configuration);
+            }
             zooms.add((isWindow ? "window " : "portal ") + view.getSettings().getTextZoom());
         }
         return String.join(", ", zooms);
@@ -745,7 +750,11 @@ public final class PatchCheck {
         final PortalWebView view = wrappedWebView();
         for (String item : entry.isEmpty() ? new String[0] : entry.split(",")) {
             final String[] nodeAndAction = item.split(":");
-            view.getAccessibilityNodeProvider().performAction(Integer.parseInt(nodeAndAction[0]), Integer.parseInt(nodeAndAction[1]), null);
+            if (nodeAndAction[0].equals("chromium")) {
+                view.movePageAccessibilityFocus(Integer.parseInt(nodeAndAction[1]));
+            } else {
+                view.getAccessibilityNodeProvider().performAction(Integer.parseInt(nodeAndAction[0]), Integer.parseInt(nodeAndAction[1]), null);
+            }
         }
         view.log.clear();
         view.setPageCovered(true);

@@ -260,13 +260,13 @@ const PLUS_CASES = [
 // while covered takes no focus request, adds itself to no focus search and
 // gives the input method nothing. It hides the page from accessibility
 // services (no-hide-descendants, 4) and autofill (no-exclude-descendants, 8).
-// Uncovering gives back what it had and tells the screen reader that the
-// page's nodes changed, since their events were held back while covered;
-// each switch reaches the screen reader as the view's own
-// TYPE_WINDOW_CONTENT_CHANGED (2048), as Chromium's setObscuredByAnotherView
-// sends it. A call that changes nothing does nothing.
+// Uncovering gives back what it had; each switch tells the screen reader that
+// the page's subtree changed (CONTENT_CHANGE_TYPE_SUBTREE, 1: covered it is
+// gone, shown its nodes changed while their events were held back) and
+// reaches it as the view's own TYPE_WINDOW_CONTENT_CHANGED (2048), as
+// Chromium's setObscuredByAnotherView sends it. A call that changes nothing does nothing.
 const COVERED =
-  '[importantForAccessibility 4, importantForAutofill 8, descendants blocked, focus cleared, keyboard hidden, event 2048]';
+  '[importantForAccessibility 4, importantForAutofill 8, descendants blocked, focus cleared, keyboard hidden, subtree changed 1, event 2048]';
 const COVERED_PROBES = 'requestFocus false, focusables 0, text editor false, input connection none';
 const SHOWN_PROBES = "requestFocus true, focusables 1, text editor true, input connection the page's";
 const COVER_CASES = [
@@ -435,15 +435,24 @@ const FIND_CASES = [
   ['input focus, covered, through a provider taken before', 1, true, 'held', 'none'],
 ];
 
-// The page covered after these actions ("node:action"): [what, the actions,
-// what covering hands the page]. TalkBack's focus on a node of the page is
-// cleared when the cover comes, the page's root node (the view's own, whose
-// id is View.NO_ID) among them.
+// The page covered after these actions ("node:action", or "chromium:node"
+// where Chromium moves TalkBack's focus itself, as on a page's own focus
+// change): [what, the actions, what covering hands the page]. TalkBack's focus
+// on a node of the page is cleared when the cover comes, the page's root node
+// (the view's own, whose id is View.NO_ID) among them: Android clears it
+// (View.setImportantForAccessibility to no-hide-descendants, then
+// ViewRootImpl.setAccessibilityFocus), through the node provider, on the node
+// Chromium last reported focused, so the view must still give its provider.
 const COVER_FOCUS_CASES = [
   ["TalkBack's focus on a node", '7:64', '[page node 7 action 128]'],
   ["TalkBack's focus on a node, then cleared", '7:64,7:128', '[]'],
   ["TalkBack's focus on the page's root node", '-1:64', '[page node -1 action 128]'],
   ["TalkBack's focus moved from a node to another", '7:64,9:64', '[page node 9 action 128]'],
+  [
+    "TalkBack's focus moved by Chromium itself from the node a service focused",
+    '7:64,chromium:9',
+    '[page node 9 action 128]',
+  ],
   ['no focus in the page', '', '[]'],
 ];
 
@@ -501,11 +510,11 @@ const AUTOFILL_CASES = [
 const COVER_AT_CASES = [
   [
     24,
-    'covered [importantForAccessibility 4, descendants blocked, focus cleared, keyboard hidden, event 2048] shown [descendants before, importantForAccessibility 0, subtree changed 1, event 2048]',
+    'covered [importantForAccessibility 4, descendants blocked, focus cleared, keyboard hidden, subtree changed 1, event 2048] shown [descendants before, importantForAccessibility 0, subtree changed 1, event 2048]',
   ],
   [
     26,
-    'covered [importantForAccessibility 4, importantForAutofill 8, descendants blocked, focus cleared, keyboard hidden, event 2048] shown [descendants before, importantForAccessibility 0, importantForAutofill 0, subtree changed 1, event 2048]',
+    'covered [importantForAccessibility 4, importantForAutofill 8, descendants blocked, focus cleared, keyboard hidden, subtree changed 1, event 2048] shown [descendants before, importantForAccessibility 0, importantForAutofill 0, subtree changed 1, event 2048]',
   ],
 ];
 
@@ -520,12 +529,17 @@ const COVER_SELECTION_CASES = [
 
 // The phone's font scale changes while the activity lives through it
 // (Configuration.fontScale): [scale, the text zoom of the portal's view and a
-// window's], (int) (100 * fontScale) as AwSettings computes it when a view is made.
+// window's], (int) (100 * fontScale) as AwSettings computes it when a view is
+// made; several scales are changes in turn.
 const TEXT_ZOOM_CASES = [
   ['1.0', 'portal 100, window 100'],
   ['1.3', 'portal 130, window 130'],
   ['0.85', 'portal 85, window 85'],
   ['2.0', 'portal 200, window 200'],
+  // An orientation or night-mode change, the scale as before: the zoom is
+  // left as it was (175, set in between); a new scale sets it again.
+  ['1.3,1.3', 'portal 175, window 175'],
+  ['1.3,1.5', 'portal 150, window 150'],
 ];
 
 // No load left hanging.
@@ -595,28 +609,34 @@ const ECHO_CASES = [
 // ---- Windows of the portal's own ----
 
 // The page's bridge in a window: a view's page starts (once, or twice), with
-// messaging on, its contents carrying window.ReactNativeWebView or not (an
-// older WebView may not carry the view's web-message listeners over to a
-// window's contents): [what, view, bridge, what the view did]. On a window's
-// first page start the view asks the page, and where the bridge is missing
-// sets it up again (the library's createRNCWebViewBridge: the web message
-// listener; its page object script runs only with JavaScript on, which these
-// views were not given).
+// messaging on, the window's contents carrying the view's web-message listener
+// or not (whether Chromium carries it over depends on the WebView), the page
+// having kept its window.ReactNativeWebView or deleted it: [what, view,
+// contents, what the view did and the listeners the contents have]. On a
+// window's first page start the view adds the listener to the contents it now
+// has, whatever the page says; Chromium refuses a name already registered
+// (IllegalArgumentException), which the view takes as the bridge being there.
 const BRIDGE_CASES = [
   [
-    "a window's first page without the bridge: set up again",
+    "a window's contents without the listener: added",
     'window',
     'none',
-    '[asked the page for its bridge, web message listener ReactNativeWebView]',
+    '[web message listener ReactNativeWebView] listeners [ReactNativeWebView]',
   ],
-  ["a window's first page with the bridge: left as it is", 'window', 'bridge', '[asked the page for its bridge]'],
+  ["a window's contents with the listener: kept", 'window', 'carried', '[] listeners [ReactNativeWebView]'],
   [
-    "a window's second page start: not asked again",
+    'a page that deleted its object while the listener is there: no second listener, no crash',
+    'window',
+    'carried-deleted',
+    '[] listeners [ReactNativeWebView]',
+  ],
+  [
+    "a window's second page start: not added again",
     'window-twice',
     'none',
-    '[asked the page for its bridge, web message listener ReactNativeWebView]',
+    '[web message listener ReactNativeWebView] listeners [ReactNativeWebView]',
   ],
-  ["the portal's own page: never asked", 'portal', 'none', '[]'],
+  ["the portal's own page: left as it is", 'portal', 'carried', '[] listeners [ReactNativeWebView]'],
 ];
 
 // A window's view, made by the same manager as the portal's: what it shares.
@@ -1064,7 +1084,7 @@ function checkWindows(report, runCheck, table) {
     ([, view, bridge]) => [view, bridge].join(';'),
     ([, , , expected]) => `bridge ${expected}`,
     ([what]) => what,
-    `a window's first page gets the page's bridge where its contents lack it (${BRIDGE_CASES.length} cases)`,
+    `a window's first page start adds the bridge's listener to contents that lack it, never a second one (${BRIDGE_CASES.length} cases)`,
   );
   const popupCases = readWindowRegistryCases(projectRoot);
   table(

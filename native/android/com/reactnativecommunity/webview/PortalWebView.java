@@ -22,6 +22,8 @@ import android.webkit.CookieManager;
 
 import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
+import androidx.webkit.WebViewCompat;
+import androidx.webkit.WebViewFeature;
 
 import com.facebook.react.bridge.Arguments;
 import com.facebook.react.bridge.WritableMap;
@@ -31,6 +33,7 @@ import com.reactnativecommunity.webview.events.TopUserActedEvent;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
+import java.util.Set;
 
 // The app's web view: the portal's page and each of its windows. The
 // library's manager makes it (RNCWebViewManagerImpl.createRNCWebViewInstance).
@@ -53,17 +56,13 @@ public class PortalWebView extends RNCWebView {
     private int importantForAutofill;
     // Whether the view is sending its own event for a switch of the cover.
     private boolean isAnnouncingSwitch = false;
-    // Whether a window's first page was asked for its bridge.
+    // Whether a window's contents were given the bridge's listener.
     private boolean isWindowBridgeChecked = false;
     // Chromium's accessibility node provider and the one that reports on it.
     private @Nullable AccessibilityNodeProvider pageNodeProvider;
     private @Nullable AccessibilityNodeProvider reportingNodeProvider;
-    // The page's node that has TalkBack's focus, as the actions performed
-    // through the reporting provider left it (View.NO_ID for none).
-    private int accessibilityFocusedNode = View.NO_ID;
-    // Whether that node has it: the page's root node has View.NO_ID as its
-    // id (AccessibilityNodeProvider.HOST_VIEW_ID), so the id alone cannot say.
-    private boolean hasPageAccessibilityFocus = false;
+    // The font scale the text zoom was last set from (none yet).
+    private float textZoomFontScale = Float.NaN;
 
     public PortalWebView(ThemedReactContext reactContext) {
         super(reactContext);
@@ -82,10 +81,16 @@ public class PortalWebView extends RNCWebView {
     // the scale only when the view is made (AwSettings: mTextSizePercent is
     // (int) (100 * fontScale)), so a change sets the text zoom the same way,
     // for the portal's view and a window's. The app gives no textZoom of its own.
+    // Only a change of the scale sets it: an orientation or night-mode change
+    // leaves the zoom as it is. The first change the view sees sets it even
+    // with the scale it was made with, which gives the zoom Chromium computed.
     @Override
     protected void onConfigurationChanged(Configuration newConfig) {
         super.onConfigurationChanged(newConfig);
-        getSettings().setTextZoom((int) (100 * newConfig.fontScale));
+        if (newConfig.fontScale != textZoomFontScale) {
+            textZoomFontScale = newConfig.fontScale;
+            getSettings().setTextZoom((int) (100 * newConfig.fontScale));
+        }
     }
 
     // Every window this view still holds is refused first: the manager's
@@ -138,24 +143,31 @@ public class PortalWebView extends RNCWebView {
         }
     }
 
-    // The page's bridge (window.ReactNativeWebView) in a window: current
-    // Chromium carries the view's web-message listeners over to the window's
-    // contents (AwContents.receivePopupContents' StateSnapshot), older ones
-    // may not. On the window's first page start the client asks the page;
-    // where the bridge is missing, it is set up again on the contents the view
-    // now has, for the pages that follow.
+    // The page's bridge (window.ReactNativeWebView) in a window. The view's
+    // listener was added to the contents it was made with; whether Chromium
+    // carries it over to the window's contents (AwContents.receivePopupContents)
+    // depends on the WebView's version, and the page cannot be asked: a page
+    // may delete or replace the object while the listener is there. So on the
+    // window's first page start the listener is added to the contents the
+    // view now has, and Chromium decides: a name already registered on them is
+    // refused with IllegalArgumentException (AwContents.addWebMessageListener),
+    // which here means the bridge was carried over. A listener added now
+    // reaches the window's next document, not the one already loading. Where
+    // the WebView has no web-message listener, the library's bridge is
+    // addJavascriptInterface's, which the window's contents keep.
     void checkWindowBridge() {
-        if (!messagingEnabled || isWindowBridgeChecked) {
+        if (!messagingEnabled || isWindowBridgeChecked || bridgeListener == null) {
             return;
         }
         isWindowBridgeChecked = true;
-        evaluateJavascript("typeof window." + JAVASCRIPT_INTERFACE, answer -> {
-            if ("\"undefined\"".equals(answer)) {
-                bridgeListener = null;
-                fallbackBridge = null;
-                createRNCWebViewBridge(this);
-            }
-        });
+        if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) {
+            return;
+        }
+        try {
+            WebViewCompat.addWebMessageListener(this, JAVASCRIPT_INTERFACE, Set.of("*"), bridgeListener);
+        } catch (IllegalArgumentException alreadyRegistered) {
+            // Carried over with the contents: the bridge is there.
+        }
     }
 
     // While the page is covered (the launch card, the connection panel or a
@@ -170,12 +182,19 @@ public class PortalWebView extends RNCWebView {
     //   tells the page it lost it (onFocusChanged), and a page that then
     //   calls focus() opens no keyboard. That loss of focus also closes the
     //   page's text selection, its handles and its action mode (Chromium's
-    //   SelectionPopupControllerImpl.onViewFocusChanged: dropFocus);
-    // - screen readers and other accessibility services: TalkBack's focus
-    //   leaves the page's node; the view is no-hide-descendants, and gives no
-    //   node provider, Chromium's own answer for a page obscured by another
+    //   SelectionPopupControllerImpl.onViewFocusChanged: dropFocus), except
+    //   right after a Share or text-processing action, when Chromium keeps it
+    //   through the loss of focus (getPreserveSelectionOnNextLossOfFocus). A
+    //   known limit: WebView has no public call that drops a selection, and
+    //   a script (getSelection().removeAllRanges()) reaches the main frame
+    //   only and runs where the page can replace it;
+    // - screen readers and other accessibility services: the view becomes
+    //   no-hide-descendants while it still gives its node provider, so that
+    //   Android clears TalkBack's focus on the page's node through it; then
+    //   it gives none, Chromium's own answer for a page obscured by another
     //   view (WebContentsAccessibilityImpl, mIsObscuredByAnotherView); each
-    //   switch sends TYPE_WINDOW_CONTENT_CHANGED from the view, as Chromium's
+    //   switch tells the window its subtree changed and sends
+    //   TYPE_WINDOW_CONTENT_CHANGED from the view, as Chromium's
     //   setObscuredByAnotherView does, so that services read the window again;
     // - autofill (API 26 and later): the view and what is in it are left out
     //   of autofill, and values filled in meanwhile are dropped
@@ -189,10 +208,14 @@ public class PortalWebView extends RNCWebView {
             return;
         }
         if (isCovered) {
-            clearPageAccessibilityFocus();
-            isPageCovered = true;
+            // No-hide-descendants first: Android clears TalkBack's focus in
+            // the view there (View.setImportantForAccessibility ->
+            // clearAccessibilityFocus -> ViewRootImpl.setAccessibilityFocus),
+            // through the node provider, on the node Chromium last reported
+            // focused; once covered, the view gives no provider.
             importantForAccessibility = getImportantForAccessibility();
             setImportantForAccessibility(View.IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS);
+            isPageCovered = true;
             if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
                 importantForAutofill = getImportantForAutofill();
                 setImportantForAutofill(View.IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS);
@@ -211,10 +234,10 @@ public class PortalWebView extends RNCWebView {
             if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
                 setImportantForAutofill(importantForAutofill);
             }
-            final ViewParent parent = getParent();
-            if (parent != null) {
-                parent.notifySubtreeAccessibilityStateChanged(this, this, AccessibilityEvent.CONTENT_CHANGE_TYPE_SUBTREE);
-            }
+        }
+        final ViewParent parent = getParent();
+        if (parent != null) {
+            parent.notifySubtreeAccessibilityStateChanged(this, this, AccessibilityEvent.CONTENT_CHANGE_TYPE_SUBTREE);
         }
         isAnnouncingSwitch = true;
         try {
@@ -229,16 +252,6 @@ public class PortalWebView extends RNCWebView {
     // cover always does, the rest as CoverGate says.
     boolean isEventSent(int eventType) {
         return isAnnouncingSwitch || CoverGate.isEventSent(isPageCovered, eventType);
-    }
-
-    // The page's node that has TalkBack's focus gives it up, through
-    // Chromium's provider, so that no stale node of the hidden page keeps it.
-    private void clearPageAccessibilityFocus() {
-        if (pageNodeProvider != null && hasPageAccessibilityFocus) {
-            pageNodeProvider.performAction(accessibilityFocusedNode, CoverGate.ACTION_CLEAR_ACCESSIBILITY_FOCUS, null);
-        }
-        accessibilityFocusedNode = View.NO_ID;
-        hasPageAccessibilityFocus = false;
     }
 
     // Covered, the view takes no focus request and offers itself to
@@ -386,14 +399,7 @@ public class PortalWebView extends RNCWebView {
             if (!isPageCovered && UserInputGate.isUserAccessibilityAction(action)) {
                 dispatchUserActed();
             }
-            final boolean isPerformed = page.performAction(virtualViewId, action, arguments);
-            if (isPerformed && action == UserInputGate.ACTION_ACCESSIBILITY_FOCUS) {
-                accessibilityFocusedNode = virtualViewId;
-                hasPageAccessibilityFocus = true;
-            } else if (isPerformed && action == CoverGate.ACTION_CLEAR_ACCESSIBILITY_FOCUS && virtualViewId == accessibilityFocusedNode) {
-                hasPageAccessibilityFocus = false;
-            }
-            return isPerformed;
+            return page.performAction(virtualViewId, action, arguments);
         }
 
         @Override

@@ -96,6 +96,14 @@ public class View {
         mParent = parent;
     }
 
+    // The window's root the view hangs in, through its parents (none when the
+    // view is in no window).
+    ViewRootImpl getViewRootImpl() {
+        ViewParent parent = mParent;
+        while (parent instanceof View) parent = ((View) parent).mParent;
+        return parent instanceof ViewRootImpl ? (ViewRootImpl) parent : null;
+    }
+
     public int getId() {
         return NO_ID;
     }
@@ -171,11 +179,14 @@ public class View {
     public void setSystemUiVisibility(int visibility) { throw new RuntimeException("Stub!"); }
     public final <T extends View> T findViewById(int id) { throw new RuntimeException("Stub!"); }
 
-    // Accessibility importance, kept and logged as set (AOSP's
-    // View.setImportantForAccessibility also clears TalkBack's focus inside a
-    // view made no-hide-descendants; the node provider's own clearing is what
-    // the tables follow). Autofill importance: added in API 26, so a call
-    // below it fails as it would on such a phone (NoSuchMethodError).
+    // Accessibility importance, kept and logged as set. As AOSP's
+    // View.setImportantForAccessibility, a change to no or no-hide-descendants
+    // first clears TalkBack's focus where this view (or, for
+    // no-hide-descendants, one in it) is the window's focus host
+    // (findAccessibilityFocusHost, then clearAccessibilityFocus, which calls
+    // ViewRootImpl.setAccessibilityFocus(null, null) when the host is this view
+    // or in it). Autofill importance: added in API 26, so a call below it
+    // fails as it would on such a phone (NoSuchMethodError).
     public static final int IMPORTANT_FOR_ACCESSIBILITY_AUTO = 0x00000000;
     public static final int IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS = 0x00000004;
     public static final int IMPORTANT_FOR_AUTOFILL_AUTO = 0x0;
@@ -187,7 +198,19 @@ public class View {
         return importantForAccessibility;
     }
 
+    public static final int IMPORTANT_FOR_ACCESSIBILITY_NO = 0x00000002;
+
     public void setImportantForAccessibility(int mode) {
+        if (mode != importantForAccessibility) {
+            final boolean hideDescendants = mode == IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS;
+            final ViewRootImpl root = getViewRootImpl();
+            if ((mode == IMPORTANT_FOR_ACCESSIBILITY_NO || hideDescendants) && root != null) {
+                final View focusHost = root.getAccessibilityFocusedHost();
+                if (focusHost == this || (hideDescendants && focusHost != null && ViewRootImpl.isViewDescendantOf(focusHost, this))) {
+                    root.setAccessibilityFocus(null, NO_ID);
+                }
+            }
+        }
         importantForAccessibility = mode;
         log.add("importantForAccessibility " + mode);
     }

@@ -10,6 +10,8 @@ import android.os.Bundle;
 import android.view.KeyEvent;
 import android.view.MotionEvent;
 import android.view.accessibility.AccessibilityNodeInfo;
+import android.view.View;
+import android.view.accessibility.AccessibilityEvent;
 import android.view.accessibility.AccessibilityNodeProvider;
 import android.view.inputmethod.EditorInfo;
 import android.view.inputmethod.InputConnection;
@@ -33,13 +35,42 @@ public class WebView extends AbsoluteLayout {
     public DownloadListener downloadListener;
 
     // Chromium's node provider for the page's content: one for the view's
-    // life; each action it performs goes to the log. findFocus gives the node
-    // that has the focus asked for (WebContentsAccessibilityImpl.findFocus):
-    // here the page always has one.
+    // life; each action it performs goes to the log. TalkBack's focus moved
+    // to a node (ACTION_ACCESSIBILITY_FOCUS, or by Chromium itself:
+    // movePageAccessibilityFocus) is reported as
+    // TYPE_VIEW_ACCESSIBILITY_FOCUSED, and cleared on the node that has it
+    // (ACTION_CLEAR_ACCESSIBILITY_FOCUS) as TYPE_VIEW_ACCESSIBILITY_FOCUS_CLEARED,
+    // each from the node (setSource(view, id)) through the view's parent
+    // (WebContentsAccessibilityImpl.moveAccessibilityFocusToId and
+    // sendAccessibilityEvent: getParent().requestSendAccessibilityEvent).
+    // findFocus gives the node that has the focus asked for
+    // (WebContentsAccessibilityImpl.findFocus): here the page always has one.
+    private boolean hasPageAccessibilityFocus = false;
+    private int pageAccessibilityFocus = View.NO_ID;
+
+    public void movePageAccessibilityFocus(int virtualViewId) {
+        hasPageAccessibilityFocus = true;
+        pageAccessibilityFocus = virtualViewId;
+        sendPageEvent(virtualViewId, AccessibilityEvent.TYPE_VIEW_ACCESSIBILITY_FOCUSED);
+    }
+
+    private void sendPageEvent(int virtualViewId, int eventType) {
+        if (getParent() == null) return;
+        final AccessibilityEvent event = AccessibilityEvent.obtain(eventType);
+        event.setSource(this, virtualViewId);
+        getParent().requestSendAccessibilityEvent(this, event);
+    }
+
     private final AccessibilityNodeProvider pageNodeProvider = new AccessibilityNodeProvider() {
         @Override
         public boolean performAction(int virtualViewId, int action, Bundle arguments) {
             log.add("page node " + virtualViewId + " action " + action);
+            if (action == 0x40) {
+                movePageAccessibilityFocus(virtualViewId);
+            } else if (action == 0x80 && hasPageAccessibilityFocus && pageAccessibilityFocus == virtualViewId) {
+                hasPageAccessibilityFocus = false;
+                sendPageEvent(virtualViewId, AccessibilityEvent.TYPE_VIEW_ACCESSIBILITY_FOCUS_CLEARED);
+            }
             return true;
         }
 
@@ -223,17 +254,24 @@ public class WebView extends AbsoluteLayout {
     public void clearCache(boolean includeDiskFiles) { throw new RuntimeException("Stub!"); }
     public void clearHistory() { throw new RuntimeException("Stub!"); }
     public @Nullable String getUrl() { throw new RuntimeException("Stub!"); }
-    // The page's answer to a script (Chromium's evaluateJavascript hands the
-    // result as JSON text): whether window.ReactNativeWebView is there, as the
-    // contents this view has carry the bridge (pageHasBridge) or not; other
-    // scripts go to the log and answer null.
-    public boolean pageHasBridge = true;
+    // The names of the web-message listeners registered on the contents this
+    // view has (AwContents' JsJavaConfiguratorHost; WebViewCompat's model adds
+    // to them). A check sets them as a window's contents came with them.
+    public final java.util.Set<String> webMessageListenerNames = new java.util.HashSet<>();
 
+    // Whether the page deleted or replaced its window.ReactNativeWebView.
+    public boolean isPageObjectDeleted = false;
+
+    // A script the page runs (evaluateJavascript, the result as JSON text):
+    // `typeof window.ReactNativeWebView` answers "object" where a listener of
+    // that name is registered on the contents and the page kept the object;
+    // other scripts go to the log and answer null.
     public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {
         final boolean isBridgeAsked = script.equals("typeof window.ReactNativeWebView");
         log.add(isBridgeAsked ? "asked the page for its bridge" : "script run");
+        final boolean hasObject = webMessageListenerNames.contains("ReactNativeWebView") && !isPageObjectDeleted;
         if (resultCallback != null) {
-            resultCallback.onReceiveValue(isBridgeAsked ? (pageHasBridge ? "\"object\"" : "\"undefined\"") : "null");
+            resultCallback.onReceiveValue(isBridgeAsked ? (hasObject ? "\"object\"" : "\"undefined\"") : "null");
         }
     }
     public void addJavascriptInterface(Object object, String name) { throw new RuntimeException("Stub!"); }
