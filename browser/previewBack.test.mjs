@@ -7,14 +7,12 @@
 // own origin, as the demo serves it.
 
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
 
 import { previewAndPortal } from './previewAndPortal.mjs';
+import { assertNoSeriousViolation, axeViolations } from './axe.mjs';
 
 const world = previewAndPortal({ isSameOrigin: true });
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const windowBar = (root) => root.locator('[data-testid="window-bar"]');
 
@@ -141,15 +139,7 @@ test('full screen: back leaves it, and the page stays', async () => {
 
 test('the phone page: axe finds nothing serious, and its back button is named with its key', async () => {
   await withPreview('/phone.html', async ({ page }) => {
-    await page.addScriptTag({ content: AXE_SOURCE });
-    const { violations } = await page.evaluate(() =>
-      window.axe.run(document, { iframes: false, resultTypes: ['violations'] }),
-    );
-    const serious = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
-    assert.deepEqual(
-      serious.map(({ id }) => id),
-      [],
-    );
+    assertNoSeriousViolation(await axeViolations(page), 'the phone page');
     const back = page.getByRole('button', { name: /Back/ });
     assert.equal(await back.getAttribute('aria-keyshortcuts'), 'Alt+ArrowLeft');
     const phone = await page.locator('#phone').boundingBox();

@@ -6,15 +6,13 @@
 // gives the portal's page back.
 
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { test } from 'node:test';
 
 import { PHONE } from './preview.mjs';
 import { previewAndPortal } from './previewAndPortal.mjs';
+import { assertNoSeriousViolation, axeViolations } from './axe.mjs';
 
 const CLOSE_LABEL = 'إغلاق';
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const world = previewAndPortal();
 
@@ -52,15 +50,7 @@ test("the window's bar: the close button at the right, 48 by 48 at least, and th
 
 test('axe finds nothing serious; Tab reaches the close button, never the covered portal', async () => {
   await withWindow({}, async (page) => {
-    await page.addScriptTag({ content: AXE_SOURCE });
-    const { violations } = await page.evaluate(() =>
-      window.axe.run(document, { iframes: false, resultTypes: ['violations'] }),
-    );
-    const serious = violations.filter(({ impact }) => impact === 'serious' || impact === 'critical');
-    assert.deepEqual(
-      serious.map(({ id }) => id),
-      [],
-    );
+    assertNoSeriousViolation(await axeViolations(page), "the app's window");
 
     // The portal's login form lies beneath the window: no press may put the
     // focus in it (a focused frame element alone takes no key).
